@@ -1,0 +1,30 @@
+// Event names shared by the wire client core and its transport.
+export const NetworkEvent = {
+  CONNECTED: 'Connected',
+  ERROR: 'Error',
+  DISCONNECTED: 'Disconnected',
+  RECEIVE: 'Receive',
+  SEND: 'Send',
+  DATA: 'Data',
+} as const;
+
+export type NetworkEventName = (typeof NetworkEvent)[keyof typeof NetworkEvent];
+
+export type NetworkListener = (data?: unknown) => void;
+
+/** Listener lists per event name, called in the order added. */
+export class EventListeners {
+  private readonly lists = new Map<string, NetworkListener[]>();
+
+  addEventListener(name: NetworkEventName, listener: NetworkListener): void {
+    const list = this.lists.get(name);
+    if (list) list.push(listener);
+    else this.lists.set(name, [listener]);
+  }
+
+  dispatchEvent(name: NetworkEventName, data?: unknown): void {
+    const list = this.lists.get(name);
+    if (!list) return;
+    for (const listener of [...list]) listener(data);
+  }
+}

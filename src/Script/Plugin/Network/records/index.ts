@@ -1,0 +1,4 @@
+export * from './games';
+export * from './social';
+export * from './tops';
+export * from './users';
