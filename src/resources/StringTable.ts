@@ -1,0 +1,45 @@
+// The string-table registry: one global `i18n` object holding every language's table under its code.
+// Table modules register themselves when they load; only the language module writes `curLang`.
+
+/** One language's texts by whole-number key. Texts are stored exactly as written (placeholders unfilled). */
+export type StringTable = Readonly<Record<number, string>>;
+
+export interface StringTableRegistry {
+  languages: Record<string, StringTable>;
+  /** Code of the current language; written only by the language module's `init`. */
+  curLang?: string;
+}
+
+declare global {
+  // The registry lives on the global object so that every bundle and the editor tools share one.
+  var i18n: StringTableRegistry | undefined;
+}
+
+export function stringTableRegistry(): StringTableRegistry {
+  if (!globalThis.i18n) globalThis.i18n = { languages: {} };
+  if (!globalThis.i18n.languages) globalThis.i18n.languages = {};
+  return globalThis.i18n;
+}
+
+/** Stores `table` under `code`, replacing any table registered under that code before. */
+export function registerStringTable(code: string, table: StringTable): void {
+  stringTableRegistry().languages[code] = table;
+}
+
+/**
+ * The key as a table index: a whole number, or its decimal text ("433" and 433 name one entry).
+ * Anything else (empty text, "4.5", " 12", null) names no entry.
+ */
+export function normalizeKey(key: unknown): number | null {
+  if (typeof key === 'number') return Number.isInteger(key) && key >= 0 ? key : null;
+  if (typeof key === 'string' && /^(0|[1-9][0-9]*)$/.test(key)) return Number(key);
+  return null;
+}
+
+/** The stored text of `key` in `table`, or undefined when the table has no such entry. */
+export function lookupText(table: StringTable | undefined, key: unknown): string | undefined {
+  const k = normalizeKey(key);
+  if (table === undefined || k === null || !Object.hasOwn(table, k)) return undefined;
+  const text = table[k];
+  return typeof text === 'string' ? text : undefined;
+}
