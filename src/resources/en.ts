@@ -472,6 +472,8 @@ const en: StringTable = {
   430: 'Update Available',
   431: 'Later',
   432: 'Read more',
+  433: PRIVACY_POLICY,
+  434: TERMS_OF_SERVICE,
   // Invite message; friends lists; privacy consent prompt
   435: "Let's play this word game together. Click here to play 👉",
   436: 'Last seen:',

@@ -354,7 +354,7 @@ const nl: StringTable = {
   320: 'INGELOGD:',
   321: 'CONTACT: {0}',
   322: '{0} Jager.',
-  323: 'ORIËNTATIE',
+  323: 'WEERGAVE',
   324: 'Vriendschapsverzoek',
   325: 'SPELVERSIE: {0}',
   326: 'Privacy-instellingen',
