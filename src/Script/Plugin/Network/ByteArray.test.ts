@@ -154,8 +154,13 @@ describe('ByteArray bounds', () => {
     expect(ba.position).toBe(position);
   });
 
-  it('an empty buffer throws on any read', () => {
-    expect(() => new ByteArray().readUnsignedByte()).toThrow(WireDecodeError);
+  it('an empty buffer throws on any read but one of no bytes', () => {
+    const ba = new ByteArray();
+    expect(() => ba.readUnsignedByte()).toThrow(WireDecodeError);
+    expect(ba.readUTFBytes(0)).toBe('');
+    const target = new ByteArray();
+    ba.readBytes(target, 0, 0);
+    expect(target.length).toBe(0);
   });
 
   it('never returns stale bytes of an earlier frame held in reused storage', () => {

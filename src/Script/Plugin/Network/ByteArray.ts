@@ -61,7 +61,9 @@ export class ByteArray {
 
   private take(width: number): number {
     const at = this.position;
-    if (width < 0 || at < 0 || at + width > this.length || !this.data) {
+    // Only stored bytes count, even if `length` was set past the storage by hand.
+    const end = Math.min(this.length, this.capacity);
+    if (width < 0 || at < 0 || at + width > end) {
       throw new WireDecodeError(`read of ${width} bytes at ${at} past the end (${this.length} bytes)`);
     }
     this.position = at + width;
@@ -111,7 +113,7 @@ export class ByteArray {
   /** Takes exactly n bytes, even when decoding stops early on a cut sequence. */
   readUTFBytes(n: number): string {
     const at = this.take(n);
-    return Utf8Utils.decode(this.data!.subarray(at, at + n));
+    return n === 0 ? '' : Utf8Utils.decode(this.data!.subarray(at, at + n));
   }
 
   readUTF(): string {
@@ -123,6 +125,7 @@ export class ByteArray {
   readBytes(target: ByteArray, offset: number, count: number): void {
     if (offset < 0) throw new WireDecodeError(`negative target offset ${offset}`);
     const at = this.take(count);
+    if (count === 0) return;
     // Room for the whole copy, wherever offset lies relative to the target's cursor.
     target.ensure(Math.max(count, offset + count - target.position));
     target.data!.set(this.data!.subarray(at, at + count), offset);
