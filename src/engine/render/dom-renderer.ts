@@ -10,7 +10,9 @@
 //
 // Content: each component with `renderDom` gets its own host element (first in the node's
 // element, before the children's elements), so a component may replace its host's whole
-// content (textContent) without touching child nodes or other components.
+// content (textContent) without touching child nodes or other components. renderDom runs when
+// the node's CONTENT or COLOR flag is set. An enabled Mask clips the node's element (rect:
+// overflow hidden; ellipse: clip-path).
 
 import { Component, type ComponentHooks } from '../core/component';
 import { type Node, RenderFlag, takeDirtyNodes } from '../core/node';
@@ -155,7 +157,8 @@ export class DomRenderer {
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) this.writeTransform(entry);
     if (flags & RenderFlag.OPACITY) this.writeOpacity(entry);
     if (flags & RenderFlag.COLOR) entry.el.style.color = node.color.toCss();
-    if (flags & RenderFlag.CONTENT) this.writeContent(entry);
+    // components tint their content with the node colour, so a colour change redraws it too
+    if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR)) this.writeContent(entry);
     if (flags & RenderFlag.CHILDREN) this.placeChildren(entry);
   }
 
