@@ -68,11 +68,13 @@ export abstract class IntervalAction extends Action {
     if (this.done) return dt;
     this.elapsed += dt;
     const d = this.duration;
-    const t = d > 0 ? Math.min(1, this.elapsed / d) : 1;
+    // a hair of tolerance: sixty steps of 1/60 s must finish a 1 s action despite rounding
+    const finished = this.elapsed >= d - 1e-9;
+    const t = finished ? 1 : this.elapsed / d;
     this.update(this.ease ? this.ease(t) : t);
-    if (this.elapsed < d) return -1;
+    if (!finished) return -1;
     this.done = true;
-    return this.elapsed - d;
+    return Math.max(0, this.elapsed - d);
   }
 
   /** t runs from 0 to 1 (eased). */

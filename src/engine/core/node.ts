@@ -469,6 +469,24 @@ export class Node {
     if (parent) parent.emit(EventType.CHILD_ADDED, this);
   }
 
+  /**
+   * @internal Moves the node under another parent without any activation callback (persistent roots
+   * changing scenes keep their state even while the new scene is not running yet).
+   */
+  _reparentKeepingState(parent: Node): void {
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old.markDirty(RenderFlag.CHILDREN);
+    }
+    this._parent = parent;
+    parent._children.push(this);
+    this._worldDirty = true;
+    this.markDirty(RenderFlag.TRANSFORM);
+    parent.markDirty(RenderFlag.CHILDREN);
+  }
+
   /** @internal Frame-end removal of a destroyed node: no callbacks, they ran at destroy(). */
   _detachDestroyed(): void {
     const p = this._parent;

@@ -77,8 +77,8 @@ export class Scheduler {
       if (t.dead || isPaused(t.target)) continue;
       t.elapsed += dt;
       let guard = 0;
-      while (!t.dead && t.elapsed >= t.wait) {
-        t.elapsed -= t.wait;
+      while (!t.dead && t.elapsed >= t.wait - 1e-9) {
+        t.elapsed = Math.max(0, t.elapsed - t.wait);
         t.runs++;
         if (t.runs > t.repeat) this.kill(t);
         try {

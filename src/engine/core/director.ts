@@ -1,0 +1,371 @@
+// The frame loop and the scene in play.
+//
+// A frame: input (dispatched at once as it arrives, see input.ts) -> starts -> update -> lateUpdate ->
+// timers -> actions and animations -> deferred destroys -> pending scene switch -> render. While paused
+// only the destroys, scene switches and render run.
+//
+// loadScene: an unknown name reports through onError and console.error and the current scene stays. A known
+// one switches at once when called outside a frame, or at the end of the current frame (or of the switch in
+// progress) when called from inside one, so a scene is never torn down under a running callback. Switching
+// builds the new scene, moves the persistent roots into it without any callback, destroys the old scene
+// (onDisable/onDestroy), activates the new one (onLoad of all its components in data order, then onEnable),
+// then emits 'scene-launched' and runs onLaunched(null, scene).
+// The frame dt is taken from the clock, clamped to [0, 1] s so a long stall does not replay minutes at once.
+
+import { actionManager } from './actions';
+import { animationManager } from './animation';
+import type { Clock } from './clock';
+import { addErrorListener, type ErrorListener, removeErrorListener, reportError } from './errors';
+import { inputManager } from './input';
+import { buildScene } from './instantiate';
+import { destroyNode, flushDestroyed, runLateUpdates, runStarts, runUpdates } from './lifecycle';
+import type { Node } from './node';
+import type { Scene } from './scene';
+import { getSceneData, type SceneData } from './scene-data';
+import { scheduler } from './scheduler';
+
+export { Scene } from './scene';
+
+export type DirectorEvent =
+  'before-update' | 'after-update' | 'after-draw' | 'scene-launched' | 'hide' | 'show' | 'end';
+
+// biome-ignore lint/suspicious/noExplicitAny: listeners of different events take different arguments
+type DirectorListener = (...args: any[]) => void;
+
+export type OnLaunched = (error: null, scene: Scene) => void;
+export type OnLoadError = (error: Error) => void;
+
+interface PendingLoad {
+  name: string;
+  data: SceneData;
+  onLaunched?: OnLaunched | undefined;
+  onError?: OnLoadError | undefined;
+}
+
+const MAX_DT = 1;
+
+export class Director {
+  private clock: Clock | null = null;
+  private frameId = 0;
+  private lastMs = 0;
+  private totalFrames = 0;
+  private deltaTime = 0;
+  private paused = false;
+  private ended = false;
+  private hidden = false;
+  private inFrame = false;
+  private switching = false;
+  private scene: Scene | null = null;
+  private persistRoots = new Set<Node>();
+  private pendingLoads: PendingLoad[] = [];
+  private renderer: { render(): void } | null = null;
+  private listeners = new Map<string, { cb: DirectorListener; target: unknown; once: boolean }[]>();
+
+  constructor() {
+    inputManager.setRootProvider(() => this.scene);
+  }
+
+  // ---- loop ----
+
+  /** Starts the frame loop on a clock (RafClock in a browser, ManualClock in tests). */
+  start(clock: Clock): void {
+    this.stop();
+    this.clock = clock;
+    this.ended = false;
+    this.lastMs = clock.now();
+    this.frameId = clock.requestFrame(this.onFrame);
+  }
+
+  /** Stops the frame loop (the scene stays). */
+  stop(): void {
+    if (this.clock && this.frameId) this.clock.cancelFrame(this.frameId);
+    this.frameId = 0;
+    this.clock = null;
+  }
+
+  isRunning(): boolean {
+    return this.clock !== null;
+  }
+
+  getClock(): Clock | null {
+    return this.clock;
+  }
+
+  private onFrame = (nowMs: number): void => {
+    this.frameId = 0;
+    const clock = this.clock;
+    if (!clock) return;
+    const dt = Math.min(MAX_DT, Math.max(0, (nowMs - this.lastMs) / 1000));
+    this.lastMs = nowMs;
+    this.tick(dt);
+    if (this.clock === clock && !this.ended) this.frameId = clock.requestFrame(this.onFrame);
+  };
+
+  /** Runs one frame of dtSec seconds. */
+  tick(dtSec: number): void {
+    if (this.inFrame) {
+      console.warn('director.tick called inside a frame; ignored');
+      return;
+    }
+    const dt = Number.isFinite(dtSec) && dtSec > 0 ? dtSec : 0;
+    this.inFrame = true;
+    this.totalFrames++;
+    this.deltaTime = dt;
+    try {
+      this.emit('before-update', dt);
+      if (!this.paused) {
+        runStarts();
+        runUpdates(dt);
+        runLateUpdates(dt);
+        scheduler.update(dt);
+        actionManager.update(dt);
+        animationManager.update(dt);
+      }
+      this.emit('after-update', dt);
+      flushDestroyed();
+    } catch (e) {
+      reportError(e, 'frame');
+    } finally {
+      this.inFrame = false;
+    }
+    this.runPendingLoads();
+    if (this.renderer) {
+      try {
+        this.renderer.render();
+      } catch (e) {
+        reportError(e, 'render');
+      }
+    }
+    this.emit('after-draw', dt);
+  }
+
+  getTotalFrames(): number {
+    return this.totalFrames;
+  }
+
+  /** Seconds of the last frame. */
+  getDeltaTime(): number {
+    return this.deltaTime;
+  }
+
+  setRenderer(r: { render(): void } | null): void {
+    this.renderer = r;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** The app went to the background (page hidden). */
+  hide(): void {
+    if (this.hidden) return;
+    this.hidden = true;
+    this.emit('hide');
+  }
+
+  show(): void {
+    if (!this.hidden) return;
+    this.hidden = false;
+    this.emit('show');
+  }
+
+  isHidden(): boolean {
+    return this.hidden;
+  }
+
+  /** Ends the game: the loop stops and 'end' is emitted (the host decides what closing means). */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stop();
+    this.emit('end');
+  }
+
+  isEnded(): boolean {
+    return this.ended;
+  }
+
+  // ---- scenes ----
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  /** Returns false when the scene is unknown (reported through onError). */
+  loadScene(name: string, onLaunched?: OnLaunched, onError?: OnLoadError): boolean {
+    const data = getSceneData(name);
+    if (!data) {
+      const err = new Error(`loadScene: unknown scene "${name}"`);
+      console.error(err.message);
+      this.safeCall(() => onError?.(err), 'loadScene onError');
+      return false;
+    }
+    this.pendingLoads.push({ name, data, onLaunched, onError });
+    if (!this.inFrame && !this.switching) this.runPendingLoads();
+    return true;
+  }
+
+  /** Scenes are data held in memory; preloading only checks the name. */
+  preloadScene(name: string, cb?: (error: Error | null) => void): boolean {
+    const ok = !!getSceneData(name);
+    const err = ok ? null : new Error(`preloadScene: unknown scene "${name}"`);
+    if (err) console.error(err.message);
+    this.safeCall(() => cb?.(err), 'preloadScene callback');
+    return ok;
+  }
+
+  /** Replaces the running scene by a built one (tests, or scenes made in code). */
+  runSceneImmediate(scene: Scene, onLaunched?: OnLaunched): void {
+    this.switching = true;
+    try {
+      this.switchTo(scene, onLaunched);
+    } finally {
+      this.switching = false;
+    }
+    this.runPendingLoads();
+  }
+
+  private runPendingLoads(): void {
+    if (this.inFrame || this.switching) return;
+    while (this.pendingLoads.length > 0) {
+      const p = this.pendingLoads.shift()!;
+      this.switching = true;
+      try {
+        let sc: Scene;
+        try {
+          sc = buildScene(p.data);
+        } catch (e) {
+          const err = e instanceof Error ? e : new Error(String(e));
+          reportError(err, `loadScene "${p.name}"`);
+          this.safeCall(() => p.onError?.(err), 'loadScene onError');
+          continue;
+        }
+        this.switchTo(sc, p.onLaunched);
+      } finally {
+        this.switching = false;
+      }
+    }
+  }
+
+  private switchTo(next: Scene, onLaunched?: OnLaunched): void {
+    const old = this.scene;
+    inputManager.cancelAllTouches();
+    for (const p of this.persistRoots) {
+      if (p.isValid) p._reparentKeepingState(next);
+    }
+    if (old && old !== next) destroyNode(old);
+    this.scene = next;
+    next._setRunningScene(true);
+    this.emit('scene-launched', next);
+    if (onLaunched) this.safeCall(() => onLaunched(null, next), 'loadScene onLaunched');
+  }
+
+  // ---- persistent roots ----
+
+  /** Keeps a root node of the scene (or a parentless node) across scene loads. */
+  addPersistRootNode(node: Node): void {
+    if (node.parent && node.parent !== this.scene) {
+      console.warn(`addPersistRootNode: "${node.name}" is not a root node of the scene`);
+      return;
+    }
+    this.persistRoots.add(node);
+    if (!node.parent && this.scene) this.scene.addChild(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persistRoots.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistRoots.has(node);
+  }
+
+  // ---- events ----
+
+  on(type: DirectorEvent | string, cb: DirectorListener, target?: unknown): DirectorListener {
+    const list = this.listeners.get(type) ?? [];
+    this.listeners.set(type, [...list, { cb, target, once: false }]);
+    return cb;
+  }
+
+  once(type: DirectorEvent | string, cb: DirectorListener, target?: unknown): DirectorListener {
+    const list = this.listeners.get(type) ?? [];
+    this.listeners.set(type, [...list, { cb, target, once: true }]);
+    return cb;
+  }
+
+  off(type: DirectorEvent | string, cb?: DirectorListener, target?: unknown): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const kept = list.filter((l) => (cb && l.cb !== cb) || (target !== undefined && l.target !== target));
+    if (kept.length) this.listeners.set(type, kept);
+    else this.listeners.delete(type);
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: event payloads are free-form
+  emit(type: DirectorEvent | string, ...args: any[]): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    for (const l of list) {
+      if (l.once) this.off(type, l.cb, l.target);
+      try {
+        l.cb.apply(l.target, args);
+      } catch (e) {
+        reportError(e, `director "${type}" listener`);
+      }
+    }
+  }
+
+  addErrorListener(fn: ErrorListener): void {
+    addErrorListener(fn);
+  }
+
+  removeErrorListener(fn: ErrorListener): void {
+    removeErrorListener(fn);
+  }
+
+  getScheduler(): typeof scheduler {
+    return scheduler;
+  }
+
+  getActionManager(): typeof actionManager {
+    return actionManager;
+  }
+
+  private safeCall(fn: () => void, where: string): void {
+    try {
+      fn();
+    } catch (e) {
+      reportError(e, where);
+    }
+  }
+
+  /** Tests: drops the scene, persistent roots, queued loads and listeners; stops the loop. */
+  reset(): void {
+    this.stop();
+    this.pendingLoads = [];
+    const old = this.scene;
+    this.scene = null;
+    for (const p of this.persistRoots) p.destroy();
+    this.persistRoots.clear();
+    if (old) destroyNode(old);
+    flushDestroyed();
+    this.listeners.clear();
+    this.paused = false;
+    this.ended = false;
+    this.hidden = false;
+    this.totalFrames = 0;
+    this.deltaTime = 0;
+    this.renderer = null;
+  }
+}
+
+export const director = new Director();
