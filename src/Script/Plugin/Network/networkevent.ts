@@ -16,6 +16,9 @@ export type NetworkListener = (data?: unknown) => void;
 export class EventListeners {
   private readonly lists = new Map<string, NetworkListener[]>();
 
+  /** With `onError`, a failing listener is reported there and the next one still runs. */
+  constructor(private readonly onError?: (name: string, err: unknown) => void) {}
+
   addEventListener(name: NetworkEventName, listener: NetworkListener): void {
     const list = this.lists.get(name);
     if (list) list.push(listener);
@@ -25,6 +28,16 @@ export class EventListeners {
   dispatchEvent(name: NetworkEventName, data?: unknown): void {
     const list = this.lists.get(name);
     if (!list) return;
-    for (const listener of [...list]) listener(data);
+    for (const listener of [...list]) {
+      if (!this.onError) {
+        listener(data);
+        continue;
+      }
+      try {
+        listener(data);
+      } catch (err) {
+        this.onError(name, err);
+      }
+    }
   }
 }

@@ -83,7 +83,9 @@ export class SocketPool {
   /** Base address of the current session, without host or session id. */
   rootUrl = '';
 
-  private readonly listeners = new EventListeners();
+  private readonly listeners = new EventListeners((name, err) =>
+    this.log(`${name} listener failed: ${err instanceof Error ? err.message : String(err)}`),
+  );
   private readonly timers: unknown[];
   /** Tells a deferred event of an earlier connect from the current one. */
   private generation = 0;
