@@ -1,0 +1,573 @@
+import { type Account, levelOf } from '../accounts';
+import type { GameClock, Timer } from '../clock';
+import type { Logger } from '../log';
+import type { DevServerSettings } from '../settings';
+import {
+  encode,
+  type PresentedEntry,
+  type ResultRound,
+  type ResultUser,
+  type RowCheck,
+  type WireGame,
+  type WireLetter,
+  type WireUser,
+} from '../wire/messages';
+import { Bot } from './bot';
+import type { Dictionary } from './dictionary';
+import { dealExtra, dealRound, ROUND_LETTERS } from './letters';
+import type { Random } from './random';
+import { boardFault, EMPTY, type JudgedRow, judgeRow, ROWS } from './score';
+
+export const ROUNDS = 4;
+export const BonusType = { EXTRA_LETTER: 2, EXTRA_TIME: 3 } as const;
+const MAX_EXTRA_LETTERS = 6;
+const MAX_EXTRA_TIMES = 2;
+const EXTRA_TIME_SECONDS = 10;
+/** Award ids the results screen knows. */
+const Award = { WINS_IN_ROW: 6, LEVEL_UP: 17, ALL_LETTERS: 28, ROUND_POINTS: 29, GAME_POINTS: 30 } as const;
+
+/** Where a seated player's messages go: the player's live session, if any. */
+export interface PlayerLink {
+  send(message: Uint8Array): void;
+}
+
+export interface GameDeps {
+  clock: GameClock;
+  rnd: Random;
+  dict: Dictionary;
+  settings: DevServerSettings;
+  log: Logger;
+}
+
+export interface GameHooks {
+  /** The game is over and its rematch window closed (or it was abandoned). */
+  onEnd(game: Game): void;
+  /** Players agreed to play again. */
+  onRematch(game: Game, accounts: Account[]): void;
+  /** A move was taken. */
+  onMove(uid: number, moveCount: number): void;
+}
+
+export function wireUser(a: Account, online: boolean): WireUser {
+  return {
+    id: a.uid,
+    frame: a.frame,
+    name: a.name,
+    fid: a.fid,
+    exp: a.exp,
+    lvl: levelOf(a.exp).lvl,
+    trueSkill: a.trueSkill,
+    online,
+  };
+}
+
+interface RoundRecord {
+  rows: JudgedRow[];
+  roundtime: number;
+}
+
+export class Seat {
+  link: PlayerLink | null;
+  bot: Bot | null = null;
+  points = 0;
+  board: number[] = new Array<number>(24).fill(EMPTY);
+  /** Move counters taken from this player, in order. */
+  readonly moves: number[] = [];
+  lastMove: number | null = null;
+  rowTimes = [0, 0, 0];
+  rounds: RoundRecord[] = [];
+  finishedRound = false;
+  /** Left the game for good (leave, no rematch). */
+  gone = false;
+  rematch: boolean | null = null;
+
+  constructor(
+    readonly account: Account,
+    link: PlayerLink | null,
+  ) {
+    this.link = link;
+  }
+
+  get isBot(): boolean {
+    return this.account.kind === 'bot';
+  }
+}
+
+type Phase = 'starting' | 'playing' | 'presenting' | 'finished' | 'over';
+
+/** One game: four rounds of shared letters, the scores, the results and the rematch window. */
+export class Game {
+  readonly seats: Seat[];
+  phase: Phase = 'starting';
+  round = 0;
+  letters: WireLetter[] = [];
+  readonly roundLetters: WireLetter[][] = [];
+  private roundStart = 0;
+  private roundEndsAt = 0;
+  private letterBonuses = 0;
+  private timeBonuses = 0;
+  private endTimer: Timer | null = null;
+  private readonly timers = new Set<Timer>();
+
+  constructor(
+    readonly id: number,
+    players: { account: Account; link: PlayerLink | null }[],
+    readonly isShort: boolean,
+    readonly solo: boolean,
+    private readonly deps: GameDeps,
+    private readonly hooks: GameHooks,
+  ) {
+    this.seats = players.map((p) => new Seat(p.account, p.link));
+    for (const s of this.seats) {
+      if (s.isBot) {
+        const seat = s;
+        s.bot = new Bot({ move: (n, b) => this.move(seat, n, b) }, deps.clock, deps.rnd);
+      }
+    }
+  }
+
+  get roundSeconds(): number {
+    return this.isShort ? 30 : 60;
+  }
+
+  seatOf(uid: number): Seat | undefined {
+    return this.seats.find((s) => s.account.uid === uid);
+  }
+
+  /** Humans still in the game. */
+  private humans(): Seat[] {
+    return this.seats.filter((s) => !s.isBot && !s.gone);
+  }
+
+  private after(seconds: number, fn: () => void): Timer {
+    const t = this.deps.clock.after(seconds, () => {
+      this.timers.delete(t);
+      fn();
+    });
+    this.timers.add(t);
+    return t;
+  }
+
+  private broadcast(message: Uint8Array, except?: Seat): void {
+    for (const s of this.seats) if (s !== except && !s.gone) s.link?.send(message);
+  }
+
+  wireGame(): WireGame {
+    return {
+      id: this.id,
+      isShort: this.isShort,
+      tournament: false,
+      players: this.seats.map((s) => ({ user: wireUser(s.account, s.isBot || s.link !== null), points: s.points })),
+      invited: [],
+      waiting: [],
+    };
+  }
+
+  start(): void {
+    this.deps.log.info(`game ${this.id}: start, players ${this.seats.map((s) => s.account.uid).join(', ')}`);
+    this.broadcast(encode.gameStart(this.wireGame()));
+    this.after(1, () => this.startRound());
+  }
+
+  private startRound(): void {
+    this.round++;
+    this.letters = dealRound(this.deps.rnd);
+    this.roundLetters.push(this.letters);
+    this.letterBonuses = 0;
+    this.timeBonuses = 0;
+    this.roundStart = this.deps.clock.now();
+    this.roundEndsAt = this.roundStart + this.roundSeconds * 1000;
+    for (const s of this.seats) {
+      s.board = new Array<number>(24).fill(EMPTY);
+      s.rowTimes = [0, 0, 0];
+      s.finishedRound = false;
+    }
+    this.phase = 'playing';
+    this.broadcast(encode.timerStart(this.letters));
+    this.scheduleEnd();
+    const bots = this.seats.filter((s) => s.bot);
+    if (bots.length > 0) {
+      const candidates = this.deps.dict.wordsFrom(this.letters.map((l) => l.letter));
+      for (const s of bots) s.bot!.startRound(this.letters, candidates);
+    }
+  }
+
+  private scheduleEnd(): void {
+    this.endTimer?.cancel();
+    if (this.endTimer) this.timers.delete(this.endTimer);
+    const left = (this.roundEndsAt - this.deps.clock.now()) / 1000;
+    this.endTimer = this.after(Math.max(0, left) + this.deps.settings.roundGraceSeconds, () => this.endRound());
+  }
+
+  /** A board move; stale counters, moves outside a round and impossible boards are dropped. */
+  move(seat: Seat, moveCount: number, board: number[]): void {
+    const uid = seat.account.uid;
+    if (this.phase !== 'playing') {
+      this.deps.log.info(`game ${this.id}: move ${moveCount} of ${uid} outside a round dropped`);
+      return;
+    }
+    if (seat.lastMove !== null && ((moveCount - seat.lastMove) << 16) >> 16 <= 0) {
+      this.deps.log.info(`game ${this.id}: stale move ${moveCount} of ${uid} after ${seat.lastMove} dropped`);
+      return;
+    }
+    const fault = boardFault(board, this.letters.length);
+    if (fault) {
+      this.deps.log.warn(`game ${this.id}: move ${moveCount} of ${uid} dropped: ${fault}`);
+      return;
+    }
+    seat.moves.push(moveCount);
+    seat.lastMove = moveCount;
+    this.hooks.onMove(uid, moveCount);
+    const t = Math.max(0, Math.round(this.deps.clock.now() - this.roundStart));
+    for (let r = 0; r < ROWS; r++) {
+      for (let i = r * 8; i < r * 8 + 8; i++) {
+        if (board[i] !== seat.board[i]) {
+          seat.rowTimes[r] = t;
+          break;
+        }
+      }
+    }
+    seat.board = board.slice();
+    this.broadcast(encode.puttingLetters2(uid, board), seat);
+  }
+
+  /** Extra letter or extra time for a coin. */
+  useBonus(seat: Seat, bonusType: number): void {
+    const a = seat.account;
+    const refuse = () => seat.link?.send(encode.useBonus(0, bonusType));
+    if (this.phase !== 'playing') {
+      refuse();
+      return;
+    }
+    if (bonusType === BonusType.EXTRA_LETTER && this.letterBonuses >= MAX_EXTRA_LETTERS) {
+      refuse();
+      return;
+    }
+    if (bonusType === BonusType.EXTRA_TIME && this.timeBonuses >= MAX_EXTRA_TIMES) {
+      refuse();
+      return;
+    }
+    if (bonusType !== BonusType.EXTRA_LETTER && bonusType !== BonusType.EXTRA_TIME) {
+      refuse();
+      return;
+    }
+    if (a.money < 1) {
+      seat.link?.send(encode.noChips());
+      refuse();
+      return;
+    }
+    a.money -= 1;
+    seat.link?.send(encode.useBonus(1, bonusType));
+    seat.link?.send(encode.updateMoney(a.money));
+    if (bonusType === BonusType.EXTRA_LETTER) {
+      this.letterBonuses++;
+      const l = dealExtra(this.deps.rnd);
+      this.letters.push(l);
+      this.broadcast(encode.choosingLetter(l));
+    } else {
+      this.timeBonuses++;
+      this.roundEndsAt += EXTRA_TIME_SECONDS * 1000;
+      this.scheduleEnd();
+    }
+    this.broadcast(encode.bonusBy(a.uid, bonusType));
+  }
+
+  /** Word check of the player's rows for a coin; refused (result 0) without coins. */
+  checkWord(seat: Seat): void {
+    const a = seat.account;
+    if (this.phase !== 'playing' || a.money < 1) {
+      seat.link?.send(encode.checkWord([{ result: 0 }, { result: 0 }, { result: 0 }]));
+      return;
+    }
+    a.money -= 1;
+    seat.link?.send(encode.updateMoney(a.money));
+    const rows: RowCheck[] = [];
+    for (let r = 0; r < ROWS; r++) {
+      const j = judgeRow(seat.board, r, this.letters, this.deps.dict);
+      if (j.indexes.length === 0) rows.push({ result: 3 });
+      else rows.push(j.valid ? { result: 1 } : { result: 2, suggestions: [] });
+    }
+    seat.link?.send(encode.checkWord(rows));
+  }
+
+  /** The player is done with the round; a round whose players are all done ends early. */
+  finishRound(seat: Seat): void {
+    if (this.phase !== 'playing') return;
+    seat.finishedRound = true;
+    if (this.seats.every((s) => s.gone || (!s.isBot && s.finishedRound))) {
+      this.roundEndsAt = this.deps.clock.now();
+      this.scheduleEnd();
+    }
+  }
+
+  private endRound(): void {
+    if (this.phase !== 'playing') return;
+    this.phase = 'presenting';
+    for (const s of this.seats) s.bot?.stop();
+    const entries: PresentedEntry[] = [];
+    for (const s of this.seats) {
+      const rows = [0, 1, 2].map((r) => judgeRow(s.board, r, this.letters, this.deps.dict));
+      const roundtime = Math.max(...s.rowTimes);
+      s.rounds.push({ rows, roundtime });
+      s.points += rows.reduce((n, r) => n + r.score, 0);
+      entries.push({
+        uid: s.account.uid,
+        words: rows.map((r, i) => ({ str: r.word, letters: r.letters, score: r.score, time: s.rowTimes[i]! })) as [
+          PresentedEntry['words'][0],
+          PresentedEntry['words'][1],
+          PresentedEntry['words'][2],
+        ],
+      });
+    }
+    this.deps.log.info(`game ${this.id}: round ${this.round} ended`);
+    this.broadcast(encode.presentingLetters(entries));
+    const pause = this.solo ? this.deps.settings.roundEndTimeSolo : this.deps.settings.roundEndTime;
+    this.after(pause, () => (this.round < ROUNDS ? this.startRound() : this.finishGame()));
+  }
+
+  private finishGame(): void {
+    this.phase = 'finished';
+    const multi = this.seats.length > 1;
+    const letterCount = (s: Seat) =>
+      s.rounds.reduce((n, r) => n + r.rows.reduce((m, w) => m + (w.valid ? w.indexes.length : 0), 0), 0);
+    const order = [...this.seats].sort((a, b) => b.points - a.points || letterCount(b) - letterCount(a));
+    const place = new Map<Seat, number>();
+    const tie = new Set<Seat>();
+    order.forEach((s, i) => {
+      const prev = order[i - 1];
+      if (prev && prev.points === s.points && letterCount(prev) === letterCount(s)) {
+        place.set(s, place.get(prev)!);
+        tie.add(s).add(prev);
+      } else place.set(s, i + 1);
+    });
+
+    const users: ResultUser[] = [];
+    const awards = new Map<Seat, Uint8Array[]>();
+    for (const s of this.seats) {
+      const a = s.account;
+      const p = place.get(s)!;
+      const won = multi && p === 1;
+      const before = levelOf(a.exp);
+      const earned = s.points + (won ? 50 : 10);
+      a.exp += earned;
+      a.score += s.points;
+      a.gamesTotal++;
+      a.winsInRow = won ? a.winsInRow + 1 : multi ? 0 : a.winsInRow;
+      if (multi) a.trueSkill = Math.max(0, a.trueSkill + (won ? 20 : p === this.seats.length ? -10 : 0));
+      if (won) a.money += 3;
+      const after = levelOf(a.exp);
+      const list: Uint8Array[] = [];
+      if (after.lvl > before.lvl) list.push(encode.award(Award.LEVEL_UP, after.lvl, after.lvl));
+      if (won && a.winsInRow % 5 === 0) {
+        list.push(encode.award(Award.WINS_IN_ROW, a.winsInRow, Math.min(10, a.winsInRow / 5)));
+      }
+      const bestRound = Math.max(0, ...s.rounds.map((r) => r.rows.reduce((n, w) => n + w.score, 0)));
+      if (bestRound >= 100)
+        list.push(encode.award(Award.ROUND_POINTS, bestRound, Math.min(10, Math.floor(bestRound / 100))));
+      if (s.points >= 500)
+        list.push(encode.award(Award.GAME_POINTS, s.points, Math.min(5, Math.floor(s.points / 500))));
+      const allLetters = s.rounds.some(
+        (r) => r.rows.flatMap((w) => w.indexes).filter((i) => i < ROUND_LETTERS).length >= ROUND_LETTERS,
+      );
+      if (allLetters) list.push(encode.award(Award.ALL_LETTERS, 1, 1));
+      if (won) list.push(encode.updateMoney(a.money));
+      awards.set(s, list);
+      users.push({
+        uid: a.uid,
+        battleScore: s.points,
+        expEarned: earned,
+        expTotal: a.exp,
+        lvl: after.lvl,
+        lvlStart: after.start,
+        lvlEnd: after.end,
+        place: p,
+        rounds: s.rounds.map(
+          (r): ResultRound => ({
+            words: r.rows.map((w) => ({ score: w.score, indexes: w.indexes })) as ResultRound['words'],
+            roundtime: r.roundtime,
+          }),
+        ),
+        letterCount: letterCount(s),
+        trueSkill: a.trueSkill,
+        isTie: tie.has(s),
+      });
+    }
+    const winner = order[0]!;
+    const message = encode.gameWinner({
+      roundLetters: this.roundLetters,
+      users,
+      nextGame: 0,
+      winnerWinsInRow: winner.account.winsInRow,
+    });
+    for (const s of this.seats) {
+      if (s.isBot || s.gone) continue;
+      for (const m of awards.get(s) ?? []) s.link?.send(m);
+      s.link?.send(message);
+      s.account.history.unshift(this.historyRecord(users));
+      s.account.history.length = Math.min(s.account.history.length, 20);
+    }
+    this.deps.log.info(`game ${this.id}: finished, winner ${winner.account.uid} with ${winner.points}`);
+    // Bots take every rematch, after a moment.
+    for (const s of this.seats) {
+      if (s.isBot) {
+        this.after(1 + this.deps.rnd() * 2, () => {
+          if (this.phase !== 'finished') return;
+          s.rematch = true;
+          this.broadcast(encode.wantToContinueUser(s.account.uid, true), s);
+          this.tryRematch();
+        });
+      }
+    }
+    this.after(this.deps.settings.continueGameTime, () => this.closeRematch());
+  }
+
+  private historyRecord(users: ResultUser[]): Record<string, unknown> {
+    return {
+      game_type: this.solo ? '99' : '0',
+      final_round: 0,
+      time_passed: 'just now',
+      winner_wins_in_row: this.seats.find((s) => users.find((u) => u.uid === s.account.uid)?.place === 1)?.account
+        .winsInRow,
+      letters: this.roundLetters.map((r) => r.map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus }))),
+      users: users.map((u) => {
+        const a = this.seatOf(u.uid)!.account;
+        return {
+          uid: u.uid,
+          id: u.uid,
+          name: a.name,
+          fid: a.fid,
+          frame: a.frame,
+          PointsInCurrentGame: u.battleScore,
+          battle_score: u.battleScore,
+          exp_earned: u.expEarned,
+          exp_total: u.expTotal,
+          lvl: u.lvl,
+          lvl_start: u.lvlStart,
+          lvl_end: u.lvlEnd,
+          place_in_battle: u.place,
+          letter_count: u.letterCount,
+          true_skill: u.trueSkill,
+          is_tie: u.isTie ? 1 : 0,
+          stats: u.rounds.map((r, round) => ({
+            round,
+            roundtime: r.roundtime,
+            score: r.words.reduce((n, w) => n + w.score, 0),
+            words: r.words.map((w, idx) => ({ score: w.score, letIndexes: w.indexes, round, idx })),
+          })),
+        };
+      }),
+    };
+  }
+
+  wantToContinue(seat: Seat): void {
+    if (this.phase !== 'finished') {
+      seat.link?.send(encode.wantToContinue(0));
+      return;
+    }
+    seat.rematch = true;
+    seat.link?.send(encode.wantToContinue(1));
+    this.broadcast(encode.wantToContinueUser(seat.account.uid, true), seat);
+    this.tryRematch();
+  }
+
+  notWantToContinue(seat: Seat): void {
+    if (this.phase !== 'finished') return;
+    seat.rematch = false;
+    this.broadcast(encode.wantToContinueUser(seat.account.uid, false), seat);
+    seat.gone = true;
+    this.tryRematch();
+  }
+
+  private tryRematch(): void {
+    const humans = this.humans();
+    const yes = humans.filter((s) => s.rematch === true);
+    if (yes.length === 0 || yes.length < humans.length) return;
+    if (this.seats.some((s) => s.isBot && s.rematch !== true)) return;
+    this.phase = 'over';
+    this.cancelTimers();
+    this.hooks.onRematch(
+      this,
+      this.seats.filter((s) => s.rematch === true).map((s) => s.account),
+    );
+    this.hooks.onEnd(this);
+  }
+
+  private closeRematch(): void {
+    if (this.phase !== 'finished') return;
+    this.phase = 'over';
+    for (const s of this.humans()) if (s.rematch) s.link?.send(encode.wantToContinue(0));
+    this.cancelTimers();
+    this.hooks.onEnd(this);
+  }
+
+  /** The player leaves for good; a game without humans stops. */
+  leave(seat: Seat): void {
+    seat.gone = true;
+    seat.link = null;
+    this.broadcast(encode.onlineOffline(seat.account.uid, false));
+    if (this.phase === 'finished') {
+      this.tryRematch();
+      return;
+    }
+    if (this.humans().length === 0) this.abandon();
+  }
+
+  /** The player's session went away; the seat waits for a reconnect. */
+  disconnected(seat: Seat): void {
+    seat.link = null;
+    this.broadcast(encode.onlineOffline(seat.account.uid, false));
+  }
+
+  /** The player logged in again: the new session gets the running game. */
+  reconnected(seat: Seat, link: PlayerLink): void {
+    seat.link = link;
+    this.broadcast(encode.onlineOffline(seat.account.uid, true), seat);
+    if (this.phase !== 'playing' && this.phase !== 'presenting') return;
+    const s = this.deps.settings;
+    const now = this.deps.clock.now();
+    const playing = this.phase === 'playing';
+    link.send(
+      encode.gameData({
+        timing: [0, s.roundEndTime, s.continueGameTime],
+        game: this.wireGame(),
+        currentRound: this.round,
+        timeTillRoundEnd: playing ? Math.max(0, (this.roundEndsAt - now) / 1000) : s.roundEndTime,
+        letters: this.letters,
+        state: playing ? 3 : 4,
+        letterBonusesUsed: this.letterBonuses,
+        timeBonusesUsed: this.timeBonuses,
+        boards: this.seats.map((x) => ({ uid: x.account.uid, board: x.board, points: x.points })),
+        present: this.seats.map((x) => {
+          const last = x.rounds[x.rounds.length - 1];
+          const rows = last?.rows ?? [];
+          return {
+            uid: x.account.uid,
+            words: rows.map((r) => ({ str: r.word, letters: r.letters, score: r.score })),
+            points: rows.reduce((n, r) => n + r.score, 0),
+            roundtime: last?.roundtime ?? 0,
+          };
+        }),
+      }),
+    );
+  }
+
+  /** Stops every timer; nothing more is sent. */
+  abandon(): void {
+    if (this.phase === 'over') return;
+    this.deps.log.info(`game ${this.id}: abandoned`);
+    this.phase = 'over';
+    this.cancelTimers();
+    this.hooks.onEnd(this);
+  }
+
+  private cancelTimers(): void {
+    for (const s of this.seats) s.bot?.stop();
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.endTimer = null;
+  }
+
+  get running(): boolean {
+    return this.phase !== 'over';
+  }
+}

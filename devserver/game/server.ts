@@ -1,0 +1,366 @@
+import type { Account, AccountStore } from '../accounts';
+import { levelOf } from '../accounts';
+import type { GameClock, Timer } from '../clock';
+import type { Logger } from '../log';
+import type { DevServerSettings } from '../settings';
+import { encode } from '../wire/messages';
+import type { ClientRequest, RequestOf } from '../wire/requests';
+import { type Dictionary, englishDictionary } from './dictionary';
+import { Game, type PlayerLink, type Seat, wireUser } from './game';
+import { makeRandom, type Random } from './random';
+
+/** A client session as the game server sees it. */
+export interface ClientLink extends PlayerLink {
+  /** Log name of the session; the session id itself is never logged. */
+  readonly label: string;
+  close(reason: string): void;
+}
+
+interface LinkState {
+  link: ClientLink;
+  account: Account | null;
+  /** User id of the last login attempt, for ping replies before the login answer. */
+  attemptedUid: number;
+  /** Another session logged in with this account. */
+  replaced: boolean;
+}
+
+export interface GameServerOptions {
+  settings: DevServerSettings;
+  accounts: AccountStore;
+  clock: GameClock;
+  log: Logger;
+  dictionary?: Dictionary;
+}
+
+const BOT_NAMES = ['Ada', 'Basil', 'Cleo', 'Dmitri', 'Edith', 'Farid', 'Greta', 'Hugo', 'Ines', 'Jonas'];
+
+/** The game server: socket login, ping, matching, games with bots, chat. */
+export class GameServer {
+  private readonly links = new Map<ClientLink, LinkState>();
+  private readonly games = new Set<Game>();
+  private waiting: { account: Account; link: ClientLink }[] = [];
+  private matchTimer: Timer | null = null;
+  private nextGameId = 1;
+  private refuseLogins = 0;
+  private shortNext = false;
+  private readonly dict: Dictionary;
+  private readonly rnd: Random;
+  private readonly bots: Account[] = [];
+  private readonly seen = new Map<number, number[]>();
+
+  constructor(private readonly o: GameServerOptions) {
+    this.dict = o.dictionary ?? englishDictionary();
+    this.rnd = makeRandom(o.settings.seed);
+  }
+
+  connect(link: ClientLink): void {
+    this.links.set(link, { link, account: null, attemptedUid: 0, replaced: false });
+  }
+
+  disconnect(link: ClientLink): void {
+    const st = this.links.get(link);
+    this.links.delete(link);
+    if (!st?.account) return;
+    this.waiting = this.waiting.filter((w) => w.link !== link);
+    for (const g of this.games) {
+      const seat = g.seatOf(st.account.uid);
+      if (seat && seat.link === link) g.disconnected(seat);
+    }
+  }
+
+  handle(link: ClientLink, req: ClientRequest): void {
+    const st = this.links.get(link);
+    if (!st) return;
+    if (req.name === 'ping') {
+      this.onPing(st);
+      return;
+    }
+    if (req.name === 'login') {
+      this.onLogin(st, req);
+      return;
+    }
+    if (req.name === 'config') {
+      link.send(encode.config([0, 0, this.o.settings.roundEndTimeSolo]));
+      return;
+    }
+    const a = st.account;
+    if (!a || st.replaced) {
+      this.o.log.info(`session ${link.label}: ${req.name} before login ignored`);
+      return;
+    }
+    switch (req.name) {
+      case 'want_to_play':
+        this.wantToPlay(a, link);
+        return;
+      case 'create_single_player_game':
+        this.startGame([{ account: a, link }], true);
+        return;
+      case 'leave_game':
+        this.leaveGame(a);
+        return;
+      case 'putting_letters2':
+        this.inGame(a, (g, s) => g.move(s, req.moveCount, req.board));
+        return;
+      case 'use_bonus':
+        this.inGame(a, (g, s) => g.useBonus(s, req.bonusType));
+        return;
+      case 'check_word':
+        this.inGame(a, (g, s) => g.checkWord(s));
+        return;
+      case 'finish_round':
+        this.inGame(a, (g, s) => g.finishRound(s));
+        return;
+      case 'want_to_continue':
+        this.inGame(
+          a,
+          (g, s) => g.wantToContinue(s),
+          () => link.send(encode.wantToContinue(0)),
+        );
+        return;
+      case 'not_want_to_continue':
+        this.inGame(a, (g, s) => g.notWantToContinue(s));
+        return;
+      case 'chat':
+        this.chat(a, link, req.message);
+        return;
+      case 'get_buddy_status':
+        link.send(encode.buddyStatus(req.ids.map((id) => ({ id, flags: 0 }))));
+        return;
+      case 'get_buddy_req_count':
+        link.send(encode.buddyRequestCount(0));
+        return;
+      case 'set_option':
+        if (req.position < 32) {
+          a.options = req.value ? (a.options | (1 << req.position)) >>> 0 : (a.options & ~(1 << req.position)) >>> 0;
+        }
+        return;
+      case 'set_frame':
+        a.frame = req.frame;
+        link.send(encode.setFrame(req.frame));
+        return;
+      case 'set_name': {
+        const name = req.name.trim();
+        if (name.length >= 1 && name.length <= 20) a.name = name;
+        return;
+      }
+      default:
+        // Friends, tournaments, leaderboards and the mini game are served by later work.
+        this.o.log.info(`session ${link.label}: ${req.name} not served`);
+    }
+  }
+
+  private onPing(st: LinkState): void {
+    const now = new Date();
+    const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
+    let online = 0;
+    for (const s of this.links.values()) if (s.account && !s.replaced) online++;
+    st.link.send(
+      encode.stats({
+        users: Math.min(online, 0xffff),
+        onlineFriends: 0,
+        onlineBuddies: 0,
+        games: Math.min(this.games.size, 0xffff),
+        timeTillReset: Math.floor((midnight - now.getTime()) / 1000),
+        uid: st.replaced ? 0 : (st.account?.uid ?? st.attemptedUid),
+      }),
+    );
+  }
+
+  private timing(): [number, number, number, number] {
+    const s = this.o.settings;
+    return [0, 0, s.roundEndTime, s.continueGameTime];
+  }
+
+  private onLogin(st: LinkState, req: RequestOf<'login'>): void {
+    st.attemptedUid = req.uid;
+    const a = this.o.accounts.check(req.uid, req.hash, req.ts);
+    if (this.refuseLogins > 0 || !a || (a.deleteAt !== null && a.deleteAt <= Date.now())) {
+      if (this.refuseLogins > 0) this.refuseLogins--;
+      this.o.log.warn(`session ${st.link.label}: login of ${req.uid} refused`);
+      st.attemptedUid = 0;
+      st.link.send(encode.loginRefused(this.timing()));
+      return;
+    }
+    for (const other of this.links.values()) {
+      if (other !== st && other.account?.uid === a.uid && !other.replaced) {
+        other.replaced = true;
+        this.o.log.info(`session ${other.link.label}: replaced by ${st.link.label}`);
+      }
+    }
+    st.account = a;
+    st.replaced = false;
+    const lvl = levelOf(a.exp);
+    st.link.send(
+      encode.login({
+        timing: this.timing(),
+        user: wireUser(a, true),
+        money: a.money,
+        score: a.score,
+        lvlStart: lvl.start,
+        lvlEnd: lvl.end,
+        options: a.options,
+      }),
+    );
+    this.o.log.info(`session ${st.link.label}: user ${a.uid} logged in`);
+    for (const g of this.games) {
+      const seat = g.seatOf(a.uid);
+      if (seat && !seat.gone && g.running) g.reconnected(seat, st.link);
+    }
+  }
+
+  private inGame(a: Account, fn: (g: Game, s: Seat) => void, otherwise?: () => void): void {
+    for (const g of this.games) {
+      const s = g.seatOf(a.uid);
+      if (s && !s.gone && g.running) {
+        fn(g, s);
+        return;
+      }
+    }
+    if (otherwise) otherwise();
+    else this.o.log.info(`user ${a.uid}: not in a game`);
+  }
+
+  private wantToPlay(a: Account, link: ClientLink): void {
+    this.leaveRunning(a);
+    this.waiting = this.waiting.filter((w) => w.account !== a);
+    this.waiting.push({ account: a, link });
+    const need = Math.max(1, this.o.settings.classicPlayers);
+    if (this.waiting.length >= need) {
+      this.match();
+      return;
+    }
+    this.matchTimer ??= this.o.clock.after(this.o.settings.matchWaitSeconds, () => this.match());
+  }
+
+  /** Starts a classic game with the waiting players, bots filling the empty places. */
+  private match(): void {
+    this.matchTimer?.cancel();
+    this.matchTimer = null;
+    const need = Math.max(2, this.o.settings.classicPlayers);
+    const humans = this.waiting.splice(0, need);
+    if (humans.length === 0) return;
+    const players: { account: Account; link: PlayerLink | null }[] = humans.map((h) => ({ ...h }));
+    for (let i = 0; players.length < need; i++) players.push({ account: this.bot(i), link: null });
+    this.startGame(players, false);
+    if (this.waiting.length > 0)
+      this.matchTimer = this.o.clock.after(this.o.settings.matchWaitSeconds, () => this.match());
+  }
+
+  private bot(i: number): Account {
+    while (this.bots.length <= i) {
+      const name = BOT_NAMES[this.bots.length % BOT_NAMES.length]!;
+      const b = this.o.accounts.create('bot', `bot-${this.bots.length}`, name, `eml_bot${this.bots.length}`);
+      b.exp = 400 + Math.floor(this.rnd() * 5000);
+      this.bots.push(b);
+    }
+    return this.bots[i]!;
+  }
+
+  private startGame(players: { account: Account; link: PlayerLink | null }[], solo: boolean): void {
+    for (const p of players) if (p.account.kind !== 'bot') this.leaveRunning(p.account);
+    const isShort = this.shortNext;
+    this.shortNext = false;
+    const game = new Game(
+      this.nextGameId++,
+      players,
+      isShort,
+      solo,
+      { clock: this.o.clock, rnd: this.rnd, dict: this.dict, settings: this.o.settings, log: this.o.log },
+      {
+        onEnd: (g) => this.games.delete(g),
+        onMove: (uid, n) => {
+          const list = this.seen.get(uid) ?? [];
+          list.push(n);
+          this.seen.set(uid, list);
+        },
+        onRematch: (g, accounts) => {
+          const again = accounts.map((account) => ({ account, link: g.seatOf(account.uid)?.link ?? null }));
+          // A rematch keeps the bots only when there is someone to play.
+          if (again.some((p) => p.account.kind !== 'bot')) this.startGame(again, g.solo);
+        },
+      },
+    );
+    this.games.add(game);
+    game.start();
+  }
+
+  /** Leaves whatever game the player is seated in (a new game replaces it). */
+  private leaveRunning(a: Account): void {
+    for (const g of [...this.games]) {
+      const s = g.seatOf(a.uid);
+      if (s && !s.gone) g.leave(s);
+    }
+  }
+
+  private leaveGame(a: Account): void {
+    const before = this.waiting.length;
+    this.waiting = this.waiting.filter((w) => w.account !== a);
+    if (this.waiting.length !== before) {
+      this.o.log.info(`user ${a.uid}: left the waiting list`);
+      if (this.waiting.length === 0) {
+        this.matchTimer?.cancel();
+        this.matchTimer = null;
+      }
+      return;
+    }
+    this.leaveRunning(a);
+  }
+
+  /** A line to the sender's game; "###" and an id makes it private to sender and recipient. */
+  private chat(a: Account, link: ClientLink, message: string): void {
+    const line = encode.chat(a.uid, message);
+    const priv = /###(\d+)$/.exec(message);
+    if (priv) {
+      const to = Number(priv[1]);
+      link.send(line);
+      for (const st of this.links.values()) {
+        if (st.account?.uid === to && !st.replaced && st.link !== link) st.link.send(line);
+      }
+      return;
+    }
+    for (const g of this.games) {
+      const s = g.seatOf(a.uid);
+      if (!s || s.gone || !g.running) continue;
+      for (const other of g.seats) if (!other.gone) other.link?.send(line);
+      return;
+    }
+    // Outside a game only the sender sees it; lobby chat comes with the tournaments.
+    link.send(line);
+  }
+
+  // Test controls.
+
+  refuseNextLogin(count = 1): void {
+    this.refuseLogins += count;
+  }
+
+  makeNextGameShort(): void {
+    this.shortNext = true;
+  }
+
+  /** Move counters the server took from a player, in order, over every game. */
+  movesSeen(uid: number): number[] {
+    return [...(this.seen.get(uid) ?? [])];
+  }
+
+  /** The user logged in on a session, 0 when none is. */
+  uidOf(link: ClientLink): number {
+    const st = this.links.get(link);
+    return st?.account && !st.replaced ? st.account.uid : 0;
+  }
+
+  runningGames(): Game[] {
+    return [...this.games];
+  }
+
+  /** Drops every game and session state (a server restart); accounts stay. */
+  reset(): void {
+    for (const g of [...this.games]) g.abandon();
+    this.games.clear();
+    this.waiting = [];
+    this.matchTimer?.cancel();
+    this.matchTimer = null;
+    this.links.clear();
+  }
+}

@@ -1,0 +1,214 @@
+import type { WebSocket } from 'ws';
+import type { ClientLink, GameServer } from '../game/server';
+import type { Logger } from '../log';
+import { frameServerPayload, RequestCutter } from '../wire/frames';
+import { BadRequestError, decodeRequest } from '../wire/requests';
+
+/** One WebSocket of a session, through one proxy; carries the per-item test controls. */
+export class PoolItem {
+  /** Drop every message to and from this item. */
+  drop = false;
+  /** Hold each message to the client this many real milliseconds. */
+  delayMs = 0;
+  /** Send each message to the client twice. */
+  duplicate = false;
+  sent = 0;
+  received = 0;
+
+  constructor(
+    readonly ws: WebSocket,
+    readonly proxyIndex: number,
+    readonly url: string,
+  ) {}
+
+  get open(): boolean {
+    return this.ws.readyState === this.ws.OPEN;
+  }
+
+  deliver(bytes: Uint8Array): void {
+    if (this.drop || !this.open) return;
+    const go = () => {
+      if (!this.open) return;
+      this.ws.send(bytes, { binary: true });
+      this.sent++;
+    };
+    const times = this.duplicate ? 2 : 1;
+    for (let i = 0; i < times; i++) {
+      if (this.delayMs > 0) setTimeout(go, this.delayMs);
+      else go();
+    }
+  }
+
+  close(code: number, reason = ''): void {
+    this.ws.close(code, reason);
+  }
+}
+
+export interface SessionDeps {
+  server: GameServer;
+  log: Logger;
+  maxRequestBytes: number;
+  /** The session has no item left and is gone. */
+  onGone(session: ServerSession): void;
+  /** The session sent bad input and is being closed. */
+  onBadInput(session: ServerSession): void;
+}
+
+/** How long a session without items waits for one to come back (real milliseconds). */
+const LINGER_MS = 3000;
+
+/**
+ * A client session: the items that carry its session id, the two sequence counters and the
+ * framing. Each client sequence number is taken once; each server message goes to every item.
+ */
+let serial = 0;
+
+export class ServerSession implements ClientLink {
+  readonly label = `s${++serial}`;
+  readonly items: PoolItem[] = [];
+  private recvSeq = 0;
+  private sendSeq = 0;
+  private readonly cutter: RequestCutter;
+  private lingerTimer: NodeJS.Timeout | null = null;
+  private gone = false;
+  /** Send nothing at all (a stalled server). */
+  silent = false;
+  private splitParts = 0;
+  private packCount = 0;
+  private packed: Uint8Array[] = [];
+  /** Client copies dropped as already taken or out of order. */
+  droppedCopies = 0;
+
+  constructor(
+    readonly id: string,
+    private readonly deps: SessionDeps,
+  ) {
+    this.cutter = new RequestCutter(deps.maxRequestBytes);
+    deps.server.connect(this);
+  }
+
+  attach(item: PoolItem): void {
+    if (this.lingerTimer) clearTimeout(this.lingerTimer);
+    this.lingerTimer = null;
+    this.items.push(item);
+    item.ws.on('message', (data, isBinary) => this.receive(item, toBytes(data), isBinary));
+    item.ws.on('close', () => this.detach(item));
+    item.ws.on('error', () => this.detach(item));
+  }
+
+  private detach(item: PoolItem): void {
+    const i = this.items.indexOf(item);
+    if (i < 0) return;
+    this.items.splice(i, 1);
+    if (this.items.length === 0 && !this.gone) {
+      this.lingerTimer = setTimeout(() => this.end(), LINGER_MS);
+    }
+  }
+
+  private end(): void {
+    if (this.gone) return;
+    this.gone = true;
+    if (this.lingerTimer) clearTimeout(this.lingerTimer);
+    this.deps.server.disconnect(this);
+    this.deps.onGone(this);
+  }
+
+  private receive(item: PoolItem, data: Uint8Array, isBinary: boolean): void {
+    if (this.gone || item.drop) return;
+    item.received++;
+    // The client's queued-send mode pokes with empty text messages; they carry nothing.
+    if (!isBinary && data.length === 0) return;
+    if (data.length === 0) {
+      this.fail('message without a sequence byte');
+      return;
+    }
+    if (data[0] !== this.recvSeq) {
+      this.droppedCopies++;
+      return;
+    }
+    this.recvSeq = (this.recvSeq + 1) & 0xff;
+    try {
+      for (const request of this.cutter.push(data.subarray(1))) {
+        if (this.gone) return;
+        this.deps.server.handle(this, decodeRequest(request));
+      }
+    } catch (e) {
+      if (e instanceof BadRequestError) this.fail(e.message);
+      else throw e;
+    }
+  }
+
+  /** Bad input: log it and close this session only. */
+  private fail(why: string): void {
+    this.deps.log.warn(`session ${this.label}: bad input, closing: ${why}`);
+    this.deps.onBadInput(this);
+    this.close(why, 1002);
+  }
+
+  send(message: Uint8Array): void {
+    if (this.gone || this.silent) return;
+    const frame = frameServerPayload(message);
+    if (this.packCount > 0) {
+      this.packed.push(frame);
+      if (this.packed.length < this.packCount) return;
+      const joined = concat(this.packed);
+      this.packed = [];
+      this.packCount = 0;
+      this.emit(joined);
+      return;
+    }
+    if (this.splitParts > 1) {
+      const parts = Math.min(this.splitParts, frame.length);
+      this.splitParts = 0;
+      const size = Math.ceil(frame.length / parts);
+      for (let at = 0; at < frame.length; at += size) this.emit(frame.subarray(at, at + size));
+      return;
+    }
+    this.emit(frame);
+  }
+
+  private emit(bytes: Uint8Array): void {
+    const out = new Uint8Array(bytes.length + 1);
+    out[0] = this.sendSeq;
+    out.set(bytes, 1);
+    this.sendSeq = (this.sendSeq + 1) & 0xff;
+    for (const item of this.items) item.deliver(out);
+  }
+
+  /** Cuts the next frame into this many socket messages. */
+  splitNext(parts: number): void {
+    this.splitParts = parts;
+  }
+
+  /** Joins the next n frames into one socket message. */
+  packNext(n: number): void {
+    this.packCount = n;
+    this.packed = [];
+  }
+
+  /** Closes every item and ends the session. */
+  close(reason: string, code = 1000): void {
+    for (const item of [...this.items]) item.close(code, reason.slice(0, 100));
+    this.end();
+  }
+
+  get ended(): boolean {
+    return this.gone;
+  }
+}
+
+function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
+  if (Array.isArray(data)) return concat(data);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
