@@ -1,0 +1,267 @@
+// Plain text. The string is always text: it is written with textContent and drawn with fillText,
+// never read as markup. Colour comes from the node's colour, as in the classic engines.
+
+import { Component, type FieldSchema } from '../../core/component';
+import { registerClass } from '../../core/registry';
+import { ownedChild, setStyles, setText } from '../dom';
+import { cssFont, type FontSpec, measureTextWidth, wrapText } from './text-metrics';
+
+export enum HorizontalTextAlignment {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+
+export enum VerticalTextAlignment {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+
+export enum Overflow {
+  /** The node takes the size of the text; no wrapping. */
+  NONE = 0,
+  /** Text is wrapped (when enabled) and cut at the node box. */
+  CLAMP = 1,
+  /** The font shrinks until the text fits the node box. */
+  SHRINK = 2,
+  /** Wrapped to the node width; the node height follows the text. */
+  RESIZE_HEIGHT = 3,
+}
+
+export interface TextLayout {
+  lines: string[];
+  fontSize: number;
+  lineHeight: number;
+}
+
+export class Label extends Component {
+  static HorizontalAlign = HorizontalTextAlignment;
+  static VerticalAlign = VerticalTextAlignment;
+  static Overflow = Overflow;
+
+  static override schema: FieldSchema = {
+    ...Component.schema,
+    string: { kind: 'value', default: '' },
+    fontSize: { kind: 'value', default: 40 },
+    lineHeight: { kind: 'value', default: 40 },
+    fontFamily: { kind: 'value', default: '' },
+    horizontalAlign: { kind: 'value', default: HorizontalTextAlignment.LEFT },
+    verticalAlign: { kind: 'value', default: VerticalTextAlignment.TOP },
+    overflow: { kind: 'value', default: Overflow.NONE },
+    enableWrapText: { kind: 'value', default: true },
+    isBold: { kind: 'value', default: false },
+    isItalic: { kind: 'value', default: false },
+    isUnderline: { kind: 'value', default: false },
+  };
+
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _fontFamily = '';
+  private _horizontalAlign = HorizontalTextAlignment.LEFT;
+  private _verticalAlign = VerticalTextAlignment.TOP;
+  private _overflow = Overflow.NONE;
+  private _enableWrapText = true;
+  private _isBold = false;
+  private _isItalic = false;
+  private _isUnderline = false;
+  private _box: HTMLElement | null = null;
+  private _span: HTMLElement | null = null;
+
+  get string(): string {
+    return this._string;
+  }
+  /** Numbers are shown in their decimal form; null and undefined as empty text. */
+  set string(value: string | number | null | undefined) {
+    this.change('_string', value == null ? '' : String(value));
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this.change('_fontSize', v);
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this.change('_lineHeight', v);
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.change('_fontFamily', v);
+  }
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this.change('_horizontalAlign', v);
+  }
+  get verticalAlign(): VerticalTextAlignment {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    this.change('_verticalAlign', v);
+  }
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this.change('_overflow', v);
+  }
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    this.change('_enableWrapText', v);
+  }
+  get isBold(): boolean {
+    return this._isBold;
+  }
+  set isBold(v: boolean) {
+    this.change('_isBold', v);
+  }
+  get isItalic(): boolean {
+    return this._isItalic;
+  }
+  set isItalic(v: boolean) {
+    this.change('_isItalic', v);
+  }
+  get isUnderline(): boolean {
+    return this._isUnderline;
+  }
+  set isUnderline(v: boolean) {
+    this.change('_isUnderline', v);
+  }
+
+  private change(key: string, value: unknown): void {
+    const self = this as unknown as Record<string, unknown>;
+    if (self[key] === value) return;
+    self[key] = value;
+    this.updateContentSize();
+    this.markRenderDirty();
+  }
+
+  onLoad(): void {
+    this.updateContentSize();
+  }
+
+  onEnable(): void {
+    this.markRenderDirty();
+  }
+
+  font(size = this._fontSize): FontSpec {
+    return { size, bold: this._isBold, italic: this._isItalic, family: this._fontFamily };
+  }
+
+  /** Lines and font size as drawn in the current node box. */
+  layoutText(): TextLayout {
+    const width = this.node?.width ?? 0;
+    const height = this.node?.height ?? 0;
+    const wraps = this._enableWrapText && this._overflow !== Overflow.NONE;
+    let fontSize = this._fontSize;
+    let lineHeight = this._lineHeight;
+    let lines = wrapText(this._string, this.font(), wraps ? width : 0);
+    if (this._overflow === Overflow.SHRINK && this._string !== '') {
+      // Shrink in small steps until the wrapped text fits both ways.
+      for (let scale = 1; scale > 0.1; scale -= 0.05) {
+        fontSize = this._fontSize * scale;
+        lineHeight = this._lineHeight * scale;
+        const f = this.font(fontSize);
+        lines = wrapText(this._string, f, wraps ? width : 0);
+        const widest = Math.max(...lines.map((l) => measureTextWidth(l, f)));
+        if (widest <= width && lines.length * lineHeight <= height) break;
+      }
+    }
+    return { lines, fontSize, lineHeight };
+  }
+
+  private updateContentSize(): void {
+    const node = this.node;
+    if (!node) return;
+    if (this._overflow === Overflow.NONE) {
+      const lines = this._string.split('\n');
+      const f = this.font();
+      const width = Math.max(0, ...lines.map((l) => measureTextWidth(l, f)));
+      node.setContentSize(Math.ceil(width), lines.length * this._lineHeight);
+    } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
+      const lines = wrapText(this._string, this.font(), this._enableWrapText ? node.width : 0);
+      node.setContentSize(node.width, lines.length * this._lineHeight);
+    }
+  }
+
+  renderDom(host: HTMLElement): void {
+    const box = ownedChild(host, this._box, 'div', 'label');
+    this._box = box.el;
+    if (box.created || !this._span || this._span.parentNode !== box.el) {
+      this._span = host.ownerDocument.createElement('span');
+      box.el.appendChild(this._span);
+    }
+    const { fontSize, lineHeight } = this.layoutText();
+    const wraps = this._enableWrapText && this._overflow !== Overflow.NONE;
+    const vertical = ['flex-start', 'center', 'flex-end'][this._verticalAlign] ?? 'flex-start';
+    const color = this.node.color;
+    setStyles(box.el, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '100%',
+      height: '100%',
+      display: 'flex',
+      'flex-direction': 'column',
+      'justify-content': vertical,
+      overflow: this._overflow === Overflow.CLAMP || this._overflow === Overflow.SHRINK ? 'hidden' : 'visible',
+      'pointer-events': 'none',
+    });
+    setStyles(this._span, {
+      display: 'block',
+      font: cssFont(this.font(fontSize)),
+      'line-height': `${lineHeight}px`,
+      'text-align': ['left', 'center', 'right'][this._horizontalAlign] ?? 'left',
+      'white-space': wraps ? 'pre-wrap' : 'pre',
+      'overflow-wrap': 'break-word',
+      'text-decoration': this._isUnderline ? 'underline' : 'none',
+      color: color ? color.toCss() : '',
+    });
+    setText(this._span, this._string);
+  }
+
+  renderCanvas(ctx: CanvasRenderingContext2D): void {
+    const { lines, fontSize, lineHeight } = this.layoutText();
+    const w = this.node.width;
+    const h = this.node.height;
+    ctx.save();
+    if (this._overflow === Overflow.CLAMP || this._overflow === Overflow.SHRINK) {
+      ctx.beginPath();
+      ctx.rect(0, 0, w, h);
+      ctx.clip();
+    }
+    ctx.font = cssFont(this.font(fontSize));
+    ctx.fillStyle = this.node.color?.toCss() ?? '#fff';
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = (['left', 'center', 'right'] as const)[this._horizontalAlign] ?? 'left';
+    const x =
+      this._horizontalAlign === HorizontalTextAlignment.CENTER
+        ? w / 2
+        : this._horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? w
+          : 0;
+    const total = lines.length * lineHeight;
+    const top =
+      this._verticalAlign === VerticalTextAlignment.CENTER
+        ? (h - total) / 2
+        : this._verticalAlign === VerticalTextAlignment.BOTTOM
+          ? h - total
+          : 0;
+    lines.forEach((line, i) => {
+      ctx.fillText(line, x, top + lineHeight * (i + 0.5));
+    });
+    ctx.restore();
+  }
+}
+
+registerClass('Label', Label, 'cc.Label');

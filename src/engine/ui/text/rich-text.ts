@@ -1,0 +1,208 @@
+// Text with colour, bold, italic and size tags. The markup is parsed into spans (rich-text-parse);
+// each span is written as text, so unknown or hostile tags show as the characters they are.
+
+import { Component, type FieldSchema } from '../../core/component';
+import { registerClass } from '../../core/registry';
+import { ownedChild, setStyles } from '../dom';
+import { HorizontalTextAlignment } from './label';
+import { parseRichText, type RichTextSpan } from './rich-text-parse';
+import { cssFont, type FontSpec, measureTextWidth } from './text-metrics';
+
+export interface PlacedRun {
+  span: RichTextSpan;
+  text: string;
+  x: number;
+  line: number;
+}
+
+export class RichText extends Component {
+  static HorizontalAlign = HorizontalTextAlignment;
+
+  static override schema: FieldSchema = {
+    ...Component.schema,
+    string: { kind: 'value', default: '' },
+    fontSize: { kind: 'value', default: 40 },
+    lineHeight: { kind: 'value', default: 40 },
+    fontFamily: { kind: 'value', default: '' },
+    maxWidth: { kind: 'value', default: 0 },
+    horizontalAlign: { kind: 'value', default: HorizontalTextAlignment.LEFT },
+  };
+
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _fontFamily = '';
+  private _maxWidth = 0;
+  private _horizontalAlign = HorizontalTextAlignment.LEFT;
+  private _spans: RichTextSpan[] = [];
+  private _box: HTMLElement | null = null;
+  private _builtFor: RichTextSpan[] | null = null;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(value: string | number | null | undefined) {
+    const s = value == null ? '' : String(value);
+    if (s === this._string) return;
+    this._string = s;
+    this._spans = parseRichText(s);
+    this.changed();
+  }
+  /** The parsed spans, in order. */
+  get spans(): readonly RichTextSpan[] {
+    return this._spans;
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this.set('_fontSize', v);
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this.set('_lineHeight', v);
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.set('_fontFamily', v);
+  }
+  /** Line width at which text wraps; 0 keeps each line whole. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    this.set('_maxWidth', v);
+  }
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this.set('_horizontalAlign', v);
+  }
+
+  private set(key: string, value: unknown): void {
+    const self = this as unknown as Record<string, unknown>;
+    if (self[key] === value) return;
+    self[key] = value;
+    this.changed();
+  }
+
+  private changed(): void {
+    this._builtFor = null;
+    this.updateContentSize();
+    this.markRenderDirty();
+  }
+
+  onLoad(): void {
+    this.updateContentSize();
+  }
+
+  private fontOf(span: RichTextSpan): FontSpec {
+    return { size: span.size ?? this._fontSize, bold: span.bold, italic: span.italic, family: this._fontFamily };
+  }
+
+  /** Runs of text placed on lines, wrapped greedily by words at maxWidth. */
+  layoutRuns(): { runs: PlacedRun[]; lineWidths: number[] } {
+    const runs: PlacedRun[] = [];
+    const lineWidths: number[] = [0];
+    let line = 0;
+    let x = 0;
+    for (const span of this._spans) {
+      const f = this.fontOf(span);
+      for (const token of span.text.split(/(\n|\s+)/)) {
+        if (token === '') continue;
+        if (token === '\n') {
+          line++;
+          x = 0;
+          lineWidths.push(0);
+          continue;
+        }
+        const w = measureTextWidth(token, f);
+        if (this._maxWidth > 0 && x > 0 && x + w > this._maxWidth && token.trim() !== '') {
+          line++;
+          x = 0;
+          lineWidths.push(0);
+        }
+        if (x === 0 && token.trim() === '' && line > 0 && this._maxWidth > 0) continue;
+        runs.push({ span, text: token, x, line });
+        x += w;
+        lineWidths[line] = x;
+      }
+    }
+    return { runs, lineWidths };
+  }
+
+  private updateContentSize(): void {
+    if (!this.node) return;
+    const { lineWidths } = this.layoutRuns();
+    const width = this._maxWidth > 0 ? this._maxWidth : Math.ceil(Math.max(0, ...lineWidths));
+    this.node.setContentSize(width, lineWidths.length * this._lineHeight);
+  }
+
+  renderDom(host: HTMLElement): void {
+    const { el, created } = ownedChild(host, this._box, 'div', 'rich-text');
+    this._box = el;
+    const color = this.node.color;
+    setStyles(el, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '100%',
+      height: '100%',
+      'white-space': this._maxWidth > 0 ? 'pre-wrap' : 'pre',
+      'overflow-wrap': 'break-word',
+      'text-align': ['left', 'center', 'right'][this._horizontalAlign] ?? 'left',
+      font: cssFont({ size: this._fontSize, family: this._fontFamily }),
+      'line-height': `${this._lineHeight}px`,
+      color: color.toCss(),
+      'pointer-events': 'none',
+    });
+    if (!created && this._builtFor === this._spans) return;
+    this._builtFor = this._spans;
+    const doc = host.ownerDocument;
+    el.replaceChildren();
+    for (const span of this._spans) {
+      const parts = span.text.split('\n');
+      parts.forEach((part, i) => {
+        if (i > 0) el.appendChild(doc.createElement('br'));
+        if (part === '') return;
+        const s = doc.createElement('span');
+        if (span.color) s.style.color = span.color;
+        if (span.bold) s.style.fontWeight = 'bold';
+        if (span.italic) s.style.fontStyle = 'italic';
+        if (span.size !== null) s.style.fontSize = `${span.size}px`;
+        s.textContent = part;
+        el.appendChild(s);
+      });
+    }
+  }
+
+  renderCanvas(ctx: CanvasRenderingContext2D): void {
+    const { runs, lineWidths } = this.layoutRuns();
+    const w = this.node.width;
+    const base = this.node.color.toCss();
+    ctx.save();
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = 'left';
+    for (const run of runs) {
+      const lineWidth = lineWidths[run.line] ?? 0;
+      const offset =
+        this._horizontalAlign === HorizontalTextAlignment.CENTER
+          ? (w - lineWidth) / 2
+          : this._horizontalAlign === HorizontalTextAlignment.RIGHT
+            ? w - lineWidth
+            : 0;
+      ctx.font = cssFont(this.fontOf(run.span));
+      ctx.fillStyle = run.span.color ?? base;
+      ctx.fillText(run.text, offset + run.x, this._lineHeight * (run.line + 0.5));
+    }
+    ctx.restore();
+  }
+}
+
+registerClass('RichText', RichText, 'cc.RichText');

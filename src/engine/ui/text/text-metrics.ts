@@ -1,0 +1,81 @@
+// Text measuring for layout decisions (wrapping, node sizes). A browser measures with a 2D canvas;
+// Node has no fonts, so it estimates from character classes: stable, close enough for tests.
+
+export const DEFAULT_FONT_FAMILY = 'Arial, Helvetica, sans-serif';
+
+export interface FontSpec {
+  size: number;
+  bold?: boolean;
+  italic?: boolean;
+  family?: string;
+}
+
+export function cssFont(f: FontSpec): string {
+  return `${f.italic ? 'italic ' : ''}${f.bold ? 'bold ' : ''}${f.size}px ${f.family || DEFAULT_FONT_FAMILY}`;
+}
+
+let measureCtx: CanvasRenderingContext2D | null | undefined;
+
+function browserContext(): CanvasRenderingContext2D | null {
+  if (measureCtx !== undefined) return measureCtx;
+  measureCtx = null;
+  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+    try {
+      measureCtx = document.createElement('canvas').getContext('2d');
+    } catch {
+      measureCtx = null;
+    }
+  }
+  return measureCtx;
+}
+
+function estimateWidth(text: string, f: FontSpec): number {
+  let em = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (c >= 0x2e80) em += 1;
+    else if (ch === ' ' || 'iljtf.,:;!|\'"'.includes(ch)) em += 0.3;
+    else if (ch >= 'A' && ch <= 'Z') em += 0.68;
+    else em += 0.55;
+  }
+  return em * f.size * (f.bold ? 1.05 : 1);
+}
+
+export function measureTextWidth(text: string, f: FontSpec): number {
+  if (text === '') return 0;
+  const ctx = browserContext();
+  if (!ctx) return estimateWidth(text, f);
+  ctx.font = cssFont(f);
+  return ctx.measureText(text).width;
+}
+
+/** Lines of text broken at '\n' and, when maxWidth > 0, at word boundaries (long words are cut). */
+export function wrapText(text: string, f: FontSpec, maxWidth: number): string[] {
+  const out: string[] = [];
+  for (const para of text.split('\n')) {
+    if (!(maxWidth > 0) || measureTextWidth(para, f) <= maxWidth) {
+      out.push(para);
+      continue;
+    }
+    let line = '';
+    for (const word of para.split(/(?<=\s)/)) {
+      const candidate = line + word;
+      if (line === '' || measureTextWidth(candidate.trimEnd(), f) <= maxWidth) {
+        line = candidate;
+      } else {
+        out.push(line.trimEnd());
+        line = word;
+      }
+      // A word longer than the line is cut by characters.
+      while (measureTextWidth(line.trimEnd(), f) > maxWidth && [...line].length > 1) {
+        const chars = [...line];
+        let n = chars.length - 1;
+        while (n > 1 && measureTextWidth(chars.slice(0, n).join(''), f) > maxWidth) n--;
+        out.push(chars.slice(0, n).join(''));
+        line = chars.slice(n).join('');
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
