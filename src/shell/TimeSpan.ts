@@ -36,7 +36,7 @@ export class TimeSpan {
   }
 
   /** The same parts as toShortString without seconds choice: "1 days 2 hours 3 minutes". */
-  override toString(): string {
+  toString(): string {
     return this.format([' days', ' hours', ' minutes', ' seconds'], false);
   }
 
