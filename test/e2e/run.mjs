@@ -43,7 +43,8 @@ try {
       console.log(`  ok   ${t.file} > ${t.name} (${Date.now() - started} ms)`);
     } catch (err) {
       failed++;
-      console.log(`  FAIL ${t.file} > ${t.name}\n       ${String(err?.stack ?? err).replace(/\n/g, '\n       ')}`);
+      const detail = [String(err?.stack ?? err), ...pageErrors.map((e) => `page: ${e}`)].join('\n');
+      console.log(`  FAIL ${t.file} > ${t.name}\n       ${detail.replace(/\n/g, '\n       ')}`);
       const shot = join(outDir, `failed-${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
       await page.screenshot({ path: shot }).catch(() => {});
     } finally {
