@@ -262,7 +262,7 @@ const nl: StringTable = {
   233: 'PROFIELFOTO WIJZIGEN',
   234: 'NAAM WIJZIGEN',
   235: 'Profiel bewerken',
-  236: 'Feestlijsten',
+  236: 'Feestdagkaders',
   237: 'Naam succesvol gewijzigd in {0}!',
   238: '{0} Scholar',
   239: 'Bekijk advertentie',
