@@ -54,7 +54,8 @@ export class ToggleContainer extends Component implements ToggleGroup {
 
   /** Keeps the first checked toggle and unchecks the rest; checks the first when none is and switch-off is not allowed. */
   private makeOneChecked(): void {
-    const items = this.toggleItems.filter((t) => t.enabledInHierarchy);
+    // Members may not be enabled yet: the container is enabled before its children.
+    const items = this.toggleItems.filter((t) => t.enabled && t.node.active);
     let kept: Toggle | null = null;
     for (const t of items) {
       if (!t.isChecked) continue;
