@@ -16,7 +16,7 @@ export interface RecordedNativeCall {
   args: NativeArg[];
 }
 
-export type NativeAnswer = unknown | ((...args: NativeArg[]) => unknown);
+export type NativeAnswer = NativeArg | null | undefined | ((...args: NativeArg[]) => unknown);
 
 export class FakeNativeBridge implements NativeBackend {
   readonly calls: RecordedNativeCall[] = [];
