@@ -10,7 +10,7 @@
 // builds the new scene, moves the persistent roots into it without any callback, destroys the old scene
 // (onDisable/onDestroy), activates the new one (onLoad of all its components in data order, then onEnable),
 // then emits 'scene-launched' and runs onLaunched(null, scene).
-// The frame dt is taken from the clock, clamped to [0, 1] s so a long stall does not replay minutes at once.
+// The frame dt is taken from the clock, clamped to [0, 1] s (setMaxDeltaTime) so a long stall does not replay minutes at once.
 
 import { actionManager } from './actions';
 import { animationManager } from './animation';
@@ -42,7 +42,7 @@ interface PendingLoad {
   onError?: OnLoadError | undefined;
 }
 
-const MAX_DT = 1;
+const DEFAULT_MAX_DT = 1;
 
 export class Director {
   private clock: Clock | null = null;
@@ -50,6 +50,7 @@ export class Director {
   private lastMs = 0;
   private totalFrames = 0;
   private deltaTime = 0;
+  private maxDt = DEFAULT_MAX_DT;
   private paused = false;
   private ended = false;
   private hidden = false;
@@ -95,7 +96,7 @@ export class Director {
     this.frameId = 0;
     const clock = this.clock;
     if (!clock) return;
-    const dt = Math.min(MAX_DT, Math.max(0, (nowMs - this.lastMs) / 1000));
+    const dt = Math.min(this.maxDt, Math.max(0, (nowMs - this.lastMs) / 1000));
     this.lastMs = nowMs;
     this.tick(dt);
     if (this.clock === clock && !this.ended) this.frameId = clock.requestFrame(this.onFrame);
@@ -137,6 +138,11 @@ export class Director {
       }
     }
     this.emit('after-draw', dt);
+  }
+
+  /** Longest frame the loop passes on, in seconds (tests lift it to step big chunks of time). */
+  setMaxDeltaTime(sec: number): void {
+    this.maxDt = sec > 0 ? sec : DEFAULT_MAX_DT;
   }
 
   getTotalFrames(): number {
@@ -365,6 +371,7 @@ export class Director {
     this.totalFrames = 0;
     this.deltaTime = 0;
     this.renderer = null;
+    this.maxDt = DEFAULT_MAX_DT;
   }
 }
 

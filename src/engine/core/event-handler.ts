@@ -22,7 +22,7 @@ export class EventHandler {
   /** Calls target.getComponent(component)[handler](...args, customEventData). */
   emit(args: unknown[]): void {
     const { target, component, handler } = this;
-    if (!target || !target.isValid) {
+    if (!target?.isValid) {
       console.warn(`EventHandler: no target for ${component}.${handler}`);
       return;
     }

@@ -195,7 +195,7 @@ export class InputManager {
   /** The topmost node that would take a touch start at p, or null. */
   findTouchTarget(p: Vec2): Node | null {
     const root = this.root();
-    if (!root || !root.activeInHierarchy) return null;
+    if (!root?.activeInHierarchy) return null;
     const visit = (n: Node): Node | null => {
       if (!n._activeInHierarchy || !n._valid) return null;
       if (clipsInput(n, p)) return null;
@@ -260,7 +260,7 @@ export class InputManager {
   private mouseHits(p: Vec2): Node[] {
     const out: Node[] = [];
     const root = this.root();
-    if (!root || !root.activeInHierarchy) return out;
+    if (!root?.activeInHierarchy) return out;
     let blocked = false;
     const visit = (n: Node): void => {
       if (blocked || !n._activeInHierarchy || !n._valid) return;

@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Component } from './component';
+import { director } from './director';
+import { instantiate } from './instantiate';
+import { Node } from './node';
+import { registerClass } from './registry';
+import { comp, node, prefab, registerScene, scene } from './scene-data';
+import { createTestGame, type TestGame } from './testing';
+
+const log: string[] = [];
+
+/** Logs every hook as "<node>.<hook>". */
+class Probe extends Component {
+  onLoad() {
+    log.push(`${this.node.name}.onLoad`);
+  }
+  onEnable() {
+    log.push(`${this.node.name}.onEnable`);
+  }
+  start() {
+    log.push(`${this.node.name}.start`);
+  }
+  update() {
+    log.push(`${this.node.name}.update`);
+  }
+  onDisable() {
+    log.push(`${this.node.name}.onDisable`);
+  }
+  onDestroy() {
+    log.push(`${this.node.name}.onDestroy`);
+  }
+}
+registerClass('LcProbe', Probe);
+
+class Thrower extends Component {
+  update() {
+    throw new Error('boom');
+  }
+}
+registerClass('LcThrower', Thrower);
+
+registerScene(
+  scene(
+    'LcScene',
+    node('A', { components: [comp('LcProbe')] }, [node('B', { components: [comp('LcProbe')] })]),
+    node('C', { components: [comp('LcProbe')] }),
+  ),
+);
+registerScene(scene('LcOther', node('D', { components: [comp('LcProbe')] })));
+
+let game: TestGame;
+afterEach(() => {
+  game?.dispose();
+  log.length = 0;
+});
+
+describe('scene lifecycle', () => {
+  it('runs onLoad of every component in data order, then onEnable, before the launch callback; start a frame later', async () => {
+    game = createTestGame();
+    let launchedAfter: string[] = [];
+    director.loadScene('LcScene', () => {
+      launchedAfter = [...log];
+    });
+    expect(launchedAfter).toEqual(['A.onLoad', 'B.onLoad', 'C.onLoad', 'A.onEnable', 'B.onEnable', 'C.onEnable']);
+    log.length = 0;
+    game.frames(1);
+    expect(log).toEqual(['A.start', 'B.start', 'C.start', 'A.update', 'B.update', 'C.update']);
+    log.length = 0;
+    game.frames(1);
+    expect(log).toEqual(['A.update', 'B.update', 'C.update']);
+  });
+
+  it('destroys the old scene on load and keeps persistent roots without callbacks', async () => {
+    game = createTestGame();
+    await game.loadScene('LcScene');
+    const a = game.find('A');
+    director.addPersistRootNode(a);
+    game.frames(1);
+    log.length = 0;
+    await game.loadScene('LcOther');
+    expect(log).toEqual(['C.onDisable', 'C.onDestroy', 'D.onLoad', 'D.onEnable']);
+    expect(a.isValid && a.activeInHierarchy).toBe(true);
+    expect(a.parent).toBe(director.getScene());
+    expect(game.find('A/B').activeInHierarchy).toBe(true);
+  });
+
+  it('reports an unknown scene and keeps the current one', async () => {
+    game = createTestGame();
+    await game.loadScene('LcScene');
+    const current = director.getScene();
+    const errors: Error[] = [];
+    expect(director.loadScene('Nope', undefined, (e) => errors.push(e))).toBe(false);
+    expect(errors[0]?.message).toContain('Nope');
+    expect(director.getScene()).toBe(current);
+    await expect(game.loadScene('Nope')).rejects.toThrow('Nope');
+  });
+
+  it('defers a load asked for inside a frame to the end of that frame', async () => {
+    game = createTestGame();
+    await game.loadScene('LcScene');
+    const first = director.getScene();
+    game.scene.getChildByName('A')!.addComponent(
+      class extends Component {
+        update() {
+          director.loadScene('LcOther');
+          expect(director.getScene()).toBe(first);
+        }
+      },
+    );
+    game.frames(1);
+    expect(director.getScene()!.getChildByName('D')).not.toBeNull();
+  });
+});
+
+describe('activation', () => {
+  it('runs onEnable/onDisable when the node or an ancestor changes active, and start once', () => {
+    game = createTestGame();
+    const parent = game.add(node('P', {}, [node('K', { components: [comp('LcProbe')] })]));
+    game.frames(1);
+    log.length = 0;
+    parent.active = false;
+    expect(log).toEqual(['K.onDisable']);
+    game.frames(1);
+    expect(log).toEqual(['K.onDisable']);
+    parent.active = true;
+    game.frames(1);
+    expect(log).toEqual(['K.onDisable', 'K.onEnable', 'K.update']);
+    const k = parent.getChildByName('K')!;
+    const probe = k.getComponent(Probe)!;
+    log.length = 0;
+    probe.enabled = false;
+    probe.enabled = true;
+    expect(log).toEqual(['K.onDisable', 'K.onEnable']);
+  });
+
+  it('a component on an inactive node loads when the node first becomes active, disabled ones included', () => {
+    game = createTestGame();
+    const n = game.add(node('Hidden', { active: false, components: [comp('LcProbe', {}, false)] }));
+    expect(log).toEqual([]);
+    n.active = true;
+    expect(log).toEqual(['Hidden.onLoad']);
+  });
+
+  it('runs onLoad at once for a prefab instantiated under an active parent, and not before', () => {
+    game = createTestGame();
+    const p = prefab(
+      'LcPopup',
+      node('Popup', { components: [comp('LcProbe')] }, [node('Inner', { components: [comp('LcProbe')] })]),
+    );
+    const n = instantiate(p);
+    expect(log).toEqual([]);
+    game.scene.addChild(n);
+    expect(log).toEqual(['Popup.onLoad', 'Inner.onLoad', 'Popup.onEnable', 'Inner.onEnable']);
+  });
+
+  it('moving a node between active parents runs no callbacks', () => {
+    game = createTestGame();
+    const a = game.add(new Node('a'));
+    const b = game.add(new Node('b'));
+    const k = new Node('k');
+    k.addComponent(Probe);
+    a.addChild(k);
+    log.length = 0;
+    b.insertChild(k, 0);
+    expect(log).toEqual([]);
+    expect(k.parent).toBe(b);
+  });
+});
+
+describe('destroy', () => {
+  it('makes the node invalid at once and detaches it at the end of the frame', () => {
+    game = createTestGame();
+    const n = game.add(
+      node('Gone', { components: [comp('LcProbe')] }, [node('Child', { components: [comp('LcProbe')] })]),
+    );
+    game.frames(1);
+    log.length = 0;
+    expect(n.destroy()).toBe(true);
+    expect(n.destroy()).toBe(false);
+    expect(n.isValid).toBe(false);
+    expect(n.children[0]!.isValid).toBe(false);
+    expect(log).toEqual(['Gone.onDisable', 'Child.onDisable', 'Gone.onDestroy', 'Child.onDestroy']);
+    expect(n.parent).toBe(game.scene);
+    game.frames(1);
+    expect(n.parent).toBeNull();
+    expect(log).not.toContain('Gone.update');
+  });
+
+  it('timers die with their component and pause while it is disabled', () => {
+    game = createTestGame();
+    const n = game.add(new Node('T'));
+    const c = n.addComponent(Component);
+    let runs = 0;
+    c.schedule(() => runs++, 0.5);
+    game.frames(30);
+    expect(runs).toBe(1);
+    c.enabled = false;
+    game.frames(60);
+    expect(runs).toBe(1);
+    c.enabled = true;
+    game.frames(30);
+    expect(runs).toBe(2);
+    n.destroy();
+    game.frames(60);
+    expect(runs).toBe(2);
+    expect(game.director.getScheduler().count()).toBe(0);
+  });
+});
+
+describe('scheduler', () => {
+  it.each([
+    // interval, repeat, delay, seconds stepped in one frame each, expected runs
+    { name: 'once after a delay', args: [0, 0, 1], steps: [0.5, 0.5, 1], runs: [0, 1, 1] },
+    { name: 'interval with repeat 2 runs three times', args: [1, 2, 0], steps: [1, 1, 1, 1], runs: [1, 2, 3, 3] },
+    { name: 'a long frame catches up interval runs', args: [1, Number.POSITIVE_INFINITY, 0], steps: [5], runs: [5] },
+    { name: 'interval 0 runs every frame', args: [0, Number.POSITIVE_INFINITY, 0], steps: [5, 0.1], runs: [1, 2] },
+  ])('$name', ({ args, steps, runs }) => {
+    game = createTestGame();
+    const c = game.add(new Node('S')).addComponent(Component);
+    let count = 0;
+    const [interval, repeat, delay] = args as [number, number, number];
+    c.schedule(() => count++, interval, repeat, delay);
+    const seen = steps.map((s) => {
+      game.frames(1, s);
+      return count;
+    });
+    expect(seen).toEqual(runs);
+  });
+
+  it('a callback can unschedule itself', () => {
+    game = createTestGame();
+    const c = game.add(new Node('S')).addComponent(Component);
+    let count = 0;
+    const cb = () => {
+      count++;
+      c.unschedule(cb);
+    };
+    c.schedule(cb, 0.1);
+    game.frames(10, 0.1);
+    expect(count).toBe(1);
+  });
+});
+
+describe('errors in the frame', () => {
+  it('catches an exception in update, reports it to the error listeners and runs the rest of the frame', () => {
+    game = createTestGame();
+    game.add(node('Bad', { components: [comp('LcThrower')] }));
+    game.add(node('Good', { components: [comp('LcProbe')] }));
+    const seen: string[] = [];
+    director.addErrorListener((_e, ctx) => seen.push(ctx));
+    game.frames(2);
+    expect(log.filter((l) => l === 'Good.update')).toHaveLength(2);
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toContain('LcThrower');
+    expect(seen[0]).toContain('TestScene/Bad');
+    expect(game.errors).toHaveLength(2);
+  });
+});
