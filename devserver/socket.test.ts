@@ -282,7 +282,9 @@ describe('games', () => {
     expect((await pool.waitFor(isOp(21))).money).toBe(reply.money! - 1);
     const found = findWord([...timer.letters, extra.letter])!;
     const board = new Array<number>(24).fill(255);
-    found.indexes.forEach((idx, slot) => (board[slot] = idx));
+    found.indexes.forEach((idx, slot) => {
+      board[slot] = idx;
+    });
     pool.send(requests.putLetter2(1, board));
     pool.send(requests.checkWord());
     const check = await pool.waitFor(isOp(38));

@@ -131,7 +131,14 @@ export class TestPoolClient {
     for (let i = from; i < this.messages.length; i++)
       if (pred(this.messages[i]!)) return Promise.resolve(this.messages[i]!);
     return new Promise((resolve, reject) => {
-      const w = { pred, from, resolve: (m: ServerMessage) => (clearTimeout(t), resolve(m)) };
+      const w = {
+        pred,
+        from,
+        resolve: (m: ServerMessage) => {
+          clearTimeout(t);
+          resolve(m);
+        },
+      };
       const t = setTimeout(() => {
         this.waiters.splice(this.waiters.indexOf(w), 1);
         reject(
