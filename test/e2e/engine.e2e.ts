@@ -1,6 +1,6 @@
 // The engine in a real browser: the fixture scene boots, real pointer events reach nodes,
 // RichText markup stays text, an idle frame leaves the DOM alone.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { repoRoot } from './browser';
@@ -98,6 +98,29 @@ test('an idle frame touches no element', async ({ page, baseUrl }) => {
   // and the observer does see a frame that changes something
   const changed = await page.evaluate(() => window.e2e.mutationsOver(2, () => window.e2e.move('Tap', 160, 700)));
   assertEqual(changed, 1, 'mutations after moving one node');
+});
+
+test('the scene renders to pixels for sharing', async ({ page, baseUrl }) => {
+  await openFixture(page, baseUrl);
+  // inside the Tap box clear of its caption; the page background; inside the Drag box
+  const shot = await page.evaluate(() =>
+    window.e2e.capture([
+      { x: 60, y: 740 },
+      { x: 500, y: 800 },
+      { x: 110, y: 410 },
+    ]),
+  );
+  const height = await page.evaluate(() => document.getElementById('game')!.clientHeight);
+  assertEqual({ w: shot.width, h: shot.height }, { w: 585, h: height }, 'capture size');
+  const [tap, background, drag] = shot.samples;
+  assert(tap![3] === 255 && tap![0]! > 200 && tap![1]! > 200, `Tap box drawn: ${tap}`);
+  assertEqual(background, [16, 35, 63, 255], 'background');
+  assert(drag![3] === 255 && drag![0]! > 200, `Drag box drawn: ${drag}`);
+  assert(shot.png.startsWith('data:image/png;base64,'), shot.png.slice(0, 30));
+  const dir = join(repoRoot, 'test-output');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'engine-capture.png'), Buffer.from(shot.png.split(',')[1]!, 'base64'));
+  assert(shot.jpeg.startsWith('data:image/jpeg;base64,'), shot.jpeg);
 });
 
 test('screenshot of the fixture scene', async ({ page, baseUrl }) => {

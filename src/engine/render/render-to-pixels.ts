@@ -2,11 +2,14 @@
 // picture. Each node is drawn in its world transform with its opacity multiplied down the tree;
 // components draw themselves through `renderCanvas(ctx)` into the node box (the canvas transform
 // puts (0,0) at the box's top-left corner, y down); an enabled Mask clips the node's children.
+// Drawing is synchronous and skips images not decoded yet; the async forms wait for the sprite
+// images of the subtree first.
 
 import { Component, type ComponentHooks } from '../core/component';
 import type { Rect } from '../core/math';
 import type { Node } from '../core/node';
 import { getClassName } from '../core/registry';
+import { loadImage } from '../ui/draw/image-cache';
 
 export interface RenderToPixelsOptions {
   /** World area to capture; by default the world box of the node and its active descendants. */
@@ -135,4 +138,33 @@ export function renderToDataUrl(
   options: RenderToPixelsOptions & { type?: string; quality?: number } = {},
 ): string {
   return renderToCanvas(node, options).toDataURL(options.type ?? 'image/png', options.quality);
+}
+
+/** Sprite frame URLs of the active subtree (components holding a `spriteFrame` with a url). */
+function imageUrls(node: Node, out: Set<string>): Set<string> {
+  if (!node.active || !node.isValid) return out;
+  for (const comp of node.getComponents(Component)) {
+    const frame = (comp as unknown as { spriteFrame?: { url?: unknown } | null }).spriteFrame;
+    if (comp.enabled && frame && typeof frame.url === 'string') out.add(frame.url);
+  }
+  for (const child of node.children) imageUrls(child, out);
+  return out;
+}
+
+/** Resolves once every sprite image of the subtree is decoded (or has failed). */
+export async function loadSubtreeImages(node: Node): Promise<void> {
+  await Promise.all([...imageUrls(node, new Set())].map((url) => loadImage(url)));
+}
+
+export async function renderToCanvasAsync(node: Node, options: RenderToPixelsOptions = {}): Promise<HTMLCanvasElement> {
+  await loadSubtreeImages(node);
+  return renderToCanvas(node, options);
+}
+
+export async function renderToDataUrlAsync(
+  node: Node,
+  options: RenderToPixelsOptions & { type?: string; quality?: number } = {},
+): Promise<string> {
+  await loadSubtreeImages(node);
+  return renderToDataUrl(node, options);
 }

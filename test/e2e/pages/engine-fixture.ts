@@ -4,6 +4,7 @@
 import { registerSpriteFrame } from '../../../src/engine/core/assets';
 import { Component } from '../../../src/engine/core/component';
 import { director } from '../../../src/engine/core/director';
+import { Rect } from '../../../src/engine/core/math';
 import type { Node } from '../../../src/engine/core/node';
 import { registerClass } from '../../../src/engine/core/registry';
 import {
@@ -16,6 +17,7 @@ import {
   scene,
 } from '../../../src/engine/core/scene-data';
 import { type BrowserGame, bootBrowser } from '../../../src/engine/render/boot';
+import { renderToCanvasAsync, renderToDataUrlAsync } from '../../../src/engine/render/render-to-pixels';
 import '../../../src/engine/ui/text/rich-text';
 import '../../../src/engine/ui/text/label';
 import '../../../src/engine/ui/draw/sprite';
@@ -37,6 +39,14 @@ export interface E2eHook {
   move(path: string, x: number, y: number): void;
   /** DOM mutations under the root over the next `frames` animation frames, after `before` runs */
   mutationsOver(frames: number, before?: () => void): Promise<number>;
+  /** The scene drawn to pixels over the root's area: size, a few RGBA samples at world points, data URLs */
+  capture(points: { x: number; y: number }[]): Promise<{
+    width: number;
+    height: number;
+    samples: number[][];
+    png: string;
+    jpeg: string;
+  }>;
 }
 
 declare global {
@@ -142,6 +152,20 @@ window.e2e = {
       };
       requestAnimationFrame(step);
     }),
+  capture: async (points) => {
+    const scene = director.getScene()!;
+    const rect = new Rect(0, 0, root.clientWidth, root.clientHeight);
+    const canvas = await renderToCanvasAsync(scene, { rect, background: '#10233f' });
+    const ctx = canvas.getContext('2d')!;
+    const samples = points.map((p) => [...ctx.getImageData(p.x, rect.height - p.y, 1, 1).data]);
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      samples,
+      png: await renderToDataUrlAsync(scene, { rect, background: '#10233f' }),
+      jpeg: (await renderToDataUrlAsync(scene, { rect, type: 'image/jpeg', quality: 0.9 })).slice(0, 30),
+    };
+  },
 };
 // the scene may launch inside bootBrowser, so the hook exists first
 window.e2e.game = bootBrowser(root, { startScene: 'E2eFixture', onLaunched: () => (window.e2e.ready = true) });
