@@ -5,10 +5,11 @@ import { bootBrowser } from './engine/render/boot';
 import { loadSettings } from './platform/settings';
 
 // Scene data names its components by registered name, so every module that registers one is
-// loaded here; tests, fakes and test helpers stay out of the build.
-import.meta.glob(['./**/*.ts', '!./main.ts', '!**/*.test.ts', '!**/*-fake.ts', '!**/fake-*.ts', '!**/testing.ts'], {
-  eager: true,
-});
+// loaded here. Tests and test helpers stay out of the build: keep their names to these patterns.
+import.meta.glob(
+  ['./**/*.ts', '!./main.ts', '!**/*.test.ts', '!**/*-fake.ts', '!**/fake-*.ts', '!**/testing.ts', '!**/testkit.ts'],
+  { eager: true },
+);
 
 const START_SCENE = 'PreloaderPortrait';
 
