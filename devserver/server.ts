@@ -75,16 +75,21 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** Keys of the client's settings.json. */
+/** The client's settings.json, with the keys its settings module reads. */
 export interface ClientSettings {
   webHost: string;
   pictureHost: string;
-  proxyHosts: [string, string, string];
-  productSite: string;
-  connectivityProbe: string;
-  packageId: string;
+  socketProxyHosts: [string, string, string];
   graphApiHost: string;
-  helpBase: string;
+  productSiteUrl: string;
+  connectivityProbeUrl: string;
+  packageId: string;
+  supportEmail: string;
+  termsUrl: string;
+  privacyUrl: string;
+  adUnits: { androidInterstitial: string; androidRewarded: string; iosInterstitial: string; iosRewarded: string };
+  storeLinks: { android: string; ios: string; amazon: string };
+  developmentAccount: null;
 }
 
 function itemControl(it: PoolItem): ItemControl {
@@ -161,12 +166,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const clientSettings = (): ClientSettings => ({
     webHost,
     pictureHost: webHost,
-    proxyHosts,
-    productSite: `http://${webHost}/rezareruror/help/section_0.html`,
-    connectivityProbe: `http://${webHost}/settings.json`,
-    packageId: 'eu.garvo.wordrows.dev',
+    socketProxyHosts: proxyHosts,
     graphApiHost: webHost,
-    helpBase: webHost,
+    productSiteUrl: `http://${webHost}`,
+    connectivityProbeUrl: `http://${webHost}/probe`,
+    packageId: 'dev.wordrows.client',
+    supportEmail: 'support@example.com',
+    termsUrl: `http://${webHost}/terms.html`,
+    privacyUrl: `http://${webHost}/privacy.html`,
+    adUnits: { androidInterstitial: '', androidRewarded: '', iosInterstitial: '', iosRewarded: '' },
+    storeLinks: { android: '', ios: '', amazon: '' },
+    developmentAccount: null,
   });
   web.clientSettings = clientSettings;
   const sessions = () => [...proxies.sessions.values()].filter((s) => !s.ended);

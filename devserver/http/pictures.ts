@@ -51,3 +51,19 @@ export function helpPage(n: number): string | null {
     `<body><h1>${escapeXml(title)}</h1><p>${escapeXml(body)}</p></body></html>`
   );
 }
+
+const PLAIN_PAGES: Record<string, [string, string]> = {
+  '/': ['Word Rows', 'The development stand-in of the Word Rows web site. Invite links land here.'],
+  '/terms.html': ['Terms', 'Development server: no terms apply.'],
+  '/privacy.html': ['Privacy', 'Development server: nothing is kept beyond this run.'],
+};
+
+/** The product site's front page and the legal pages. */
+export function plainPage(path: string): string | null {
+  const page = PLAIN_PAGES[path];
+  if (!page) return null;
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    `<title>${escapeXml(page[0])}</title></head><body><h1>${escapeXml(page[0])}</h1><p>${escapeXml(page[1])}</p></body></html>`
+  );
+}

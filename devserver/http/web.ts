@@ -4,7 +4,7 @@ import type { Account, AccountStore } from '../accounts';
 import type { Logger } from '../log';
 import type { DevServerSettings } from '../settings';
 import { verifyInstantPlayer } from './instant';
-import { avatarSvg, helpPage } from './pictures';
+import { avatarSvg, helpPage, plainPage } from './pictures';
 
 interface Answer {
   status?: number;
@@ -132,6 +132,9 @@ export class WebHost {
     if (route) return route(url.searchParams, body, req);
     if (req.method !== 'GET') return text('not found', 404);
     if (url.pathname === '/settings.json') return json(this.clientSettings?.() ?? {});
+    if (url.pathname === '/probe') return text('OK');
+    const page = plainPage(url.pathname);
+    if (page) return { type: 'text/html; charset=utf-8', body: page };
     const help = /^\/rezareruror\/help\/section_(\d+)\.html$/.exec(url.pathname);
     if (help) {
       const page = helpPage(Number(help[1]));
@@ -245,8 +248,8 @@ export class WebHost {
     const a = this.o.accounts.findOrCreate('email', eml, () => eml.split('@')[0]!.slice(0, 20));
     const code = this.o.accounts.issueCode(a);
     this.records.outbox.push({ to: eml, code });
-    // This console is the development mailbox.
-    console.log(`[devserver] mail to ${eml}: your login code is ${code}`);
+    // The devserver's console is the development mailbox.
+    this.o.log.info(`mail to ${eml}: your login code is ${code}`);
     return text('sent');
   }
 
