@@ -485,9 +485,15 @@ export class ActionManager {
     return this.running.length - this.deadCount;
   }
 
-  clear(): void {
+  /** Stops every running action on every node (a frame in progress runs none of them further). */
+  removeAllActions(): void {
+    for (const r of this.running) r.dead = true;
     this.running = [];
     this.deadCount = 0;
+  }
+
+  clear(): void {
+    this.removeAllActions();
   }
 
   update(dt: number): void {

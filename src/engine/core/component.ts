@@ -5,7 +5,7 @@
 
 import { destroyComponentNow, disableComponent, enableComponent } from './lifecycle';
 import type { Node } from './node';
-import { getClassName } from './registry';
+import { getClassName, registerClass } from './registry';
 import { scheduler, type TimerCallback } from './scheduler';
 
 export type FieldKind = 'node' | 'component' | 'prefab' | 'spriteFrame' | 'audioClip' | 'value' | 'handlers' | 'clip';
@@ -108,6 +108,8 @@ export class Component {
     return true;
   }
 }
+
+registerClass('Component', Component, 'cc.Component');
 
 /**
  * Optional hooks a component class may define. They are not declared on Component itself, so subclasses

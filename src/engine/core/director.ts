@@ -264,8 +264,10 @@ export class Director {
   private switchTo(next: Scene, onLaunched?: OnLaunched): void {
     const old = this.scene;
     inputManager.cancelAllTouches();
-    for (const p of this.persistRoots) {
-      if (p.isValid) p._reparentKeepingState(next);
+    for (const p of [...this.persistRoots]) {
+      // a persistent root that was destroyed or moved under another node stops being one
+      if (!p.isValid || (p.parent && p.parent !== old)) this.persistRoots.delete(p);
+      else p._reparentKeepingState(next);
     }
     if (old && old !== next) destroyNode(old);
     this.scene = next;
@@ -354,7 +356,7 @@ export class Director {
     }
   }
 
-  /** Tests: drops the scene, persistent roots, queued loads and listeners; stops the loop. */
+  /** Tests: drops the scene, persistent roots and queued loads; stops the loop. */
   reset(): void {
     this.stop();
     this.pendingLoads = [];
@@ -364,7 +366,7 @@ export class Director {
     this.persistRoots.clear();
     if (old) destroyNode(old);
     flushDestroyed();
-    this.listeners.clear();
+    // listeners stay: modules register theirs once at import time
     this.paused = false;
     this.ended = false;
     this.hidden = false;

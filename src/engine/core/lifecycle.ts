@@ -22,7 +22,7 @@ export function nodePath(node: Node | null): string {
   return parts.reverse().join('/');
 }
 
-export function describe(comp: Component): string {
+export function describeComponent(comp: Component): string {
   return `${getClassName(comp.constructor as abstract new () => unknown)} on "${nodePath(comp.node)}"`;
 }
 
@@ -32,7 +32,7 @@ export function callHook(comp: Component, hook: Hook): void {
   try {
     fn.call(comp);
   } catch (e) {
-    reportError(e, `${hook} of ${describe(comp)}`);
+    reportError(e, `${hook} of ${describeComponent(comp)}`);
   }
 }
 
@@ -190,7 +190,7 @@ export function runUpdates(dt: number): void {
     try {
       (c as unknown as { update(dt: number): void }).update(dt);
     } catch (e) {
-      reportError(e, `update of ${describe(c)}`);
+      reportError(e, `update of ${describeComponent(c)}`);
     }
   }
   if (updateHoles > 0) {
@@ -206,7 +206,7 @@ export function runLateUpdates(dt: number): void {
     try {
       (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
     } catch (e) {
-      reportError(e, `lateUpdate of ${describe(c)}`);
+      reportError(e, `lateUpdate of ${describeComponent(c)}`);
     }
   }
   if (lateHoles > 0) {

@@ -184,6 +184,18 @@ export class Node {
     return this._children;
   }
 
+  getParent(): Node | null {
+    return this._parent;
+  }
+
+  setParent(p: Node | null): void {
+    this.parent = p;
+  }
+
+  getChildren(): readonly Node[] {
+    return this._children;
+  }
+
   get childrenCount(): number {
     return this._children.length;
   }
@@ -615,7 +627,7 @@ export class Node {
     return out;
   }
 
-  /** All components, in order (a copy). */
+  /** All components, in order (the node's own list: do not modify). */
   get components(): readonly Component[] {
     return this._components;
   }
