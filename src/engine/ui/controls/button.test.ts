@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import './block-input-events';
 import { inputManager } from '../../core/input';
 import { comp, handler, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
@@ -73,5 +74,17 @@ describe('Button', () => {
     inputManager.dispatchTouch('start', game.centerOf(button.node));
     game.frames(3, 0.05);
     expect(button.node.color.toHex()).toBe('#000000');
+  });
+});
+
+describe('BlockInputEvents', () => {
+  it('takes touches over what lies below it and keeps them from its ancestors', () => {
+    const { button, recorder, root } = setup();
+    let parentTouches = 0;
+    root.on('touchstart', () => parentTouches++);
+    game.add(node('Blocker', { width: 600, height: 600, components: [comp('BlockInputEvents')] }), root);
+    game.tap(button.node);
+    expect(recorder.calls).toHaveLength(0);
+    expect(parentTouches).toBe(0);
   });
 });
