@@ -138,6 +138,17 @@ describe('touch dispatch', () => {
     expect(game.errors).toHaveLength(1);
   });
 
+  it('stops bubbling at nodes a listener destroyed on the way up', () => {
+    game = createTestGame();
+    const log: string[] = [];
+    const panel = box('panel', 0, 0, 50, 50);
+    const button = box('button', 0, 0, 10, 10, panel);
+    button.on(Node.EventType.TOUCH_START, () => panel.destroy());
+    panel.on(Node.EventType.TOUCH_START, () => log.push('panel heard'));
+    inputManager.dispatchTouch('start', { x: 0, y: 0 });
+    expect(log).toEqual([]);
+  });
+
   it('tap and drag helpers go through the dispatch', () => {
     game = createTestGame();
     const log: string[] = [];

@@ -164,7 +164,8 @@ function clipsInput(n: Node, p: Vec2): boolean {
 /** Runs ev on target and its ancestors; a BlockInputEvents node ends the bubbling after its listeners. */
 function bubble(target: Node, ev: NodeEvent): void {
   ev.target = target;
-  for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
+  // a listener may destroy nodes on the way up (a click that loads a scene): those hear nothing
+  for (let n: Node | null = target; n?.isValid && !ev.propagationStopped; n = n.parent) {
     ev.currentTarget = n;
     n.emit(ev.type, ev);
     if (blocksInput(n)) break;

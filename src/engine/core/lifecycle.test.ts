@@ -256,3 +256,50 @@ describe('errors in the frame', () => {
     expect(game.errors).toHaveLength(2);
   });
 });
+
+describe('scene load ordering', () => {
+  it('a load asked for during a launch (onLoad or the callback) runs after that launch, in request order', () => {
+    game = createTestGame();
+    const order: string[] = [];
+    class Requester extends Component {
+      onLoad() {
+        director.loadScene('LcOther', () => order.push('other launched'));
+        order.push('requested');
+      }
+    }
+    registerClass('LcRequester', Requester);
+    registerScene(scene('LcStart', node('GameController', { components: [comp('LcRequester')] })));
+    director.loadScene('LcStart', () => {
+      order.push('start launched');
+      director.loadScene('LcScene', () => order.push('scene launched'));
+    });
+    expect(order).toEqual(['requested', 'start launched', 'other launched', 'scene launched']);
+    expect(director.getScene()!.getChildByName('A')).not.toBeNull();
+  });
+
+  it('a scene whose data fails to build is reported and the current scene stays', async () => {
+    game = createTestGame();
+    await game.loadScene('LcScene');
+    const current = director.getScene();
+    registerScene(scene('LcBroken', node('X', { components: [comp('LcNoSuchType')] })));
+    await expect(game.loadScene('LcBroken')).rejects.toThrow(/unknown component type "LcNoSuchType" at "X"/);
+    expect(director.getScene()).toBe(current);
+    expect(current!.getChildByName('A')!.activeInHierarchy).toBe(true);
+  });
+});
+
+describe('test game dispose', () => {
+  it('clears the engine and reports work left running', () => {
+    game = createTestGame();
+    game
+      .add(new Node('n'))
+      .addComponent(Component)
+      .schedule(() => {}, 1);
+    const owner = {};
+    game.director.getScheduler().schedule(owner, () => {}, 1);
+    const left = game.dispose();
+    expect(left).toMatchObject({ frames: 0, timers: 1 });
+    expect(game.director.getScheduler().count()).toBe(0);
+    expect(director.getScene()).toBeNull();
+  });
+});

@@ -6,7 +6,8 @@
 //   every enabled one gets `onEnable` in the same order.
 // - `start` runs once, at the start phase of the next frame, before the component's first `update`.
 // - Components with `update`/`lateUpdate` sit in flat lists while enabled; idle nodes cost nothing per frame.
-// - Destroying a node runs `onDisable` and `onDestroy` at once; the node leaves its parent at frame end.
+// - Destroying a node runs `onDisable` and `onDestroy` at once, stops its actions and drops its event
+//   listeners; the node leaves its parent at frame end.
 
 import type { Component } from './component';
 import { reportError } from './errors';
@@ -163,6 +164,7 @@ export function destroyNode(node: Node): boolean {
   for (const n of all) {
     for (const c of n._components.slice()) destroyComponentNow(c);
     n._stopActions();
+    n._clearListeners();
   }
   destroyQueue.push(node);
   return true;

@@ -5,6 +5,8 @@
 //   persistent roots and re-parented popups keep their state.
 // - Setters that change a value OR a RenderFlag bit in and queue the node once in the dirty list that the
 //   renderer drains with takeDirtyNodes(); setting a value to what it already is marks nothing.
+// - getBoundingBoxToWorld and hitTest use the node's own box (children are not merged in), so a parent's
+//   world box is exactly its content size, whatever its children overflow.
 // - World matrices are computed lazily and cached with stamps, so reading them costs nothing while the
 //   chain above is unchanged and nothing is walked when a parent moves.
 
@@ -688,6 +690,11 @@ export class Node {
     }
   }
 
+  /** @internal A destroyed node hears nothing more. */
+  _clearListeners(): void {
+    this._listeners = null;
+  }
+
   hasEventListener(type: string): boolean {
     const list = this._listeners?.get(type);
     return !!list && list.length > 0;
@@ -724,7 +731,7 @@ export class Node {
   /** Runs listeners of ev.type on this node, then on each ancestor, until a listener stops it. */
   dispatchEvent(ev: NodeEvent): void {
     ev.target = this;
-    for (let n: Node | null = this; n && !ev.propagationStopped; n = n._parent) {
+    for (let n: Node | null = this; n?._valid && !ev.propagationStopped; n = n._parent) {
       ev.currentTarget = n;
       n.emit(ev.type, ev);
     }
