@@ -411,7 +411,7 @@ export class Game {
     for (const s of this.seats) {
       if (s.isBot) {
         this.after(1 + this.deps.rnd() * 2, () => {
-          if (this.phase !== 'finished') return;
+          if (this.phase !== 'finished' || s.gone) return;
           s.rematch = true;
           this.broadcast(encode.wantToContinueUser(s.account.uid, true), s);
           this.tryRematch();
@@ -482,12 +482,12 @@ export class Game {
     const humans = this.humans();
     const yes = humans.filter((s) => s.rematch === true);
     if (yes.length === 0 || yes.length < humans.length) return;
-    if (this.seats.some((s) => s.isBot && s.rematch !== true)) return;
+    if (this.seats.some((s) => s.isBot && !s.gone && s.rematch !== true)) return;
     this.phase = 'over';
     this.cancelTimers();
     this.hooks.onRematch(
       this,
-      this.seats.filter((s) => s.rematch === true).map((s) => s.account),
+      this.seats.filter((s) => !s.gone && s.rematch === true).map((s) => s.account),
     );
     this.hooks.onEnd(this);
   }

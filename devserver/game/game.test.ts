@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Account, AccountStore } from '../accounts';
+import { makeLogger } from '../log';
+import { defaultSettings } from '../settings';
+import { ManualClock } from '../testing/manualClock';
+import { readFramePayload, type ServerMessage } from '../testing/serverMessages';
+import { Dictionary } from './dictionary';
+import { Game } from './game';
+import { makeRandom } from './random';
+import { EMPTY } from './score';
+
+const settings = {
+  ...defaultSettings({}),
+  roundGraceSeconds: 1,
+  roundEndTime: 8,
+  roundEndTimeSolo: 5,
+  continueGameTime: 15,
+};
+
+function setup(withBot: boolean) {
+  const clock = new ManualClock();
+  const accounts = new AccountStore(2);
+  const human = accounts.create('web', 'h', 'Human');
+  const got: ServerMessage[] = [];
+  const link = { send: (m: Uint8Array) => got.push(...readFramePayload(m)) };
+  const players: { account: Account; link: typeof link | null }[] = [{ account: human, link }];
+  if (withBot) players.push({ account: accounts.create('bot', 'b', 'Bot'), link: null });
+  const moves: number[] = [];
+  const rematches: Account[][] = [];
+  const game = new Game(
+    1,
+    players,
+    false,
+    !withBot,
+    {
+      clock,
+      rnd: makeRandom(5),
+      dict: new Dictionary(['at', 'ta', 'eat', 'tea', 'ate']),
+      settings,
+      log: makeLogger(false),
+    },
+    { onEnd: () => {}, onRematch: (_g, a) => rematches.push(a), onMove: (_u, n) => moves.push(n) },
+  );
+  game.start();
+  clock.advance(1);
+  const seat = game.seats[0]!;
+  const of = <N extends ServerMessage['op']>(op: N) =>
+    got.filter((m): m is Extract<ServerMessage, { op: N }> => m.op === op);
+  return { clock, game, seat, human, got, of, moves, rematches };
+}
+
+const board = (...first: number[]) => [...first, ...new Array<number>(24 - first.length).fill(EMPTY)];
+
+describe('a game', () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(() => {
+    t = setup(false);
+  });
+
+  it('takes newer moves and drops stale ones, impossible boards and moves outside a round', () => {
+    const { game, seat, moves, clock } = t;
+    game.move(seat, 5, board(0));
+    game.move(seat, 5, board(0, 1));
+    game.move(seat, 4, board(0, 1));
+    game.move(seat, 6, board(1, 1));
+    game.move(seat, 7, board(99));
+    game.move(seat, 8, board(0, 1));
+    expect(moves).toEqual([5, 8]);
+    expect(seat.board.slice(0, 3)).toEqual([0, 1, EMPTY]);
+    clock.advance(61);
+    game.move(seat, 9, board(2));
+    expect(moves).toEqual([5, 8]);
+  });
+
+  it('takes a move counter that wrapped past 32767', () => {
+    const { game, seat, moves } = t;
+    game.move(seat, 32767, board(0));
+    game.move(seat, -32768, board(1));
+    expect(moves).toEqual([32767, -32768]);
+  });
+
+  it('sells extra letters up to six a round, extra time up to two, and refuses without coins', () => {
+    const { game, seat, human, of } = t;
+    human.money = 0;
+    game.useBonus(seat, 2);
+    game.checkWord(seat);
+    expect(of(17)).toHaveLength(1);
+    expect(
+      of(38)
+        .at(-1)!
+        .rows.map((r) => r.result),
+    ).toEqual([0, 0, 0]);
+    human.money = 10;
+    for (let i = 0; i < 7; i++) game.useBonus(seat, 2);
+    expect(of(10)).toHaveLength(6);
+    expect(game.letters).toHaveLength(22);
+    expect(of(20).map((m) => m.bonusResponse)).toEqual([1, 1, 1, 1, 1, 1, 0]);
+    game.useBonus(seat, 3);
+    game.useBonus(seat, 3);
+    game.useBonus(seat, 3);
+    expect(human.money).toBe(2);
+    expect(of(23).filter((m) => m.bonusType === 3)).toHaveLength(2);
+    expect(of(21).at(-1)!.money).toBe(2);
+  });
+
+  it('lengthens the round by ten seconds per extra time', () => {
+    const { game, seat, clock, of } = t;
+    game.useBonus(seat, 3);
+    clock.advance(61.5);
+    expect(of(13)).toHaveLength(0);
+    clock.advance(10);
+    expect(of(13)).toHaveLength(1);
+  });
+
+  it('ends a solo round early when the player finishes it', () => {
+    const { game, seat, clock, of } = t;
+    game.finishRound(seat);
+    clock.advance(1);
+    expect(of(13)).toHaveLength(1);
+    clock.advance(5);
+    expect(of(11)).toHaveLength(2);
+  });
+});
+
+describe('a game with a bot', () => {
+  it('plays four rounds to the results, the bot laying words, then a rematch', () => {
+    const t = setup(true);
+    const botUid = t.game.seats[1]!.account.uid;
+    for (let round = 0; round < 4; round++) t.clock.advance(70);
+    const results = t.of(14);
+    expect(results).toHaveLength(1);
+    expect(t.of(13)).toHaveLength(4);
+    expect(results[0]!.users.map((u) => u.place).sort()).toEqual([1, 2]);
+    expect(t.of(86).every((m) => m.uid === botUid)).toBe(true);
+    t.game.wantToContinue(t.game.seats[0]!);
+    expect(t.of(19).at(-1)!.status).toBe(1);
+    t.clock.advance(3);
+    expect(t.of(25).some((m) => m.uid === botUid && m.want === 1)).toBe(true);
+    expect(t.rematches).toHaveLength(1);
+    expect(t.rematches[0]!.map((a) => a.uid).sort()).toEqual(t.game.seats.map((s) => s.account.uid).sort());
+  });
+
+  it('closes the rematch window with status 0 when the others do not come', () => {
+    const t = setup(true);
+    for (let round = 0; round < 4; round++) t.clock.advance(70);
+    t.game.seats[1]!.gone = true;
+    t.game.wantToContinue(t.game.seats[0]!);
+    t.clock.advance(16);
+    expect(t.of(19).map((m) => m.status)).toEqual([1, 0]);
+    expect(t.rematches).toHaveLength(0);
+  });
+});
