@@ -141,3 +141,14 @@ describe('ScrollView', () => {
     expect(sv.isAutoScrolling()).toBe(false);
   });
 });
+
+describe('ScrollView content changes', () => {
+  it('pulls a shrinking content back into range', () => {
+    const { sv, content } = setup();
+    sv.scrollToBottom();
+    content.height = 500;
+    expect(sv.getScrollOffset().y).toBe(200);
+    content.height = 200;
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
+});

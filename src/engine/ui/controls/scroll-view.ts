@@ -92,6 +92,7 @@ export class ScrollView extends Component {
   private _auto: { from: Vec2; to: Vec2; t: number; dur: number } | null = null;
   private _lastEvent: TouchEventLike | null = null;
   private _lastType = '';
+  private _watched: Node | null = null;
 
   /** The node the content scrolls inside. */
   get view(): Node {
@@ -106,10 +107,19 @@ export class ScrollView extends Component {
     this.node.on(E.TOUCH_CANCEL, this.onTouch, this);
     this.node.on(E.MOUSE_WHEEL, this.onWheel, this);
     setTouchCapture(this.node, (ev) => this.onTouch(ev));
+    this._watched = this.content;
+    this._watched?.on(E.SIZE_CHANGED, this.keepInRange, this);
+  }
+
+  /** A content that shrank (rows removed) must not stay scrolled past its end. */
+  private keepInRange(): void {
+    if (this.content && !this._touching) this.moveContentTo(this.content.position, false);
   }
 
   onDisable(): void {
     this.node.targetOff(this);
+    this._watched?.targetOff(this);
+    this._watched = null;
     setTouchCapture(this.node, null);
     this._touching = false;
     this._dragging = false;

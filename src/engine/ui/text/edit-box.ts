@@ -340,8 +340,6 @@ export class EditBox extends Component {
           ev.preventDefault();
           this.pressReturn();
         }
-        // Keys typed into the box are not game keys.
-        ev.stopPropagation();
       });
     }
     if (field.value !== this._string) field.value = this._string;
@@ -389,8 +387,10 @@ export class EditBox extends Component {
       resize: 'none',
       font: cssFont({ size: this._fontSize }),
       color,
-      // Not editing: the field stays on top to take the tap, but the labels show the text.
+      // Not editing: the labels show the text and a tap reaches the engine, which focuses the field.
+      // While editing the field takes the pointer itself, for the caret and selection.
       opacity: this._focused ? '1' : '0',
+      'pointer-events': this._focused ? 'auto' : 'none',
     });
     // Without labels of its own the box shows its text itself while not editing.
     const needsOwnText = !this._textLabel && !this._placeholderLabel;
