@@ -94,7 +94,7 @@ describe('a game', () => {
     for (let i = 0; i < 7; i++) game.useBonus(seat, 2);
     expect(of(10)).toHaveLength(6);
     expect(game.letters).toHaveLength(22);
-    expect(of(20).map((m) => m.bonusResponse)).toEqual([1, 1, 1, 1, 1, 1, 0]);
+    expect(of(20).map((m) => m.bonusResponse)).toEqual([0, 1, 1, 1, 1, 1, 1, 0]);
     game.useBonus(seat, 3);
     game.useBonus(seat, 3);
     game.useBonus(seat, 3);

@@ -483,11 +483,14 @@ export class Game {
     const yes = humans.filter((s) => s.rematch === true);
     if (yes.length === 0 || yes.length < humans.length) return;
     if (this.seats.some((s) => s.isBot && !s.gone && s.rematch !== true)) return;
+    const again = this.seats.filter((s) => !s.gone && s.rematch === true);
+    // A game of several players is played again only with someone to play against.
+    if (!this.solo && again.length < 2) return;
     this.phase = 'over';
     this.cancelTimers();
     this.hooks.onRematch(
       this,
-      this.seats.filter((s) => !s.gone && s.rematch === true).map((s) => s.account),
+      again.map((s) => s.account),
     );
     this.hooks.onEnd(this);
   }
