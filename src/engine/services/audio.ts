@@ -118,7 +118,7 @@ class AudioEngine {
 
   /** Starts the clip; gives its id, or -1 when there is no clip or it could not start. */
   playEffect(clip: AudioClip | null | undefined, loop = false): number {
-    if (!clip || !clip.url) return -1;
+    if (!clip?.url) return -1;
     const id = this.nextId++;
     let ok = false;
     this.effects.set(id, { clip, state: 'playing' });
@@ -145,14 +145,14 @@ class AudioEngine {
 
   pauseEffect(id: number): void {
     const e = this.effects.get(id);
-    if (!e || e.state !== 'playing') return;
+    if (e?.state !== 'playing') return;
     e.state = 'paused';
     this.backend.pause(id);
   }
 
   resumeEffect(id: number): void {
     const e = this.effects.get(id);
-    if (!e || e.state !== 'paused') return;
+    if (e?.state !== 'paused') return;
     e.state = 'playing';
     this.backend.resume(id);
   }
