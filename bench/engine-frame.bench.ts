@@ -4,7 +4,7 @@
 // the baseline, an idle frame under 0.1 ms, the engine under 40 KB gzipped.
 // Times are script time per frame, not style or paint: the page's clock is coarse (0.1 ms when
 // not cross-origin isolated), so each sample times a batch of frames and the median sample is
-// divided by the batch size.
+// divided by the batch size; engine and baseline samples alternate.
 
 import { launchBrowser, startDevServer } from '../test/e2e/browser';
 import { engineGzipBytes } from './engine-size';
@@ -38,10 +38,11 @@ try {
     b.engine(20, 5);
     b.baseline(20, 5);
     b.idle(20, 50);
+    const changing = b.compare(100, 20);
     return {
       nodes: b.nodeCount,
-      engine: b.engine(60, 25),
-      baseline: b.baseline(60, 25),
+      engine: changing.engine,
+      baseline: changing.baseline,
       idle: b.idle(40, idleBatch),
     };
   }, IDLE_BATCH);
@@ -64,4 +65,5 @@ const size = await engineGzipBytes();
 console.log(
   `engine layer: ${size.modules} modules, ${(size.raw / 1024).toFixed(1)} KB minified, ${(size.gzip / 1024).toFixed(1)} KB gzipped (goal < 40 KB)`,
 );
+console.log(`  largest: ${size.largest.map((m) => `${m.file} ${(m.bytes / 1024).toFixed(1)} KB`).join(', ')}`);
 process.exit(ok ? 0 : 1);

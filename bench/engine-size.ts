@@ -18,7 +18,15 @@ export function engineModules(): string[] {
     .sort();
 }
 
-export async function engineGzipBytes(): Promise<{ raw: number; gzip: number; modules: number }> {
+export interface EngineSize {
+  raw: number;
+  gzip: number;
+  modules: number;
+  /** the largest modules by minified bytes in the bundle */
+  largest: { file: string; bytes: number }[];
+}
+
+export async function engineGzipBytes(): Promise<EngineSize> {
   const modules = engineModules();
   const tmp = mkdtempSync(join(tmpdir(), 'engine-size-'));
   const entry = join(tmp, 'entry.ts');
@@ -46,15 +54,20 @@ export async function engineGzipBytes(): Promise<{ raw: number; gzip: number; mo
   const outputs = Array.isArray(out) ? out : [out];
   let raw = 0;
   let gzip = 0;
+  const sizes: { file: string; bytes: number }[] = [];
   for (const o of outputs) {
     if (!('output' in o)) continue;
     for (const chunk of o.output) {
       if (chunk.type !== 'chunk') continue;
       raw += Buffer.byteLength(chunk.code);
       gzip += gzipSync(chunk.code, { level: 9 }).length;
+      for (const [id, m] of Object.entries(chunk.modules)) {
+        sizes.push({ file: relative(join(repoRoot, 'src/engine'), id), bytes: m.renderedLength });
+      }
     }
   }
-  return { raw, gzip, modules: modules.length };
+  sizes.sort((a, b) => b.bytes - a.bytes);
+  return { raw, gzip, modules: modules.length, largest: sizes.slice(0, 5) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -23,6 +23,8 @@ export interface BenchHook {
   engine(samples: number, batch: number): number[];
   idle(samples: number, batch: number): number[];
   baseline(samples: number, batch: number): number[];
+  /** engine and baseline samples taken in turn, so machine noise hits both alike */
+  compare(samples: number, batch: number): { engine: number[]; baseline: number[] };
 }
 
 declare global {
@@ -138,13 +140,28 @@ window.bench = {
     return time(samples, batch, () => director.tick(1 / 60));
   },
   baseline(samples, batch) {
-    const els = moving.map((n) => renderer.elementOf(n)!);
-    return time(samples, batch, () => {
-      tick++;
-      for (let i = 0; i < els.length; i++) {
-        const p = offset(i, tick);
-        els[i]!.style.transform = `translate(${p.x}px,${-p.y + 100}px) translate(-20px,-20px)`;
-      }
-    });
+    return time(samples, batch, baselineFrame());
+  },
+  compare(samples, batch) {
+    const engine: number[] = [];
+    const baseline: number[] = [];
+    const plain = baselineFrame();
+    for (let s = 0; s < samples; s++) {
+      engine.push(...window.bench.engine(1, batch));
+      baseline.push(...time(1, batch, plain));
+    }
+    return { engine, baseline };
   },
 };
+
+/** The same 100 elements moved by hand: the transform the renderer would write, set directly. */
+function baselineFrame(): () => void {
+  const els = moving.map((n) => renderer.elementOf(n)!);
+  return () => {
+    tick++;
+    for (let i = 0; i < els.length; i++) {
+      const p = offset(i, tick);
+      els[i]!.style.transform = `translate(${p.x}px,${-p.y + 100}px) translate(-20px,-20px)`;
+    }
+  };
+}
