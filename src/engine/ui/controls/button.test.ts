@@ -4,7 +4,7 @@ import { inputManager } from '../../core/input';
 import { comp, handler, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
 import { Button, Transition } from './button';
-import { Recorder } from './recorder.test-helper';
+import { Recorder } from './fake-recorder';
 
 let game: TestGame;
 afterEach(() => game.dispose());

@@ -3,7 +3,7 @@ import '../index';
 import { comp, handler, node, ref } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
 import { Button } from './button';
-import { Recorder } from './recorder.test-helper';
+import { Recorder } from './fake-recorder';
 import { ScrollEventType, ScrollView } from './scroll-view';
 
 let game: TestGame;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { comp, handler, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
-import { Recorder } from './recorder.test-helper';
+import { Recorder } from './fake-recorder';
 import { Toggle } from './toggle';
 import { ToggleContainer } from './toggle-container';
 

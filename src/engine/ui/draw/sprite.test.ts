@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registerSpriteFrame } from '../../core/assets';
 import { comp, frame, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
-import { testHost } from '../test-dom';
+import { testHost } from '../fake-dom';
 import { FillType, filledPolygon, SizeMode, Sprite, SpriteState, SpriteType } from './sprite';
 import { safeWebUrl, WEBVIEW_SANDBOX, WebView } from './web-view';
 

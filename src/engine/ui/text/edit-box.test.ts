@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { comp, handler, node, ref } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
-import { Recorder } from '../controls/recorder.test-helper';
-import { testHost } from '../test-dom';
+import { Recorder } from '../controls/fake-recorder';
+import { testHost } from '../fake-dom';
 import { clampLength, EditBox, InputFlag, InputMode } from './edit-box';
 import { Label } from './label';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../core/node';
 import { createTestGame, type TestGame } from '../../core/testing';
-import { testHost } from '../test-dom';
+import { testHost } from '../fake-dom';
 import { Label, Overflow } from './label';
 import { RichText } from './rich-text';
 
