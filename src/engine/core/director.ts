@@ -219,8 +219,21 @@ export class Director {
     return true;
   }
 
-  /** Scenes are data held in memory; preloading only checks the name. */
-  preloadScene(name: string, cb?: (error: Error | null) => void): boolean {
+  /**
+   * Scenes are data held in memory: preloading only checks the name and calls back at once. Also takes the
+   * classic (name, onProgress, onLoaded) form; onProgress then hears (1, 1).
+   */
+  preloadScene(
+    name: string,
+    cbOrProgress?: ((error: Error | null) => void) | ((done: number, total: number) => void),
+    onLoaded?: (error: Error | null) => void,
+  ): boolean {
+    let cb = cbOrProgress as ((error: Error | null) => void) | undefined;
+    if (onLoaded) {
+      const progress = cbOrProgress as ((done: number, total: number) => void) | undefined;
+      this.safeCall(() => progress?.(1, 1), 'preloadScene progress');
+      cb = onLoaded;
+    }
     const ok = !!getSceneData(name);
     const err = ok ? null : new Error(`preloadScene: unknown scene "${name}"`);
     if (err) console.error(err.message);

@@ -283,6 +283,7 @@ function cloneNode(src: Node): Node {
  * node to run its onLoads.
  */
 export function instantiate(source: PrefabData | NodeData | Node): Node {
+  if (!source || typeof source !== 'object') throw new Error(`instantiate: nothing to instantiate (${String(source)})`);
   if (source instanceof Node) {
     if (!source.isValid) console.warn(`instantiate: "${nodePath(source)}" is destroyed`);
     return cloneNode(source);

@@ -303,3 +303,42 @@ describe('test game dispose', () => {
     expect(director.getScene()).toBeNull();
   });
 });
+
+describe('director controls', () => {
+  it('pause holds updates, timers and actions; hide/show and end are announced; preload checks the name', () => {
+    game = createTestGame();
+    game.add(node('P', { components: [comp('LcProbe')] }));
+    game.frames(1);
+    log.length = 0;
+    const events: string[] = [];
+    for (const e of ['hide', 'show', 'end', 'before-update', 'after-draw']) director.on(e, () => events.push(e));
+    director.pause();
+    game.frames(2);
+    expect(log).toEqual([]);
+    expect(director.getTotalFrames()).toBe(3);
+    director.resume();
+    game.frames(1);
+    expect(log).toEqual(['P.update']);
+    director.hide();
+    director.hide();
+    director.show();
+    director.end();
+    expect(director.isEnded()).toBe(true);
+    expect(events).toEqual([
+      'before-update',
+      'after-draw',
+      'before-update',
+      'after-draw',
+      'before-update',
+      'after-draw',
+      'hide',
+      'show',
+      'end',
+    ]);
+    for (const e of ['hide', 'show', 'end', 'before-update', 'after-draw']) director.off(e);
+    const answers: (string | null)[] = [];
+    director.preloadScene('LcOther', (err) => answers.push(err ? 'error' : null));
+    director.preloadScene('Nope', undefined, (err) => answers.push(err ? 'error' : null));
+    expect(answers).toEqual([null, 'error']);
+  });
+});
