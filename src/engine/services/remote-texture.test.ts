@@ -92,3 +92,57 @@ describe('loadRemoteTexture', () => {
     expect(out[0]!.err).toBeTruthy();
   });
 });
+
+describe('the browser picture loader', () => {
+  /** An Image stand-in: answers when src is set, from what the test decides. */
+  function fakeImage(answer: (img: { crossOrigin: string | null }) => { width: number; height: number } | 'error') {
+    return class {
+      crossOrigin: string | null = null;
+      decoding = '';
+      naturalWidth = 0;
+      naturalHeight = 0;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(v: string) {
+        if (v === '') return;
+        const a = answer(this);
+        if (a === 'error') this.onerror?.();
+        else {
+          this.naturalWidth = a.width;
+          this.naturalHeight = a.height;
+          this.onload?.();
+        }
+      }
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a CORS host', () => ({ width: 8, height: 8 }), null, 8],
+    [
+      'a host without CORS, retried plain',
+      (i: { crossOrigin: string | null }) => (i.crossOrigin ? 'error' : { width: 4, height: 4 }),
+      null,
+      4,
+    ],
+    ['a broken picture', () => 'error', 'load failed', undefined],
+    ['an answer that is no picture', () => ({ width: 0, height: 0 }), 'not an image', undefined],
+  ] as const)('%s', (_what, answer, err, width) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('Image', fakeImage(answer as never));
+    resetRemoteTexturesForTest();
+    const out: Result[] = [];
+    loadRemoteTexture('https://pics.test/p.png', collect(out));
+    expect(out).toEqual([
+      {
+        err,
+        frame: width
+          ? { name: 'https://pics.test/p.png', url: 'https://pics.test/p.png', width, height: width }
+          : undefined,
+      },
+    ]);
+  });
+});

@@ -17,18 +17,27 @@ export type ImageLoader = (
 export const DEFAULT_TEXTURE_TIMEOUT_MS = 15000;
 
 const browserLoader: ImageLoader = (url, done) => {
-  const img = new Image();
-  // the pictures are drawn into the shared round picture: keep the canvas readable
-  img.crossOrigin = 'anonymous';
-  img.decoding = 'async';
-  img.onload = () => {
-    if (img.naturalWidth > 0 && img.naturalHeight > 0)
-      done(null, { width: img.naturalWidth, height: img.naturalHeight });
-    else done(new Error('not an image'));
+  let img: HTMLImageElement | null = null;
+  const open = (anonymous: boolean) => {
+    const el = new Image();
+    img = el;
+    // asked for with CORS first so the picture can go into a shared round picture; a host that
+    // sends no CORS headers still gets its picture shown, only not read back
+    if (anonymous) el.crossOrigin = 'anonymous';
+    el.decoding = 'async';
+    el.onload = () => {
+      if (el.naturalWidth > 0 && el.naturalHeight > 0) done(null, { width: el.naturalWidth, height: el.naturalHeight });
+      else done(new Error('not an image'));
+    };
+    el.onerror = () => {
+      if (anonymous) open(false);
+      else done(new Error('load failed'));
+    };
+    el.src = url;
   };
-  img.onerror = () => done(new Error('load failed'));
-  img.src = url;
+  open(true);
   return () => {
+    if (!img) return;
     img.onload = null;
     img.onerror = null;
     img.src = '';
