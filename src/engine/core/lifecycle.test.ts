@@ -337,7 +337,7 @@ describe('director controls', () => {
     ]);
     for (const e of ['hide', 'show', 'end', 'before-update', 'after-draw']) director.off(e);
     const answers: (string | null)[] = [];
-    director.preloadScene('LcOther', (err) => answers.push(err ? 'error' : null));
+    director.preloadScene('LcOther', (err: Error | null) => answers.push(err ? 'error' : null));
     director.preloadScene('Nope', undefined, (err) => answers.push(err ? 'error' : null));
     expect(answers).toEqual([null, 'error']);
   });
