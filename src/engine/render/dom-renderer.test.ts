@@ -194,6 +194,38 @@ describe('DomRenderer', () => {
     spy.mockRestore();
   });
 
+  it('shows what was added under an inactive node once it is activated', () => {
+    const { scene, el, frame } = setup();
+    const box = child(scene, 'Box');
+    box.active = false;
+    frame();
+    child(box, 'Late');
+    frame();
+    expect(el(box)).toBeUndefined();
+    box.active = true;
+    frame();
+    expect(el(box)!.nodeChildren.map((c) => c.dataset.name)).toEqual(['Late']);
+  });
+
+  it('clips to an enabled Mask and drops the host of a removed component', () => {
+    class Mask extends Component {
+      type = 'rect';
+    }
+    registerClass('Mask', Mask);
+    const { scene, el, frame } = setup();
+    const n = child(scene, 'N');
+    const text = n.addComponent(Text);
+    const mask = n.addComponent(Mask);
+    frame();
+    expect(el(n)!.style.overflow).toBe('hidden');
+    mask.type = 'ellipse';
+    text.destroy();
+    frame();
+    expect(el(n)!.style.overflow).toBe('');
+    expect(el(n)!.style.clipPath).toBe('ellipse(50% 50% at 50% 50%)');
+    expect(el(n)!.childNodes).toEqual([]);
+  });
+
   it('replaces the tree when the scene changes', () => {
     const { root, scene, renderer, el, frame, setScene } = setup();
     child(scene, 'A');

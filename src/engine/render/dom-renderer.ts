@@ -16,7 +16,7 @@
 
 import { Component, type ComponentHooks } from '../core/component';
 import { type Node, RenderFlag, takeDirtyNodes } from '../core/node';
-import { getClassName } from '../core/registry';
+import { getClass } from '../core/registry';
 
 interface Entry {
   node: Node;
@@ -61,8 +61,10 @@ function drawingComponents(node: Node): Drawing[] {
   return (node.getComponents(Component) as Drawing[]).filter((c) => typeof c.renderDom === 'function' || isMask(c));
 }
 
+/** The registered Mask component (ui/layout/mask) or a subclass, found through the registry. */
 function isMask(c: Component): boolean {
-  return getClassName(c.constructor as never) === 'Mask';
+  const mask = getClass('Mask');
+  return !!mask && c instanceof mask;
 }
 
 /** Mask type as the Mask component names it: 'ellipse' (or 1) clips to the inscribed ellipse. */

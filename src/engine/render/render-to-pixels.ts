@@ -8,7 +8,7 @@
 import { Component, type ComponentHooks } from '../core/component';
 import type { Rect } from '../core/math';
 import type { Node } from '../core/node';
-import { getClassName } from '../core/registry';
+import { getClass } from '../core/registry';
 import { loadImage } from '../ui/draw/image-cache';
 
 export interface RenderToPixelsOptions {
@@ -47,8 +47,10 @@ function boxOf(node: Node): Affine {
   return [1, 0, 0, -1, -node.anchorX * node.width, (1 - node.anchorY) * node.height];
 }
 
+/** The registered Mask component (ui/layout/mask) or a subclass, found through the registry. */
 function isMask(c: Component): boolean {
-  return getClassName(c.constructor as never) === 'Mask';
+  const mask = getClass('Mask');
+  return !!mask && c instanceof mask;
 }
 
 function clipToMask(ctx: CanvasRenderingContext2D, node: Node, mask: Component): void {
