@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import type { NetworkCallbacks } from '../src/Script/Plugin/Network/callbacks';
+import { Network } from '../src/Script/Plugin/Network/network';
+import { NetworkEvent } from '../src/Script/Plugin/Network/networkevent';
+import type { WebSocketLike } from '../src/Script/Plugin/Network/utils';
+import { type DevServer, startDevServer } from './server';
+import type { TLetter } from './testing/serverMessages';
+import { expectedScore, findWord } from './testing/session';
+import { WEB_LOGIN, web } from './testing/web';
+
+// The same classic game as the raw socket test, driven by the client's own wire core and pool.
+
+let ds: DevServer;
+let net: Network | undefined;
+
+beforeEach(async () => {
+  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], timeScale: 40, matchWaitSeconds: 1, seed: 5 });
+});
+afterEach(async () => {
+  net?.dispose();
+  net = undefined;
+  await ds.close();
+});
+
+async function until(what: string, test: () => boolean, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe("the client's wire core against the devserver", () => {
+  it.each([
+    ['with every proxy up', null],
+    ['with one proxy going down mid-round', 2],
+  ])(
+    'logs in through the three proxies, pings and plays a classic game to the results %s',
+    async (_n, downProxy) => {
+      const calls: { name: string; args: unknown[] }[] = [];
+      const cb = new Proxy(
+        {},
+        {
+          get:
+            (_t, name) =>
+            (...args: unknown[]) => {
+              calls.push({ name: String(name), args });
+            },
+        },
+      ) as NetworkCallbacks;
+      const of = (name: string) =>
+        calls.filter((c) => c.name === name).map((c) => c.args[0] as Record<string, unknown>);
+
+      const answer = (await web(ds.webHost, WEB_LOGIN, { id: Math.random(), flash_vers: 'v 10.7.55', json: 1 })).json();
+      const uid = Number(answer.uid);
+      const client = new Network('host', '', cb, '', {
+        socketFactory: (url) => new WebSocket(url) as unknown as WebSocketLike,
+        proxies: ds.proxyHosts.map((h) => `ws://${h}/ws`),
+        debug: () => {},
+      });
+      net = client;
+      client.addEventListener(NetworkEvent.CONNECTED, () =>
+        client.login(uid, Number(answer.tstamp), String(answer.hash), 'v 10.7.55'),
+      );
+      client.changeHost(String(answer.host), Number(answer.port));
+      client.allowReconnect();
+      client.connect();
+
+      await until('the login reply', () => of('onLogin').length > 0);
+      expect(of('onLogin')[0]!.id).toBe(uid);
+      await until('three open items', () => client.mSocket.connected === 3);
+      await until('a ping answer', () => of('onStats').length > 0);
+      expect(of('onStats')[0]!.uid).toBe(uid);
+
+      client.wantToPlay();
+      await until('the game start', () => of('onGameStart').length > 0);
+      const sent: number[] = [];
+      let move = 0;
+      let total = 0;
+      for (let round = 1; round <= 4; round++) {
+        await until(`round ${round}`, () => of('onTimerStart').length >= round);
+        const letters = calls.filter((c) => c.name === 'onTimerStart')[round - 1]!.args[0] as TLetter[];
+        if (round === 2 && downProxy !== null) ds.controls.stopProxy(downProxy);
+        const found = findWord(letters)!;
+        const board = new Array<number>(24).fill(255);
+        for (const [slot, idx] of found.indexes.entries()) {
+          board[slot] = idx;
+          sent.push(++move);
+          client.putLetter2(move, board);
+        }
+        await until(`round ${round} results`, () => of('onPresentingLetters').length >= round);
+        const entries = calls.filter((c) => c.name === 'onPresentingLetters')[round - 1]!.args[0] as {
+          uid: number;
+          words: { str: string; score: number }[];
+        }[];
+        const mine = entries.find((e) => e.uid === uid)!;
+        expect(mine.words[0]).toMatchObject({
+          str: found.word,
+          score: expectedScore(found.indexes.map((i) => letters[i]!)),
+        });
+        total += mine.words[0]!.score;
+      }
+      await until('the game results', () => of('onGameWinner').length > 0);
+      const results = of('onGameWinner')[0] as { users: { uid: number; battle_score: number }[]; roundCount: number };
+      expect(results.roundCount).toBe(4);
+      expect(results.users).toHaveLength(3);
+      expect(results.users.find((u) => u.uid === uid)!.battle_score).toBe(total);
+      expect(ds.controls.movesSeen(uid)).toEqual(sent);
+      expect(calls.some((c) => c.name === 'onPuttingLetters2')).toBe(true);
+      expect(client.mSocket.connected).toBe(downProxy === null ? 3 : 2);
+    },
+    40000,
+  );
+});
