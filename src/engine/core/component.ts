@@ -134,7 +134,7 @@ export function schemaOf(comp: Component | ComponentClass): FieldSchema {
   return cls.schema ?? {};
 }
 
-/** Serialized fields of a component with their spec and current value, in schema order. */
+/** Serialized fields of a component with their FieldSpec and current value, in schema order. */
 export function fieldsOf(comp: Component): FieldInfo[] {
   const schema = schemaOf(comp);
   const out: FieldInfo[] = [];

@@ -391,3 +391,10 @@ export class Director {
 }
 
 export const director = new Director();
+
+/** A node by path from the running scene's roots ('Canvas/View/Title'), or below `from`; null when missing. */
+export function find(path: string, from?: Node | null): Node | null {
+  const start = from ?? director.getScene();
+  if (!start) return null;
+  return start.getChildByPath(path);
+}

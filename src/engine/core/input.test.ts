@@ -47,6 +47,9 @@ describe('touch dispatch', () => {
       [99, 99, 'back'],
       [151, 100, null],
     ];
+    const gone = box('gone', 100, 100, 500, 500);
+    gone.scale = 0;
+    record(gone, log);
     for (const [x, y, want] of cases) {
       expect(inputManager.findTouchTarget({ x, y })?.name ?? null).toBe(want);
     }

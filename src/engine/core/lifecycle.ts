@@ -15,6 +15,9 @@ import type { Node } from './node';
 import { getClassName } from './registry';
 import { scheduler } from './scheduler';
 
+/** RenderFlag.ACTIVE (node.ts imports this module, so the value is repeated here). */
+const ACTIVE_FLAG = 32;
+
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start';
 
 export function nodePath(node: Node | null): string {
@@ -121,7 +124,7 @@ export function activateTree(root: Node): void {
   const collect = (n: Node): void => {
     if (!n._active || !n._valid || n._activeInHierarchy) return;
     n._activeInHierarchy = true;
-    n.markDirty(32);
+    n.markDirty(ACTIVE_FLAG);
     for (const c of n._components) comps.push(c);
     for (const child of n._children) collect(child);
   };
@@ -140,7 +143,7 @@ export function activateTree(root: Node): void {
 export function deactivateTree(root: Node): void {
   if (!root._activeInHierarchy) return;
   root._activeInHierarchy = false;
-  root.markDirty(32);
+  root.markDirty(ACTIVE_FLAG);
   for (const c of root._components.slice()) disableComponent(c);
   for (const child of root._children.slice()) deactivateTree(child);
 }

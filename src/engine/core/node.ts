@@ -848,7 +848,10 @@ export class Node {
       const h = (c as ComponentHooks).hitTest;
       if (typeof h === 'function' && c.enabledInHierarchy) return h.call(c, worldPoint);
     }
-    const p = this._getWorldMatrix().invert(scratchMat).transformPoint(worldPoint, scratchPoint);
+    const m = this._getWorldMatrix();
+    // a node scaled to nothing (a popup growing from scale 0) covers no point
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = m.invert(scratchMat).transformPoint(worldPoint, scratchPoint);
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
     return p.x >= x0 && p.x <= x0 + this._w && p.y >= y0 && p.y <= y0 + this._h;
