@@ -37,7 +37,7 @@ function childAt(parent: Node, step: Step): Node | null {
 
 /** The node at the same path under `target`; null when the node lies in neither content or a step has no match. */
 export function getTargetNode(contents: TwinContents, target: Node | null, node: Node | null): Node | null {
-  if (!target || !node || !node.parent) return null;
+  if (!target || !node?.parent) return null;
   const isContent = (n: Node) => n === contents.contentPortrait || n === contents.contentLandscape;
   const steps: Step[] = [stepOf(node)];
   let at: Node | null = node.parent;
