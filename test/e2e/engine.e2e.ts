@@ -41,7 +41,7 @@ test('a tap and a drag through real pointer events reach the nodes', async ({ pa
   const tap = await screenPoint(page, 'Tap');
   await page.mouse.click(tap.x + 10, tap.y + 5);
   await page.waitForFunction(() => window.e2e.touches.some((t) => t.type === 'touchend'));
-  const taps = await page.evaluate(() => window.e2e.touches.splice(0));
+  const taps = (await page.evaluate(() => window.e2e.touches.splice(0))).filter((t) => t.type.startsWith('touch'));
   assertEqual(
     taps.map((t) => `${t.node}:${t.type}`),
     ['Tap:touchstart', 'Tap:touchend'],
@@ -60,11 +60,30 @@ test('a tap and a drag through real pointer events reach the nodes', async ({ pa
   await page.waitForFunction(() => window.e2e.touches.some((t) => t.type === 'touchend'));
   const after = await page.evaluate(() => window.e2e.position('Drag'));
   assertEqual({ dx: after.x - before.x, dy: after.y - before.y }, { dx: 60, dy: 40 }, 'drag moved the node');
-  const kinds = await page.evaluate(() => [...new Set(window.e2e.touches.map((t) => `${t.node}:${t.type}`))]);
+  const kinds = await page.evaluate(() => [
+    ...new Set(window.e2e.touches.filter((t) => t.type.startsWith('touch')).map((t) => `${t.node}:${t.type}`)),
+  ]);
   assertEqual(kinds, ['Drag:touchstart', 'Drag:touchmove', 'Drag:touchend'], 'drag events');
   // the element follows the node
   const moved = await page.evaluate(() => window.e2e.element('Drag')!.getBoundingClientRect().x);
   assertEqual(moved, before.x + 60 - 50, 'drag element x');
+});
+
+test('hover, keys and window size reach the engine', async ({ page, baseUrl }) => {
+  await openFixture(page, baseUrl);
+  const tap = await screenPoint(page, 'Tap');
+  await page.mouse.move(tap.x, tap.y);
+  await page.mouse.move(tap.x + 300, tap.y);
+  const hovers = await page.evaluate(() => window.e2e.touches.map((t) => `${t.node}:${t.type}`));
+  assertEqual(hovers, ['Tap:mouseenter', 'Tap:mouseleave'], 'hover events');
+
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Backspace');
+  assertEqual(await page.evaluate(() => window.e2e.keys), ['down 6', 'up 6', 'down 8', 'up 8'], 'keys');
+
+  await page.setViewportSize({ width: 700, height: 500 });
+  await page.waitForFunction(() => window.e2e.sizes.length > 1);
+  assertEqual(await page.evaluate(() => window.e2e.sizes), ['585x900', '700x500'], 'size at boot, then resize');
 });
 
 test('RichText shows colour tags as spans and other markup as text', async ({ page, baseUrl }) => {

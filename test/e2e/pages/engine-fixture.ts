@@ -18,6 +18,8 @@ import {
 } from '../../../src/engine/core/scene-data';
 import { type BrowserGame, bootBrowser } from '../../../src/engine/render/boot';
 import { renderToCanvasAsync, renderToDataUrlAsync } from '../../../src/engine/render/render-to-pixels';
+import { keyboard } from '../../../src/engine/services/keys';
+import { screen } from '../../../src/engine/services/screen';
 import '../../../src/engine/ui/text/rich-text';
 import '../../../src/engine/ui/text/label';
 import '../../../src/engine/ui/draw/sprite';
@@ -37,6 +39,9 @@ export interface E2eHook {
   position(path: string): { x: number; y: number };
   element(path: string): HTMLElement | null;
   move(path: string, x: number, y: number): void;
+  /** key events and screen sizes the engine services heard */
+  keys: string[];
+  sizes: string[];
   /** DOM mutations under the root over the next `frames` animation frames, after `before` runs */
   mutationsOver(frames: number, before?: () => void): Promise<number>;
   /** The scene drawn to pixels over the root's area: size, a few RGBA samples at world points, data URLs */
@@ -61,6 +66,9 @@ class E2eProbe extends Component {
   draggable = false;
 
   onLoad(): void {
+    for (const type of ['mouseenter', 'mouseleave']) {
+      this.node.on(type, () => window.e2e.touches.push({ node: this.node.name, type, x: 0, y: 0 }));
+    }
     for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
       this.node.on(type, (ev: { getLocation(): { x: number; y: number }; getDelta(): { x: number; y: number } }) => {
         const p = ev.getLocation();
@@ -125,6 +133,8 @@ const root = document.getElementById('game') as HTMLElement;
 window.e2e = {
   ready: false,
   touches: [],
+  keys: [],
+  sizes: [],
   game: null as unknown as BrowserGame,
   position: (path) => {
     const n = find(path);
@@ -167,5 +177,8 @@ window.e2e = {
     };
   },
 };
+keyboard.on('keydown', (e) => window.e2e.keys.push(`down ${e.keyCode}`));
+keyboard.on('keyup', (e) => window.e2e.keys.push(`up ${e.keyCode}`));
+screen.on('resize', (size) => window.e2e.sizes.push(`${size.width}x${size.height}`));
 // the scene may launch inside bootBrowser, so the hook exists first
 window.e2e.game = bootBrowser(root, { startScene: 'E2eFixture', onLaunched: () => (window.e2e.ready = true) });
