@@ -178,6 +178,7 @@ export class Node {
     return this._parent;
   }
   set parent(p: Node | null) {
+    if (p === this._parent) return;
     if (p) p.addChild(this);
     else this.removeFromParent();
   }

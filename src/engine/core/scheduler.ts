@@ -84,7 +84,8 @@ export class Scheduler {
         try {
           t.cb.call(t.target, t.interval > 0 ? t.interval : dt);
         } catch (e) {
-          reportError(e, 'timer callback');
+          const owner = (t.target as { name?: unknown }).name;
+          reportError(e, typeof owner === 'string' ? `timer of ${owner}` : 'timer callback');
         }
         if (t.dead) break;
         t.wait = t.interval;

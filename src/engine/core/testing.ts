@@ -129,8 +129,13 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
       }
       return taker;
     },
-    drag(_node, from, to, steps = 5) {
+    drag(node, from, to, steps = 5) {
       const taker = inputManager.findTouchTarget(from);
+      if (taker !== node && !taker?.isChildOf(node)) {
+        console.warn(
+          `drag: the touch at the start goes to "${taker ? nodePath(taker) : 'nothing'}", not "${nodePath(node)}"`,
+        );
+      }
       inputManager.dispatchTouch('start', from);
       const n = Math.max(1, steps);
       for (let i = 1; i <= n; i++) {
