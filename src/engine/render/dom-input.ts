@@ -97,10 +97,13 @@ export class DomInput {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (this.down.has(e.pointerId)) return;
     this.down.add(e.pointerId);
-    try {
-      this.root.setPointerCapture(e.pointerId);
-    } catch {
-      // synthetic pointers cannot be captured; moves inside the root still arrive
+    // a focused text field keeps its own pointer, so selecting text by dragging still works
+    if (!isEditable(e.target)) {
+      try {
+        this.root.setPointerCapture(e.pointerId);
+      } catch {
+        // synthetic pointers cannot be captured; moves inside the root still arrive
+      }
     }
     inputManager.dispatchTouch('start', this.toWorld(e.clientX, e.clientY), e.pointerId);
   }
