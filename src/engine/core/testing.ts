@@ -131,7 +131,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     },
     drag(node, from, to, steps = 5) {
       const taker = inputManager.findTouchTarget(from);
-      if (taker !== node && !taker?.isChildOf(node)) {
+      if (!taker || (taker !== node && !taker.isChildOf(node) && !node.isChildOf(taker))) {
         console.warn(
           `drag: the touch at the start goes to "${taker ? nodePath(taker) : 'nothing'}", not "${nodePath(node)}"`,
         );
