@@ -424,6 +424,24 @@ export class EditBox extends Component {
       this._shown = null;
     }
   }
+
+  renderCanvas(ctx: CanvasRenderingContext2D): void {
+    // With labels of its own, the labels draw the text.
+    if (this._textLabel || this._placeholderLabel) return;
+    const empty = this._string === '';
+    const text = empty ? this._placeholder : this.updateLabelStringStyle(this._string);
+    if (text === '') return;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, this.node.width, this.node.height);
+    ctx.clip();
+    ctx.font = cssFont({ size: this._fontSize });
+    ctx.fillStyle = this.node.color.toCss();
+    if (empty) ctx.globalAlpha *= 0.5;
+    ctx.textBaseline = 'middle';
+    ctx.fillText(text.split('\n')[0] ?? '', 4, this.node.height / 2);
+    ctx.restore();
+  }
 }
 
 registerClass('EditBox', EditBox, 'cc.EditBox');
