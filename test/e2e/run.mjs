@@ -13,6 +13,7 @@ const { startDevServer, launchBrowser, repoRoot } = await import('./browser.ts')
 const { registered, setCurrentFile } = await import('./harness.ts');
 
 const filter = process.argv[2] ?? '';
+const TEST_TIMEOUT_MS = 60_000;
 const files = readdirSync(here)
   .filter((f) => /\.e2e\.(ts|mjs)$/.test(f))
   .sort();
@@ -38,7 +39,11 @@ try {
     });
     const started = Date.now();
     try {
-      await t.fn({ page, baseUrl: server.url });
+      let timer;
+      const timeout = new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
+      });
+      await Promise.race([t.fn({ page, baseUrl: server.url }), timeout]).finally(() => clearTimeout(timer));
       if (pageErrors.length > 0) throw new Error(`page reported errors:\n  ${pageErrors.join('\n  ')}`);
       console.log(`  ok   ${t.file} > ${t.name} (${Date.now() - started} ms)`);
     } catch (err) {
