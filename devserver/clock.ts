@@ -10,13 +10,23 @@ export interface Timer {
   cancel(): void;
 }
 
-/** Wall clock sped up by scale: one game second lasts 1/scale real seconds. */
-export function scaledClock(scale: number): GameClock {
+/**
+ * Wall clock sped up by scale: one game second lasts 1/scale real seconds. A timer that throws
+ * is reported and the process goes on.
+ */
+export function scaledClock(scale: number, onError: (e: unknown) => void = console.error): GameClock {
   const start = Date.now();
   return {
     now: () => start + (Date.now() - start) * scale,
     after(seconds, fn) {
-      const t = setTimeout(fn, Math.max(0, (seconds * 1000) / scale));
+      const run = () => {
+        try {
+          fn();
+        } catch (e) {
+          onError(e);
+        }
+      };
+      const t = setTimeout(run, Math.max(0, (seconds * 1000) / scale));
       return { cancel: () => clearTimeout(t) };
     },
   };

@@ -65,6 +65,8 @@ export interface DevServerControls {
 
 export interface DevServer {
   settings: DevServerSettings;
+  /** The game server, for later work to add its request handlers (`serve`). */
+  game: GameServer;
   /** "127.0.0.1:port" of the web host (also the picture host). */
   webHost: string;
   /** "127.0.0.1:port" of each socket proxy. */
@@ -140,7 +142,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   }
   const log = makeLogger(settings.verbose);
   const accounts = new AccountStore(settings.startCoins);
-  const clock = givenClock ?? scaledClock(settings.timeScale);
+  const clock =
+    givenClock ?? scaledClock(settings.timeScale, (e) => log.warn(`game timer failed: ${(e as Error)?.stack ?? e}`));
   const game = new GameServer({ settings, accounts, clock, log, ...(dictionary ? { dictionary } : {}) });
   const web = new WebHost({ settings, accounts, log });
   const proxies = new ProxySet({
@@ -206,6 +209,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   return {
     settings,
+    game,
     webHost,
     proxyHosts,
     clientSettings,

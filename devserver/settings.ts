@@ -15,6 +15,8 @@ export interface DevServerSettings {
   timeScale: number;
   /** Seconds a classic-game request waits for other players before bots fill the game. */
   matchWaitSeconds: number;
+  /** Every game is played with short rounds. */
+  shortGames: boolean;
   /** Players in a classic game, bots included. */
   classicPlayers: number;
   /** Seconds after a round's end that late moves are still taken. */
@@ -64,6 +66,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = {}): DevServerSettings 
     gamePort: num(env, 'DEVSERVER_GAME_PORT', 9100),
     timeScale: num(env, 'DEVSERVER_TIME_SCALE', 1),
     matchWaitSeconds: num(env, 'DEVSERVER_MATCH_WAIT', 3),
+    shortGames: env.DEVSERVER_SHORT_GAMES === '1',
     classicPlayers: num(env, 'DEVSERVER_CLASSIC_PLAYERS', 3),
     roundGraceSeconds: num(env, 'DEVSERVER_ROUND_GRACE', 1.5),
     roundEndTime: num(env, 'DEVSERVER_ROUND_END_TIME', 8),

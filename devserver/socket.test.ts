@@ -293,4 +293,35 @@ describe('games', () => {
     const presenting = await pool.waitFor(isOp(13));
     expect(presenting.entries[0]!.words[0]!.str).toBe(found.word);
   });
+
+  it('sends the running game to the player who logs in again, and goes on with the new session', async () => {
+    const first = await login();
+    first.pool.send(requests.wantToPlay());
+    const timer = await first.pool.waitFor(isOp(11));
+    first.pool.send(requests.putLetter2(1, [0, ...new Array<number>(23).fill(255)]));
+    await expect.poll(() => ds.controls.movesSeen(first.uid)).toEqual([1]);
+    const a = first.answer;
+    const again = (
+      await web(ds.webHost, WEB_LOGIN, { rec: `${a.uid},${a.hash},${a.tstamp}`, id: 1, flash_vers: 'v', json: 1 })
+    ).json();
+    const { TestPoolClient } = await import('./testing/poolClient');
+    const pool = new TestPoolClient(ds.proxyHosts, String(again.host), Number(again.port));
+    pools.push(pool);
+    await pool.connect();
+    pool.send(requests.login(Number(again.uid), Number(again.tstamp), String(again.hash), 'v'));
+    const restore = await pool.waitFor(isOp(15));
+    expect(restore).toMatchObject({ currentRound: 1, state: 3, letters: timer.letters });
+    expect(restore.params).toEqual([0, 0, ds.settings.roundEndTime, ds.settings.continueGameTime]);
+    await pool.waitFor(isOp(13));
+  }, 20000);
+});
+
+describe('later request handlers', () => {
+  it('reach a request the game server does not serve itself', async () => {
+    const seen: number[] = [];
+    ds.game.serve('get_wrle', (account) => seen.push(account.uid));
+    const { pool, uid } = await login();
+    pool.send(requests.getWrle());
+    await expect.poll(() => seen).toEqual([uid]);
+  });
 });

@@ -448,11 +448,24 @@ export class Game {
           letter_count: u.letterCount,
           true_skill: u.trueSkill,
           is_tie: u.isTie ? 1 : 0,
+          totaltime: u.rounds.reduce((n, r) => n + r.roundtime, 0),
           stats: u.rounds.map((r, round) => ({
             round,
             roundtime: r.roundtime,
             score: r.words.reduce((n, w) => n + w.score, 0),
-            words: r.words.map((w, idx) => ({ score: w.score, letIndexes: w.indexes, round, idx })),
+            words: r.words.map((w, idx) => {
+              const ls = w.indexes.map((i) => this.roundLetters[round]![i]!);
+              return {
+                score: w.score,
+                numLetters: w.indexes.length,
+                letIndexes: w.indexes,
+                letValues: ls.map((l) => l.value),
+                letBonuses: ls.map((l) => l.bonus),
+                word: ls.map((l) => l.letter).join(''),
+                round,
+                idx,
+              };
+            }),
           })),
         };
       }),

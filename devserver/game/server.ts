@@ -4,7 +4,7 @@ import type { GameClock, Timer } from '../clock';
 import type { Logger } from '../log';
 import type { DevServerSettings } from '../settings';
 import { encode } from '../wire/messages';
-import type { ClientRequest, RequestOf } from '../wire/requests';
+import type { ClientRequest, RequestName, RequestOf } from '../wire/requests';
 import { type Dictionary, englishDictionary } from './dictionary';
 import { Game, type PlayerLink, type Seat, wireUser } from './game';
 import { makeRandom, type Random } from './random';
@@ -33,6 +33,13 @@ export interface GameServerOptions {
   dictionary?: Dictionary;
 }
 
+/** A handler that later work adds for a request the game server does not serve itself. */
+export type RequestHandler<N extends RequestName = RequestName> = (
+  account: Account,
+  link: ClientLink,
+  request: RequestOf<N>,
+) => void;
+
 const BOT_NAMES = ['Ada', 'Basil', 'Cleo', 'Dmitri', 'Edith', 'Farid', 'Greta', 'Hugo', 'Ines', 'Jonas'];
 
 /** The game server: socket login, ping, matching, games with bots, chat. */
@@ -48,6 +55,7 @@ export class GameServer {
   private readonly rnd: Random;
   private readonly bots: Account[] = [];
   private readonly seen = new Map<number, number[]>();
+  private readonly extra = new Map<RequestName, RequestHandler>();
 
   constructor(private readonly o: GameServerOptions) {
     this.dict = o.dictionary ?? englishDictionary();
@@ -144,9 +152,12 @@ export class GameServer {
         if (name.length >= 1 && name.length <= 20) a.name = name;
         return;
       }
-      default:
-        // Friends, tournaments, leaderboards and the mini game are served by later work.
-        this.o.log.info(`session ${link.label}: ${req.name} not served`);
+      default: {
+        // Friends, tournaments, leaderboards and the mini game come as handlers of their own.
+        const handler = this.extra.get(req.name);
+        if (handler) handler(a, link, req);
+        else this.o.log.info(`session ${link.label}: ${req.name} not served`);
+      }
     }
   }
 
@@ -259,7 +270,7 @@ export class GameServer {
 
   private startGame(players: { account: Account; link: PlayerLink | null }[], solo: boolean): void {
     for (const p of players) if (p.account.kind !== 'bot') this.leaveRunning(p.account);
-    const isShort = this.shortNext;
+    const isShort = this.shortNext || this.o.settings.shortGames;
     this.shortNext = false;
     const game = new Game(
       this.nextGameId++,
@@ -327,6 +338,18 @@ export class GameServer {
     }
     // Outside a game only the sender sees it; lobby chat comes with the tournaments.
     link.send(line);
+  }
+
+  /** Serves a request the game server leaves alone (friends, tournaments, tops, mini game). */
+  serve<N extends RequestName>(name: N, handler: RequestHandler<N>): void {
+    this.extra.set(name, handler as unknown as RequestHandler);
+  }
+
+  /** Sessions logged in as this user (for handlers that reach other players). */
+  linksOf(uid: number): ClientLink[] {
+    const out: ClientLink[] = [];
+    for (const st of this.links.values()) if (st.account?.uid === uid && !st.replaced) out.push(st.link);
+    return out;
   }
 
   // Test controls.

@@ -26,10 +26,13 @@ export class ProxySet {
   private readonly banned = new Set<string>();
   private readonly servers: Server[] = [];
   private readonly stopped: boolean[] = [];
-  private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
+  private readonly wss: WebSocketServer;
   readonly ports: number[] = [];
 
-  constructor(private readonly o: ProxyOptions) {}
+  constructor(private readonly o: ProxyOptions) {
+    // A client message is one request behind its sequence byte: nothing larger is taken.
+    this.wss = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: o.maxRequestBytes + 3 });
+  }
 
   async listen(): Promise<void> {
     for (let i = 0; i < this.o.ports.length; i++) {

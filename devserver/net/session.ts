@@ -134,7 +134,11 @@ export class ServerSession implements ClientLink {
       }
     } catch (e) {
       if (e instanceof BadRequestError) this.fail(e.message);
-      else throw e;
+      else {
+        // A fault of the server's own: this session ends, the others go on.
+        this.deps.log.warn(`session ${this.label}: request failed, closing: ${(e as Error)?.stack ?? e}`);
+        this.close('server error', 1011);
+      }
     }
   }
 

@@ -37,6 +37,7 @@ export const requests = {
   createSinglePlayerGame: () => req(90),
   leaveGame: () => req(91),
   finishRound: () => req(92),
+  getWrle: () => req(117),
   getBuddyStatus: (ids: number[]) =>
     req(100, (w) => {
       w.writeUnsignedInt(ids.length);
