@@ -8,14 +8,16 @@ const MB = 1 << 20;
 const small = mixedStream(MB);
 const large = mixedStream(10 * MB);
 
+/** Best time per byte over `runs` runs; the first run also checks that every message was decoded. */
 function nsPerByte(stream: { stream: Uint8Array; messages: number }, size: number, runs: number): number {
   const core = feedableCore();
-  core.resetCalls();
-  core.feed(stream.stream, size);
-  if (core.calls() !== stream.messages) throw new Error(`decoded ${core.calls()} of ${stream.messages} messages`);
+  let first = true;
   const ms = best(runs, () => {
     core.net.getLog();
+    core.resetCalls();
     core.feed(stream.stream, size);
+    if (first && core.calls() !== stream.messages) throw new Error(`decoded ${core.calls()} of ${stream.messages}`);
+    first = false;
   });
   core.net.dispose();
   return (ms * 1e6) / stream.stream.length;
@@ -24,8 +26,9 @@ function nsPerByte(stream: { stream: Uint8Array; messages: number }, size: numbe
 let ok = true;
 console.log('message size   1 MB ns/byte   10 MB ns/byte   ratio (goal <= 1.5)');
 for (const size of SIZES) {
-  const a = nsPerByte(small, size, size === 1 ? 2 : 4);
-  const b = nsPerByte(large, size, size === 1 ? 1 : 2);
+  // 1-byte messages cost about 3 us each (a log line apiece): fewer runs there
+  const a = nsPerByte(small, size, size === 1 ? 2 : 5);
+  const b = nsPerByte(large, size, size === 1 ? 1 : 3);
   const ratio = b / a;
   if (ratio > 1.5) ok = false;
   console.log(

@@ -270,7 +270,7 @@ export class Network implements RequestWriter {
       if (this.mPacketSize > 0 && sock.iarr.bytesAvailable >= this.mPacketSize) {
         sock.iarr.readBytes(rb, 0, this.mPacketSize);
         this.mPacketSize = 0;
-        this.log(`recv: ${rb.hex()}`);
+        this.log(`recv: ${hexOf(rb.toUint8Array())}`);
       }
       while (rb.bytesAvailable > 0) {
         this.log(`processing ${rb.bytesAvailable} bytes`);

@@ -23,8 +23,8 @@ const CLOSE_TICKS = 30;
 const SILENT_SECONDS = 15;
 const LARGE_BACKLOG = 100;
 const LARGE_QUEUE = 10;
-/** Consumed bytes of the receive buffer are dropped once this many pile up behind unread ones. */
-const COMPACT_AT = 64 * 1024;
+/** Least room of a receive buffer remade around its unread bytes. */
+const MIN_ROOM = 16 * 1024;
 
 export interface SocketPoolOptions {
   scheduler: Scheduler;
@@ -297,13 +297,16 @@ export class SocketPool {
   /** Appends behind the unread bytes; the read cursor stays. */
   private appendReceived(bytes: Uint8Array): void {
     let buf = this.iarr;
-    if (buf.bytesAvailable <= 0) {
+    const unread = buf.bytesAvailable;
+    if (unread <= 0) {
       buf.position = 0;
       buf.length = 0;
-    } else if (buf.position >= COMPACT_AT) {
-      // Keep the buffer from growing with a stream that never drains fully between messages.
+    } else if (buf.length + bytes.length > buf.capacity) {
+      // Rather than grow in small steps behind bytes already read, move the unread ones into a
+      // buffer with room to spare: each received byte is copied a bounded number of times.
       const kept = new ByteArray();
-      kept.writeBytes(buf, buf.position, buf.bytesAvailable);
+      kept.ensure(2 * (unread + bytes.length) + MIN_ROOM);
+      kept.writeBytes(buf, buf.position, unread);
       kept.position = 0;
       this.iarr = buf = kept;
     }

@@ -112,22 +112,34 @@ export function imfFixdate(ms: number): string {
   );
 }
 
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+const HEX_DIGITS = new TextEncoder().encode('0123456789abcdef');
+const ASCII = new TextDecoder('latin1');
+const STAR = 0x2a;
 
-/** Lowercase hex of bytes [from, to); bytes inside a masked range show as "**". */
+/**
+ * Lowercase hex of bytes [from, to); bytes inside a masked range show as "**". Built as one
+ * flat string, since it goes into the log for every message.
+ */
 export function hexOf(
   bytes: Uint8Array,
   from = 0,
   to = bytes.length,
   masked: ReadonlyArray<readonly [number, number]> = [],
 ): string {
-  let s = '';
-  for (let i = from; i < to; i++) {
-    let hidden = false;
-    for (const [a, b] of masked) if (i >= a && i < b) hidden = true;
-    s += hidden ? '**' : HEX[bytes[i]!];
+  const n = Math.max(0, to - from);
+  const out = new Uint8Array(n * 2);
+  for (let i = 0; i < n; i++) {
+    const v = bytes[from + i]!;
+    out[i * 2] = HEX_DIGITS[v >> 4]!;
+    out[i * 2 + 1] = HEX_DIGITS[v & 15]!;
   }
-  return s;
+  for (const [a, b] of masked) {
+    for (let i = Math.max(a, from); i < Math.min(b, to); i++) {
+      out[(i - from) * 2] = STAR;
+      out[(i - from) * 2 + 1] = STAR;
+    }
+  }
+  return ASCII.decode(out);
 }
 
 const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
