@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerSpriteFrame } from '../../core/assets';
+import { Color } from '../../core/math';
 import { comp, frame, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
 import { testHost } from '../fake-dom';
@@ -85,5 +86,29 @@ describe('WebView', () => {
     expect(WEBVIEW_SANDBOX).toBe('allow-scripts');
     expect(frameEl.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frameEl.getAttribute('src')).toBe('about:blank');
+  });
+});
+
+describe('Sprite tint', () => {
+  it('multiplies a non-white node colour into the picture, cut to its shape', () => {
+    game = createTestGame();
+    game.add(
+      node('S', {
+        width: 10,
+        height: 10,
+        color: '#64FF64',
+        components: [comp('Sprite', { spriteFrame: frame('crown') })],
+      }),
+    );
+    const s = game.find('S').getComponent(Sprite)!;
+    const { host, el } = testHost();
+    s.renderDom(host);
+    const div = el.childNodes[0]!;
+    expect(div.styleValues.get('background-color')).toBe('rgb(100, 255, 100)');
+    expect(div.styleValues.get('background-blend-mode')).toBe('multiply');
+    expect(div.styleValues.get('mask-image')).toBe(div.styleValues.get('background-image'));
+    s.node.color = new Color(255, 255, 255);
+    s.renderDom(host);
+    expect(div.styleValues.get('mask-image')).toBe('none');
   });
 });

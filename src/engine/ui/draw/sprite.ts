@@ -234,6 +234,11 @@ export class Sprite extends Component {
       'border-width': '0',
       'border-image': 'none',
       'clip-path': 'none',
+      'background-color': 'transparent',
+      'background-blend-mode': 'normal',
+      'mask-image': 'none',
+      'mask-size': 'auto',
+      'mask-repeat': 'no-repeat',
     };
     if (f) {
       const url = cssUrl(f.url);
@@ -247,6 +252,15 @@ export class Sprite extends Component {
         if (this._type === SpriteType.TILED) {
           base['background-size'] = `${f.width}px ${f.height}px`;
           base['background-repeat'] = 'repeat';
+        }
+        // The node colour tints the picture: multiplied in, cut to the picture's own shape.
+        const tint = this.tint();
+        if (tint) {
+          base['background-color'] = tint;
+          base['background-blend-mode'] = 'multiply';
+          base['mask-image'] = url;
+          base['mask-size'] = base['background-size']!;
+          base['mask-repeat'] = base['background-repeat']!;
         }
       }
       if (this._type === SpriteType.FILLED) {
@@ -279,13 +293,42 @@ export class Sprite extends Component {
       ctx.closePath();
       ctx.clip();
     }
+    const tint = this.tint();
+    const surface = tint ? makeSurface(w, h) : null;
+    const target = surface?.getContext('2d') ?? ctx;
     if (this._type === SpriteType.SLICED) {
-      drawNineSlice(ctx, img, this.sliceInsets(), w, h);
+      drawNineSlice(target, img, this.sliceInsets(), w, h);
     } else {
-      ctx.drawImage(img, 0, 0, w, h);
+      target.drawImage(img, 0, 0, w, h);
+    }
+    if (surface && tint && target !== ctx) {
+      // multiply the tint in, then keep only the picture's own pixels
+      const copy = makeSurface(w, h);
+      copy?.getContext('2d')?.drawImage(surface, 0, 0);
+      target.globalCompositeOperation = 'multiply';
+      target.fillStyle = tint;
+      target.fillRect(0, 0, w, h);
+      target.globalCompositeOperation = 'destination-in';
+      if (copy) target.drawImage(copy, 0, 0);
+      ctx.drawImage(surface, 0, 0, w, h);
     }
     ctx.restore();
   }
+
+  /** The node colour as CSS when it is not plain white. */
+  private tint(): string | null {
+    const c = this.node?.color;
+    if (!c || (c.r === 255 && c.g === 255 && c.b === 255)) return null;
+    return `rgb(${c.r}, ${c.g}, ${c.b})`;
+  }
+}
+
+function makeSurface(w: number, h: number): HTMLCanvasElement | null {
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(w));
+  c.height = Math.max(1, Math.ceil(h));
+  return c;
 }
 
 function drawNineSlice(
