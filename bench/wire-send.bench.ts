@@ -17,7 +17,7 @@ bench.add('putLetter2 through the pool, three open items', () => {
 await bench.run();
 for (const task of bench.tasks) {
   const r = task.result;
-  if (!r || r.state !== 'completed') throw new Error(`${task.name}: no result`);
+  if (r?.state !== 'completed') throw new Error(`${task.name}: no result`);
   console.log(`${task.name}: ${r.throughput.mean.toFixed(0)} requests/s (±${r.latency.rme.toFixed(1)}%)`);
 }
 if (core.net.mSocket.connected !== 3) throw new Error('the pool lost an item');
