@@ -91,6 +91,15 @@ describe('a session through the three proxies', () => {
 
     expect(ds.controls.movesSeen(uid)).toEqual(sent);
     expect(pool.faults).toEqual([]);
+
+    // Play again: the bots agree and the same players get a new game.
+    const from = pool.mark;
+    pool.send(requests.wantToContinue());
+    expect((await pool.waitFor(isOp(19), from)).status).toBe(1);
+    const rematch = await pool.waitFor(isOp(8), from);
+    expect(rematch.id).not.toBe(start.id);
+    expect(rematch.players.map((p) => p.user.id).sort()).toEqual(start.players.map((p) => p.user.id).sort());
+    expect(pool.messages.slice(from).some((m) => m.op === 24 && m.online === 0)).toBe(false);
   }, 40000);
 
   it('goes on with the other proxies when one goes down mid-round', async () => {

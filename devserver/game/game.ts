@@ -104,6 +104,7 @@ export class Game {
   readonly roundLetters: WireLetter[][] = [];
   private roundStart = 0;
   private roundEndsAt = 0;
+  private pauseEndsAt = 0;
   private letterBonuses = 0;
   private timeBonuses = 0;
   private endTimer: Timer | null = null;
@@ -322,6 +323,7 @@ export class Game {
     this.deps.log.info(`game ${this.id}: round ${this.round} ended`);
     this.broadcast(encode.presentingLetters(entries));
     const pause = this.solo ? this.deps.settings.roundEndTimeSolo : this.deps.settings.roundEndTime;
+    this.pauseEndsAt = this.deps.clock.now() + pause * 1000;
     this.after(pause, () => (this.round < ROUNDS ? this.startRound() : this.finishGame()));
   }
 
@@ -501,11 +503,11 @@ export class Game {
     if (!this.solo && again.length < 2) return;
     this.phase = 'over';
     this.cancelTimers();
+    this.hooks.onEnd(this);
     this.hooks.onRematch(
       this,
       again.map((s) => s.account),
     );
-    this.hooks.onEnd(this);
   }
 
   private closeRematch(): void {
@@ -547,7 +549,7 @@ export class Game {
         timing: [0, s.roundEndTime, s.continueGameTime],
         game: this.wireGame(),
         currentRound: this.round,
-        timeTillRoundEnd: playing ? Math.max(0, (this.roundEndsAt - now) / 1000) : s.roundEndTime,
+        timeTillRoundEnd: Math.max(0, ((playing ? this.roundEndsAt : this.pauseEndsAt) - now) / 1000),
         letters: this.letters,
         state: playing ? 3 : 4,
         letterBonusesUsed: this.letterBonuses,

@@ -300,7 +300,7 @@ export class GameServer {
   private leaveRunning(a: Account): void {
     for (const g of [...this.games]) {
       const s = g.seatOf(a.uid);
-      if (s && !s.gone) g.leave(s);
+      if (s && !s.gone && g.running) g.leave(s);
     }
   }
 
