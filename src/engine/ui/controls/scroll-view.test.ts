@@ -152,3 +152,32 @@ describe('ScrollView content changes', () => {
     expect(sv.getScrollOffset().y).toBe(0);
   });
 });
+
+describe('ScrollView horizontal', () => {
+  it('gives x offsets as the classic engines: 0 at the left, negative to the right', () => {
+    game = createTestGame();
+    game.add(
+      node(
+        'H',
+        {
+          x: 100,
+          y: 100,
+          width: 200,
+          height: 100,
+          components: [comp('ScrollView', { content: ref('H/C'), horizontal: true, vertical: false })],
+        },
+        [node('C', { anchorX: 0, x: -100, width: 500, height: 100 })],
+      ),
+    );
+    const sv = game.find('H').getComponent(ScrollView)!;
+    expect(sv.getMaxScrollOffset()).toEqual({ x: 300, y: 0 });
+    sv.scrollToRight();
+    expect(sv.getScrollOffset().x).toBe(-300);
+    sv.scrollToOffset({ x: 100, y: 0 });
+    expect(sv.getScrollOffset().x).toBe(-100);
+    sv.scrollToPercentHorizontal(0);
+    expect(sv.getScrollOffset().x).toBe(0);
+    game.drag(sv.node, { x: 150, y: 100 }, { x: 50, y: 160 });
+    expect(sv.getScrollOffset()).toEqual({ x: -100, y: 0 });
+  });
+});
