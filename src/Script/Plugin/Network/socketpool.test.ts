@@ -183,6 +183,23 @@ describe('SocketPool sequence bytes', () => {
   });
 });
 
+describe('SocketPool receive buffer', () => {
+  it('stays bounded while a stream arrives a byte at a time behind a pending frame', () => {
+    const { pool, sockets } = openPool();
+    const a = sockets.live[0]!;
+    let largest = 0;
+    for (let i = 0; i < 200_000; i++) {
+      a.deliver(i & 0xff, i & 0xff);
+      // the reader takes all but the last 3000 bytes, as a frame cutter waiting for a frame would
+      if (pool.iarr.bytesAvailable > 3000) pool.iarr.position = pool.iarr.length - 3000;
+      largest = Math.max(largest, pool.iarr.capacity);
+    }
+    expect(largest).toBeLessThan(64 * 1024);
+    const tail = [...pool.iarr.toUint8Array()].slice(pool.iarr.position);
+    expect(tail).toEqual(Array.from({ length: 3000 }, (_, k) => (200_000 - 3000 + k) & 0xff));
+  });
+});
+
 describe('SocketPool failures', () => {
   it('reopens one failing item among open ones at the same address, with no event', () => {
     const { pool, sockets, events, lines } = openPool();

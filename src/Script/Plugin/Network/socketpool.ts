@@ -210,9 +210,9 @@ export class SocketPool {
       return;
     }
     const item = new PoolItem(url, logUrl, socket, this);
-    socket.onopen = () => this.onItemOpen(item);
-    socket.onclose = (ev) => this.onItemClose(item, ev?.code);
-    socket.onerror = () => this.onItemClose(item, undefined);
+    socket.onopen = (ev) => this.onItemOpen(item, ev);
+    socket.onclose = (ev) => this.onItemClose(item, ev);
+    socket.onerror = (ev) => this.onItemClose(item, ev);
     socket.onmessage = (ev) => this.onItemMessage(item, ev.data);
     this.sockets.push(item);
   }
@@ -229,7 +229,7 @@ export class SocketPool {
     }
   }
 
-  private onItemOpen(item: PoolItem): void {
+  private onItemOpen(item: PoolItem, ev: unknown): void {
     if (item.parent !== this) return;
     this.log(`pool item connected ${item.logUrl}`);
     item.wasConnected = true;
@@ -244,11 +244,13 @@ export class SocketPool {
     if (this.connected === 1) {
       this.iarr.clear();
       this.oarr.clear();
-      this.dispatchEvent(NetworkEvent.CONNECTED);
+      this.dispatchEvent(NetworkEvent.CONNECTED, ev);
     }
   }
 
-  private onItemClose(item: PoolItem, code: number | undefined): void {
+  /** A close, or a failure (which has no close code). */
+  private onItemClose(item: PoolItem, ev: unknown): void {
+    const code = (ev as { code?: unknown } | null)?.code;
     this.log(`disconnected ${item.logUrl} ${code ?? ''}`);
     if (item.parent !== this) return;
     const at = this.sockets.indexOf(item);
@@ -258,7 +260,7 @@ export class SocketPool {
       if (this.connected === 0) {
         this.log('all pool items disconnected');
         this.wants_to_close = true;
-        this.dispatchEvent(NetworkEvent.DISCONNECTED);
+        this.dispatchEvent(NetworkEvent.DISCONNECTED, ev);
       }
     }
     if (!this.wants_to_close) {
