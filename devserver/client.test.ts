@@ -5,6 +5,7 @@ import { Network } from '../src/Script/Plugin/Network/network';
 import { NetworkEvent } from '../src/Script/Plugin/Network/networkevent';
 import type { WebSocketLike } from '../src/Script/Plugin/Network/utils';
 import { type DevServer, startDevServer } from './server';
+import { ManualClock } from './testing/manualClock';
 import type { TLetter } from './testing/serverMessages';
 import { expectedScore, findWord } from './testing/session';
 import { WEB_LOGIN, web } from './testing/web';
@@ -13,9 +14,11 @@ import { WEB_LOGIN, web } from './testing/web';
 
 let ds: DevServer;
 let net: Network | undefined;
+let clock: ManualClock;
 
 beforeEach(async () => {
-  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], timeScale: 40, matchWaitSeconds: 1, seed: 5 });
+  clock = new ManualClock();
+  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], matchWaitSeconds: 1, seed: 5, clock });
 });
 afterEach(async () => {
   net?.dispose();
@@ -23,11 +26,13 @@ afterEach(async () => {
   await ds.close();
 });
 
-async function until(what: string, test: () => boolean, ms = 15000): Promise<void> {
+/** Waits for a condition; with `drive`, game time runs on in half-second steps meanwhile. */
+async function until(what: string, test: () => boolean, drive = false, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 2));
+    if (drive && !test()) clock.advance(0.5);
   }
 }
 
@@ -74,12 +79,12 @@ describe("the client's wire core against the devserver", () => {
       expect(of('onStats')[0]!.uid).toBe(uid);
 
       client.wantToPlay();
-      await until('the game start', () => of('onGameStart').length > 0);
+      await until('the game start', () => of('onGameStart').length > 0, true);
       const sent: number[] = [];
       let move = 0;
       let total = 0;
       for (let round = 1; round <= 4; round++) {
-        await until(`round ${round}`, () => of('onTimerStart').length >= round);
+        await until(`round ${round}`, () => of('onTimerStart').length >= round, true);
         const letters = calls.filter((c) => c.name === 'onTimerStart')[round - 1]!.args[0] as TLetter[];
         if (round === 2 && downProxy !== null) ds.controls.stopProxy(downProxy);
         const found = findWord(letters)!;
@@ -89,7 +94,8 @@ describe("the client's wire core against the devserver", () => {
           sent.push(++move);
           client.putLetter2(move, board);
         }
-        await until(`round ${round} results`, () => of('onPresentingLetters').length >= round);
+        await until('the moves', () => ds.controls.movesSeen(uid).length === sent.length);
+        await until(`round ${round} results`, () => of('onPresentingLetters').length >= round, true);
         const entries = calls.filter((c) => c.name === 'onPresentingLetters')[round - 1]!.args[0] as {
           uid: number;
           words: { str: string; score: number }[];
@@ -101,7 +107,7 @@ describe("the client's wire core against the devserver", () => {
         });
         total += mine.words[0]!.score;
       }
-      await until('the game results', () => of('onGameWinner').length > 0);
+      await until('the game results', () => of('onGameWinner').length > 0, true);
       const results = of('onGameWinner')[0] as { users: { uid: number; battle_score: number }[]; roundCount: number };
       expect(results.roundCount).toBe(4);
       expect(results.users).toHaveLength(3);

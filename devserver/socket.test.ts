@@ -1,23 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from './server';
+import { type DevServer, type DevServerOptions, startDevServer } from './server';
+import { ManualClock } from './testing/manualClock';
 import { isOp, type TestPoolClient } from './testing/poolClient';
 import { requests } from './testing/requests';
-import type { TLetter } from './testing/serverMessages';
+import type { ServerMessage, TLetter } from './testing/serverMessages';
 import { expectedScore, findWord, loginOverSocket } from './testing/session';
 import { WEB_LOGIN, web } from './testing/web';
 
 let ds: DevServer;
+let clock: ManualClock;
 const pools: TestPoolClient[] = [];
 
+// Game time is stepped by the tests, so a slow machine cannot end a round before its moves arrive.
+async function start(opts: DevServerOptions = {}): Promise<void> {
+  clock = new ManualClock();
+  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], matchWaitSeconds: 1, seed: 11, clock, ...opts });
+}
+
 beforeEach(async () => {
-  ds = await startDevServer({
-    webPort: 0,
-    proxyPorts: [0, 0, 0],
-    timeScale: 40,
-    matchWaitSeconds: 1,
-    seed: 11,
-  });
+  await start();
 });
+
+/** Waits for a message while game time runs on in half-second steps. */
+async function driveFor<T extends ServerMessage>(
+  pool: TestPoolClient,
+  pred: (m: ServerMessage) => m is T,
+  from?: number,
+): Promise<T>;
+async function driveFor(
+  pool: TestPoolClient,
+  pred: (m: ServerMessage) => boolean,
+  from?: number,
+): Promise<ServerMessage>;
+async function driveFor(pool: TestPoolClient, pred: (m: ServerMessage) => boolean, from = 0): Promise<ServerMessage> {
+  let got: ServerMessage | undefined;
+  const waiting = pool.waitFor(pred, from, 20000).then((m) => {
+    got = m;
+    return m;
+  });
+  for (let i = 0; i < 5000 && !got; i++) {
+    await new Promise((r) => setTimeout(r, 2));
+    if (!got) clock.advance(0.5);
+  }
+  return waiting;
+}
 
 afterEach(async () => {
   for (const p of pools.splice(0)) p.close();
@@ -35,11 +61,11 @@ async function playClassicGame(pool: TestPoolClient, uid: number, duringRound?: 
   const sent: number[] = [];
   let move = 0;
   pool.send(requests.wantToPlay());
-  const start = await pool.waitFor(isOp(8));
+  const start = await driveFor(pool, isOp(8));
   const laid: { word: string; letters: TLetter[] }[] = [];
   let from = pool.mark;
   for (let round = 1; round <= 4; round++) {
-    const timer = await pool.waitFor(isOp(11), from);
+    const timer = await driveFor(pool, isOp(11), from);
     from = pool.messages.indexOf(timer) + 1;
     duringRound?.(round);
     const found = findWord(timer.letters)!;
@@ -51,14 +77,15 @@ async function playClassicGame(pool: TestPoolClient, uid: number, duringRound?: 
       pool.send(requests.putLetter2(move, board));
     });
     laid.push({ word: found.word, letters: found.indexes.map((i) => timer.letters[i]!) });
-    const presenting = await pool.waitFor(isOp(13), from);
+    await expect.poll(() => ds.controls.movesSeen(uid).length).toBe(sent.length);
+    const presenting = await driveFor(pool, isOp(13), from);
     from = pool.messages.indexOf(presenting) + 1;
     const mine = presenting.entries.find((e) => e.uid === uid)!;
     expect(mine.words[0]!.str).toBe(found.word);
     expect(mine.words[0]!.score).toBe(expectedScore(laid[round - 1]!.letters));
     expect(presenting.entries).toHaveLength(start.players.length);
   }
-  const results = await pool.waitFor(isOp(14), from);
+  const results = await driveFor(pool, isOp(14), from);
   return { start, results, sent, laid };
 }
 
@@ -96,7 +123,7 @@ describe('a session through the three proxies', () => {
     const from = pool.mark;
     pool.send(requests.wantToContinue());
     expect((await pool.waitFor(isOp(19), from)).status).toBe(1);
-    const rematch = await pool.waitFor(isOp(8), from);
+    const rematch = await driveFor(pool, isOp(8), from);
     expect(rematch.id).not.toBe(start.id);
     expect(rematch.players.map((p) => p.user.id).sort()).toEqual(start.players.map((p) => p.user.id).sort());
     expect(pool.messages.slice(from).some((m) => m.op === 24 && m.online === 0)).toBe(false);
@@ -255,17 +282,10 @@ describe('test controls', () => {
 describe('games', () => {
   it('relays chat to the game, and a private line only to sender and recipient', async () => {
     await ds.close();
-    ds = await startDevServer({
-      webPort: 0,
-      proxyPorts: [0, 0, 0],
-      timeScale: 40,
-      matchWaitSeconds: 5,
-      classicPlayers: 3,
-      seed: 3,
-    });
+    await start({ matchWaitSeconds: 5, classicPlayers: 3, seed: 3 });
     const players = [await login(), await login(), await login()];
     for (const p of players) p.pool.send(requests.wantToPlay());
-    for (const p of players) await p.pool.waitFor(isOp(8));
+    for (const p of players) await driveFor(p.pool, isOp(8));
     const [x, y, z] = players as [(typeof players)[0], (typeof players)[0], (typeof players)[0]];
     x.pool.send(requests.chat('hello all'));
     for (const p of players) await p.pool.waitFor((m) => m.op === 16 && m.message === 'hello all');
@@ -281,10 +301,10 @@ describe('games', () => {
     ds.controls.makeNextGameShort();
     const { pool, uid, reply } = await login();
     pool.send(requests.createSinglePlayerGame());
-    const start = await pool.waitFor(isOp(8));
-    expect(start.isShort).toBe(true);
-    expect(start.players).toHaveLength(1);
-    const timer = await pool.waitFor(isOp(11));
+    const begin = await pool.waitFor(isOp(8));
+    expect(begin.isShort).toBe(true);
+    expect(begin.players).toHaveLength(1);
+    const timer = await driveFor(pool, isOp(11));
     pool.send(requests.useBonus(2));
     const extra = await pool.waitFor(isOp(10));
     expect(await pool.waitFor(isOp(23))).toMatchObject({ uid, bonusType: 2 });
@@ -299,14 +319,14 @@ describe('games', () => {
     const check = await pool.waitFor(isOp(38));
     expect(check.rows.map((r) => r.result)).toEqual([1, 3, 3]);
     pool.send(requests.finishRound());
-    const presenting = await pool.waitFor(isOp(13));
+    const presenting = await driveFor(pool, isOp(13));
     expect(presenting.entries[0]!.words[0]!.str).toBe(found.word);
   });
 
   it('sends the running game to the player who logs in again, and goes on with the new session', async () => {
     const first = await login();
     first.pool.send(requests.wantToPlay());
-    const timer = await first.pool.waitFor(isOp(11));
+    const timer = await driveFor(first.pool, isOp(11));
     first.pool.send(requests.putLetter2(1, [0, ...new Array<number>(23).fill(255)]));
     await expect.poll(() => ds.controls.movesSeen(first.uid)).toEqual([1]);
     const a = first.answer;
@@ -321,7 +341,7 @@ describe('games', () => {
     const restore = await pool.waitFor(isOp(15));
     expect(restore).toMatchObject({ currentRound: 1, state: 3, letters: timer.letters });
     expect(restore.params).toEqual([0, 0, ds.settings.roundEndTime, ds.settings.continueGameTime]);
-    await pool.waitFor(isOp(13));
+    await driveFor(pool, isOp(13));
   }, 20000);
 });
 
