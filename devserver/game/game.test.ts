@@ -126,12 +126,17 @@ describe('a game with a bot', () => {
   it('plays four rounds to the results, the bot laying words, then a rematch', () => {
     const t = setup(true);
     const botUid = t.game.seats[1]!.account.uid;
+    t.human.exp = 1595; // 10 points short of level 5
     for (let round = 0; round < 4; round++) t.clock.advance(70);
     const results = t.of(14);
     expect(results).toHaveLength(1);
     expect(t.of(13)).toHaveLength(4);
     expect(results[0]!.users.map((u) => u.place).sort()).toEqual([1, 2]);
     expect(t.of(86).every((m) => m.uid === botUid)).toBe(true);
+    // Awards (here a level up) come before the results.
+    const awards = t.got.filter((m) => m.op === 46);
+    expect(awards.map((m) => m.award)).toContain(17);
+    expect(t.got.indexOf(awards.at(-1)!)).toBeLessThan(t.got.indexOf(results[0]!));
     t.game.wantToContinue(t.game.seats[0]!);
     expect(t.of(19).at(-1)!.status).toBe(1);
     t.clock.advance(3);
