@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, type DevServerOptions, startDevServer } from './server';
+import { defaultSettings } from './settings';
 import { ManualClock } from './testing/manualClock';
 import { isOp, type TestPoolClient } from './testing/poolClient';
 import { requests } from './testing/requests';
@@ -222,6 +223,7 @@ describe('bad input', () => {
     ['a length over the limit', Uint8Array.of(0xff, 0xff, 1)],
     ['fields past the request', Uint8Array.of(2, 0, 86, 1)],
     ['bytes after the fields', Uint8Array.of(2, 0, 0, 9)],
+    ['a socket message over the limit', new Uint8Array(defaultSettings({}).maxRequestBytes + 10)],
   ])('closes only the session that sent %s', async (_name, bytes) => {
     const bad = await login();
     const good = await login();

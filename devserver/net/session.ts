@@ -93,7 +93,11 @@ export class ServerSession implements ClientLink {
     this.items.push(item);
     item.ws.on('message', (data, isBinary) => this.receive(item, toBytes(data), isBinary));
     item.ws.on('close', () => this.detach(item));
-    item.ws.on('error', () => this.detach(item));
+    item.ws.on('error', (e: Error & { code?: string }) => {
+      // Frame faults of the WebSocket layer (an oversized or malformed message) are bad input.
+      if (e.code?.startsWith('WS_ERR_')) this.fail(`${e.code} on proxy ${item.proxyIndex + 1}`);
+      else this.detach(item);
+    });
   }
 
   private detach(item: PoolItem): void {
