@@ -1,0 +1,62 @@
+// Sign in with Apple through the native part, on iOS only; elsewhere each call does nothing and a
+// token check never answers.
+
+import { Component } from '../engine/core/component';
+import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { sys } from '../engine/services/sys';
+import { peer } from '../shell/PopupElement';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
+
+export const APPLE_SIGNIN_IOS_CLASS = 'apple_signin';
+
+export class AppleSignIn extends Component {
+  callback: AppleSignIn | null = null;
+  /** the answer of the last token check; a later check replaces it */
+  private tokenCheckCallback: ((valid: boolean) => void) | null = null;
+
+  onLoad(): void {
+    this.callback = this;
+    setSingleton('AppleSignIn', this);
+    registerNativeCallbacks('AppleSignIn', this, ['OnLoggedIn', 'OnTokenValidated']);
+  }
+
+  onDestroy(): void {
+    unregisterNativeCallbacks('AppleSignIn', this);
+    if (singletons.AppleSignIn === this) setSingleton('AppleSignIn', undefined);
+  }
+
+  private get onIos(): boolean {
+    return sys.isNative && sys.os === 'iOS';
+  }
+
+  ShowLogIn(): void {
+    if (this.onIos) callStaticMethod(APPLE_SIGNIN_IOS_CLASS, 'ShowLogin');
+  }
+
+  CheckToken(token: string, answer: (valid: boolean) => void): void {
+    if (!this.onIos) return;
+    this.tokenCheckCallback = answer;
+    callStaticMethod(APPLE_SIGNIN_IOS_CLASS, 'CheckToken:', token);
+  }
+
+  LogOut(): void {
+    if (this.onIos) callStaticMethod(APPLE_SIGNIN_IOS_CLASS, 'LogOut');
+  }
+
+  OnLoggedIn(token: string): void {
+    peer<{ authorizeWithApple?(token: string): void }>('networkControl')?.authorizeWithApple?.(token);
+  }
+
+  OnTokenValidated(_first: unknown, status: unknown): void {
+    const answer = this.tokenCheckCallback;
+    answer?.(status === '1');
+  }
+}
+
+registerClass('AppleSignIn', AppleSignIn);
+
+declare module '../engine/core/registry' {
+  interface SingletonMap {
+    AppleSignIn: AppleSignIn;
+  }
+}

@@ -1,0 +1,609 @@
+// The popup queue. Nothing makes a popup directly: openers queue a request (title, class, condition
+// on the current screen, set-up step) and every frame the queue shows the requests whose condition
+// holds, first as a placeholder with the title, one frame later as the real popup. A request stays
+// queued until it is closed, so a popup asked for a screen not yet on display waits for it, and a
+// popup that went with its scene comes back, freshly set up, when its condition next holds.
+
+import { Component, type FieldSchema } from '../engine/core/component';
+import { instantiate } from '../engine/core/instantiate';
+import type { Vec2 } from '../engine/core/math';
+import type { Node } from '../engine/core/node';
+import { getClassName, registerClass, setSingleton, singletons } from '../engine/core/registry';
+import type { PrefabData } from '../engine/core/scene-data';
+import { Widget } from '../engine/ui/layout/widget';
+import { AccountDeletionPopupElement } from '../platform/AccountDeletionPopupElement';
+import type { AppLovin } from '../platform/AppLovin';
+import { AppleTrackingExplanationPopupElement } from '../platform/AppleTrackingExplanationPopupElement';
+import { DeleteAccountPopupElement } from '../platform/DeleteAccountPopupElement';
+import type { FacebookControl } from '../platform/FacebookControl';
+import { GDPRPopupElement } from '../platform/GDPRPopupElement';
+import { MoreGDPRPopupElement } from '../platform/MoreGDPRPopupElement';
+import { PrivacyPopupElement } from '../platform/PrivacyPopupElement';
+import { RequestUpdatePopupElement } from '../platform/RequestUpdatePopupElement';
+import { TermsOfServicePopupElement } from '../platform/TermsOfServicePopupElement';
+import { MiniGamePopupElement } from '../play/MiniGamePopupElement';
+import { RoundInfoPopupElement } from '../play/RoundInfoPopupElement';
+import { TournamentMenuPopupElement } from '../play/TournamentMenuPopupElement';
+import { AwardPopupElement } from '../social/AwardPopupElement';
+import { BetaBonusPopupElement } from '../social/BetaBonusPopupElement';
+import { ChatLogPopupElement } from '../social/ChatLogPopupElement';
+import { ChatReportPopupElement } from '../social/ChatReportPopupElement';
+import { DailyPopupElement } from '../social/DailyPopupElement';
+import { EditProfilePopupElement } from '../social/EditProfilePopupElement';
+import { FramesPopupElement } from '../social/FramesPopupElement';
+import { FriendsGamePopupElement } from '../social/FriendsGamePopupElement';
+import { FriendsPopupElement } from '../social/FriendsPopupElement';
+import { InviteInstantPopupElement } from '../social/InviteInstantPopupElement';
+import { InviteRewardPopupElement } from '../social/InviteRewardPopupElement';
+import { type LastGameRecordLike, LastGamesPopupElement } from '../social/LastGamesPopupElement';
+import { LeaderboardPopupElement } from '../social/LeaderboardPopupElement';
+import { LevelUpPopupElement } from '../social/LevelUpPopupElement';
+import { HELP_PAGE_COUNT, helpPageUrl, ManualPopupElement } from '../social/ManualPopupElement';
+import { ReportPopupElement } from '../social/ReportPopupElement';
+import { SettingsPopupElement } from '../social/SettingsPopupElement';
+import { StatsPopupElement } from '../social/StatsPopupElement';
+import {
+  type CurrentUserLike,
+  isOfClass,
+  isPortraitLayout,
+  liveView,
+  networkLog,
+  PopupElement,
+  peer,
+} from './PopupElement';
+import { type PopupClass, PopupQueueEntry } from './PopupQueueEntry';
+import { PreloaderPopupElement } from './PreloaderPopupElement';
+
+/** Prefab property of the start scene for each popup class. */
+export const POPUP_PREFAB_PROPERTIES: readonly (readonly [string, PopupClass])[] = [
+  ['statsPopupPrefab', StatsPopupElement],
+  ['dailyBonusPopupPrefab', DailyPopupElement],
+  ['levelUpPopupPrefab', LevelUpPopupElement],
+  ['friendsGamePopupPrefab', FriendsGamePopupElement],
+  ['betaBonusPopupPrefab', BetaBonusPopupElement],
+  ['inviteInstantPopupPrefab', InviteInstantPopupElement],
+  ['inviteRewardPopupPrefab', InviteRewardPopupElement],
+  ['lastGamesPopupPrefab', LastGamesPopupElement],
+  ['friendsPopupPrefab', FriendsPopupElement],
+  ['leaderboardPopupPrefab', LeaderboardPopupElement],
+  ['settingsPopupPrefab', SettingsPopupElement],
+  ['editProfilePopupPrefab', EditProfilePopupElement],
+  ['privacyPopupPrefab', PrivacyPopupElement],
+  ['termsOfServicePopupPrefab', TermsOfServicePopupElement],
+  ['requestUpdatePopupPrefab', RequestUpdatePopupElement],
+  ['reportPopupPrefab', ReportPopupElement],
+  ['chatLogPopupPrefab', ChatLogPopupElement],
+  ['chatReportPopupPrefab', ChatReportPopupElement],
+  ['awardPopupPrefab', AwardPopupElement],
+  ['moreGDPRPopupPrefab', MoreGDPRPopupElement],
+  ['gDPRPopupPrefab', GDPRPopupElement],
+  ['appleTrackingExplanationPopupElement', AppleTrackingExplanationPopupElement],
+  ['roundInfoPopupPrefab', RoundInfoPopupElement],
+  ['deleteAccountPopupPrefab', DeleteAccountPopupElement],
+  ['accountDeletionPopupPrefab', AccountDeletionPopupElement],
+  ['miniGamePopupPrefab', MiniGamePopupElement],
+  ['framesPopupPrefab', FramesPopupElement],
+  ['manualPopup', ManualPopupElement],
+  ['tournamentMenuPopupPrefab', TournamentMenuPopupElement],
+];
+
+/** Coins of the level-up reward: 10 for levels 1 to 10, 15 for 11 to 20, and so on. */
+export function levelUpReward(level: number): number {
+  return 10 + 5 * Math.floor((level - 1) / 10);
+}
+
+const HELP_FIRST_PAGE = 0;
+
+interface PopupGameControl {
+  currentUser?: CurrentUserLike | null;
+  lastGamesLastScrollContentPosition?: Vec2 | null;
+  getChatLogMessages?(): unknown[];
+  updateLabel?(label: unknown, ...values: unknown[]): void;
+}
+
+interface PopupNetworkControl {
+  getUser?(userId: number): void;
+  createFriendGame?(): void;
+}
+
+interface OrientationSwitcher {
+  switchOrientation?(portrait: boolean): void;
+}
+
+const always = (): boolean => true;
+const viewIs =
+  (...names: string[]) =>
+  (): boolean => {
+    const view = liveView();
+    return names.some((n) => isOfClass(view, n));
+  };
+const viewHasHeader = (): boolean => !!liveView()?.headerElement;
+
+export class PopupControl extends Component {
+  static override schema: FieldSchema = {
+    ...Component.schema,
+    preloaderPopup: { kind: 'prefab', default: null },
+    ...Object.fromEntries(POPUP_PREFAB_PROPERTIES.map(([p]) => [p, { kind: 'prefab' as const, default: null }])),
+  };
+
+  /** the placeholder prefab */
+  preloaderPopup: PrefabData | null = null;
+  /** the requests, oldest first */
+  popups: PopupQueueEntry[] = [];
+  popupPrefabByType = new Map<PopupClass, PrefabData>();
+
+  onLoad(): void {
+    setSingleton('popupControl', this);
+    const props = this as unknown as Record<string, PrefabData | null | undefined>;
+    this.popupPrefabByType = new Map();
+    for (const [property, type] of POPUP_PREFAB_PROPERTIES) {
+      const prefab = props[property];
+      if (prefab) this.popupPrefabByType.set(type, prefab);
+    }
+    this.popups = [];
+  }
+
+  onDestroy(): void {
+    if (singletons.popupControl === this) setSingleton('popupControl', undefined);
+  }
+
+  // ---- queue ----
+
+  enqueuePopup<T extends PopupElement>(
+    title: string,
+    type: PopupClass<T>,
+    showingCondition: () => boolean,
+    setup: ((popup: T) => void) | null = null,
+    overlapBottomMenu = false,
+  ): void {
+    const name = getClassName(type);
+    if (!this.popupPrefabByType.has(type)) {
+      console.warn(`WARNING: prefab for popup type ${name}doesn't exist!`);
+      return;
+    }
+    this.popups.push(
+      new PopupQueueEntry(title, type, showingCondition, setup, overlapBottomMenu) as unknown as PopupQueueEntry,
+    );
+    networkLog(`Enqueue popup: ${name}`);
+  }
+
+  /** The per-frame pass over the requests present when it begins. */
+  update(): void {
+    const pass = this.popups.slice();
+    let coversBottomMenu = false;
+    for (const entry of pass) {
+      // removed by an earlier step of this pass
+      if (!this.popups.includes(entry)) continue;
+      if (entry.overlapBottomMenu) coversBottomMenu = true;
+      if (!entry.waiting || !liveView()) continue;
+      if (!this.conditionHolds(entry)) continue;
+      this.showStep(entry, coversBottomMenu);
+    }
+    this.reportMatchingTitles();
+  }
+
+  private conditionHolds(entry: PopupQueueEntry): boolean {
+    try {
+      return entry.showingCondition() === true;
+    } catch (e) {
+      console.error(`popup condition of ${getClassName(entry.type)} failed`, e);
+      return false;
+    }
+  }
+
+  private showStep(entry: PopupQueueEntry, covers: boolean): void {
+    const placeholder = entry.preloader;
+    if (!placeholder?.node?.isValid) {
+      if (this.preloaderPopup) {
+        const node = instantiate(this.preloaderPopup);
+        const preloader = node.getComponent(PreloaderPopupElement);
+        if (preloader) {
+          entry.preloader = preloader;
+          this.addPopupNodeToScene(node, covers);
+          this.chooseOrientation(node);
+          preloader.setup(entry.title);
+          return;
+        }
+        console.error('the placeholder prefab carries no PreloaderPopupElement');
+        node.destroy();
+      }
+      // without a placeholder the popup shows at once
+      this.showPopup(entry, covers);
+      return;
+    }
+    if (!placeholder.loaded) return;
+    placeholder.node.destroy();
+    entry.preloader = null;
+    this.showPopup(entry, covers);
+  }
+
+  private showPopup(entry: PopupQueueEntry, covers: boolean): void {
+    const prefab = this.popupPrefabByType.get(entry.type);
+    if (!prefab) return;
+    const node = instantiate(prefab);
+    const element = node.getComponent(entry.type);
+    if (!element) {
+      console.error(`popup prefab "${prefab.name}" carries no ${getClassName(entry.type)}; request dropped`);
+      node.destroy();
+      this.popups = this.popups.filter((e) => e !== entry);
+      return;
+    }
+    entry.element = element;
+    this.addPopupNodeToScene(node, covers);
+    this.chooseOrientation(node);
+    const hooks = element as PopupElement & { onLoadPopup?(): void };
+    try {
+      hooks.onLoadPopup?.();
+      entry.setup?.(element);
+    } catch (e) {
+      console.error(`set-up of popup ${getClassName(entry.type)} failed`, e);
+    }
+    networkLog(`Open popup: ${getClassName(entry.type)}`);
+  }
+
+  private chooseOrientation(node: Node): void {
+    const helper = node.getComponent('PopupOrientationHelper') as OrientationSwitcher | null;
+    const parent = node.parent;
+    if (helper?.switchOrientation && parent) helper.switchOrientation(parent.width < parent.height);
+  }
+
+  private reportMatchingTitles(): void {
+    if (this.popups.length < 2) return;
+    for (let i = 0; i < this.popups.length; i++) {
+      for (let j = i + 1; j < this.popups.length; j++) {
+        const title = this.popups[i]!.title;
+        if (title === this.popups[j]!.title) console.log(`Popup titles match: ${title}`);
+      }
+    }
+  }
+
+  /**
+   * Puts a popup node into the current view. Below the bottom menu unless the popup covers it: in
+   * the mobile layout the blocker stops above the bar, in the desktop layout the node goes just
+   * below the bar in the view's children.
+   */
+  addPopupNodeToScene(node: Node, coversBottomMenu: boolean): void {
+    const view = liveView();
+    if (!view) return;
+    const bar = view.bottomMenuElement?.node;
+    if (bar?.isValid && !coversBottomMenu) {
+      if (isPortraitLayout()) {
+        const blocker = node.getComponent(PopupElement)?.blocker;
+        const widget = blocker?.getComponent(Widget);
+        if (widget) widget.bottom = bar.getBoundingBox().height * (bar.parent?.scaleY ?? 1);
+        view.node.addChild(node);
+      } else if (bar.parent === view.node) {
+        view.node.insertChild(node, bar.getSiblingIndex());
+      } else {
+        view.node.addChild(node);
+      }
+      return;
+    }
+    view.node.addChild(node);
+  }
+
+  // ---- queries ----
+
+  isPopupOpen(type: PopupClass): boolean {
+    return this.popups.some((e) => e.type === type && e.opened);
+  }
+
+  getPopupElement<T extends PopupElement>(type: PopupClass<T>): T | null {
+    const entry = this.popups.find((e) => e.type === type && e.live);
+    return (entry?.element as T | undefined) ?? null;
+  }
+
+  getTopOpenPopup(): PopupElement | null {
+    for (let i = this.popups.length - 1; i >= 0; i--) {
+      const e = this.popups[i]!;
+      if (e.live) return e.element;
+    }
+    return null;
+  }
+
+  getTopOpenPopupTitle(): string | null {
+    for (let i = this.popups.length - 1; i >= 0; i--) {
+      const e = this.popups[i]!;
+      if (e.opened) return e.title;
+    }
+    return null;
+  }
+
+  // ---- closing ----
+
+  closePopup(type: PopupClass): void {
+    const keep: PopupQueueEntry[] = [];
+    for (const e of this.popups) {
+      if (e.type === type) this.destroyNodesOf(e);
+      else keep.push(e);
+    }
+    this.popups = keep;
+  }
+
+  closeAllPopups(): void {
+    for (const e of this.popups) this.destroyNodesOf(e);
+    this.popups = [];
+  }
+
+  /** A request closed between its two frames takes its placeholder with it. */
+  private destroyNodesOf(entry: PopupQueueEntry): void {
+    if (entry.element?.node?.isValid) entry.element.node.destroy();
+    if (entry.preloader?.node?.isValid) entry.preloader.node.destroy();
+    entry.preloader = null;
+  }
+
+  closeFriendsGamePopup(): void {
+    if (!this.isPopupOpen(FriendsGamePopupElement)) return;
+    this.closePopup(FriendsGamePopupElement);
+    const view = liveView() as unknown as Record<string, { active: boolean } | null | undefined> | null;
+    const show = (name: string, active: boolean): void => {
+      const n = view?.[name];
+      if (n) n.active = active;
+    };
+    if (isOfClass(view, 'ResultView')) {
+      show('buttonsPanel', true);
+      show('friendGameInfo', false);
+    } else if (isOfClass(view, 'TournamentView')) {
+      show('buttonPanel', true);
+      show('waitingInfo', true);
+      show('friendGameInfo', false);
+    } else if (isOfClass(view, 'TournamentResultView')) {
+      show('buttonPanel', true);
+      show('friendGameInfo', false);
+    }
+  }
+
+  /** The back key: the top shown popup's onClickClose, when it has one. True when it ran. */
+  goBack(): boolean {
+    const top = this.getTopOpenPopup() as (PopupElement & { onClickClose?(): void }) | null;
+    if (!top || typeof top.onClickClose !== 'function') return false;
+    top.onClickClose();
+    return true;
+  }
+
+  // ---- openers ----
+
+  openStatsPopup(userId: number): void {
+    peer<PopupNetworkControl>('networkControl')?.getUser?.(userId);
+    this.enqueuePopup('Player Profile', StatsPopupElement, always, null, false);
+  }
+
+  openDailyBonusPopup(
+    activeFriends: number,
+    day: number,
+    totalCoins: number,
+    friendBonus: number,
+    chest: number,
+  ): void {
+    this.enqueuePopup(
+      'Welcome Back!',
+      DailyPopupElement,
+      viewIs('MenuView'),
+      (p) => p.setup(activeFriends, day, totalCoins, friendBonus, chest),
+      true,
+    );
+  }
+
+  openLevelUpPopup(level: number): void {
+    const gc = peer<PopupGameControl>('gameControl');
+    const change = peer<{ lastMoneyUpdateChange?: number }>('premiumControl')?.lastMoneyUpdateChange ?? 0;
+    const user = gc?.currentUser;
+    if (user) {
+      // the reward arrives when the player closes the popup
+      user.money -= change;
+      liveView()?.headerElement?.showUserInfo?.(user);
+    }
+    this.enqueuePopup(
+      'Level Up',
+      LevelUpPopupElement,
+      viewIs('ResultView'),
+      (p) => {
+        if (p.levelText) p.levelText.string = String(level);
+        if (p.moneyText) p.moneyText.string = `+${levelUpReward(level)}`;
+      },
+      false,
+    );
+  }
+
+  openFriendsGamePopup(game: Parameters<FriendsGamePopupElement['setup']>[0] | null): void {
+    if (this.isPopupOpen(FriendsGamePopupElement)) this.closePopup(FriendsGamePopupElement);
+    this.enqueuePopup(
+      'Friends Game',
+      FriendsGamePopupElement,
+      viewIs('MenuView', 'ResultView', 'TournamentView', 'TournamentResultView'),
+      (p) => {
+        if (game) p.setup(game, false);
+        else {
+          p.setLoadingVisible(true);
+          peer<PopupNetworkControl>('networkControl')?.createFriendGame?.();
+        }
+      },
+      true,
+    );
+  }
+
+  openBetaBonusPopup(text1: string, text2: string, coins: number): void {
+    this.enqueuePopup('Beta Bonus', BetaBonusPopupElement, viewHasHeader, (p) => p.setup(text1, text2, coins), true);
+  }
+
+  openInviteInstantPopup(): void {
+    this.enqueuePopup('Invite', InviteInstantPopupElement, viewHasHeader, null, true);
+  }
+
+  openInviteRewardPopup(text: string, inviter: string, coins: number): void {
+    this.enqueuePopup(
+      'Invite Reward',
+      InviteRewardPopupElement,
+      viewHasHeader,
+      (p) => p.setup(text, inviter, coins),
+      true,
+    );
+  }
+
+  openLastGamesPopup(games: LastGameRecordLike[] | null): void {
+    this.enqueuePopup(
+      'Last Games',
+      LastGamesPopupElement,
+      viewHasHeader,
+      (p) => {
+        if (!games) {
+          p.showLoader();
+          return;
+        }
+        p.setup(games);
+        const at = peer<PopupGameControl>('gameControl')?.lastGamesLastScrollContentPosition;
+        if (at && p.scrollView) p.scrollView.setContentPosition(at);
+      },
+      false,
+    );
+  }
+
+  /** Asks the friends-list permission first; the request is queued when the answer arrives. */
+  openFriendsPopup(): void {
+    const queue = (granted: boolean): void => {
+      this.enqueuePopup(
+        'Friends',
+        FriendsPopupElement,
+        always,
+        (p) => {
+          if (isPortraitLayout()) return;
+          if (granted) p.enableInviteFacebookFriends();
+          else p.enableShowFacebookFriends();
+        },
+        false,
+      );
+    };
+    const facebook = peer<FacebookControl>('facebookControl');
+    if (facebook) facebook.checkFriendsListPermission(queue);
+    else queue(false);
+  }
+
+  openLeaderboardPopup(): void {
+    this.enqueuePopup('Leaderboard', LeaderboardPopupElement, always, null, false);
+  }
+
+  openSettingsPopup(): void {
+    this.enqueuePopup('Settings', SettingsPopupElement, always, null, true);
+  }
+
+  openEditProfilePopup(): void {
+    this.enqueuePopup('Edit Profile', EditProfilePopupElement, always, null, true);
+  }
+
+  openPrivacyPopup(): void {
+    this.enqueuePopup('Privacy', PrivacyPopupElement, always, null, true);
+  }
+
+  openTermsOfServicePopup(): void {
+    this.enqueuePopup('Terms of Service', TermsOfServicePopupElement, always, null, true);
+  }
+
+  openRequestUpdatePopup(): void {
+    this.enqueuePopup('Update Available', RequestUpdatePopupElement, always, null, true);
+  }
+
+  openReportPopup(userId: number): void {
+    this.enqueuePopup('Report', ReportPopupElement, always, (p) => p.setup(userId), true);
+  }
+
+  openChatLogPopup(): void {
+    this.enqueuePopup(
+      'Chat Log',
+      ChatLogPopupElement,
+      always,
+      (p) => p.showChatLogMessages(peer<PopupGameControl>('gameControl')?.getChatLogMessages?.() ?? []),
+      true,
+    );
+  }
+
+  openChatReportPopup(message: unknown): void {
+    this.enqueuePopup('Chat Report', ChatReportPopupElement, always, (p) => p.showChatLogMessage(message), true);
+  }
+
+  openAwardPopup(award: unknown): void {
+    this.enqueuePopup('Award', AwardPopupElement, always, (p) => p.setup(award), true);
+  }
+
+  openMoreGDPRPopup(openedAtLogin = false): void {
+    this.enqueuePopup(
+      'Data Settings',
+      MoreGDPRPopupElement,
+      always,
+      (p) => {
+        p.openedAtLoginScene = openedAtLogin;
+      },
+      true,
+    );
+  }
+
+  /** Queues nothing: outside the login screen it opens the ad network's own consent screens. */
+  openGDPRPopup(openedAtLogin = false): void {
+    if (!openedAtLogin) peer<AppLovin>('AppLovin')?.showAppLovinConsentFlow();
+  }
+
+  openAppleTrackingExplanationPopup(): void {
+    this.enqueuePopup('Privacy', AppleTrackingExplanationPopupElement, always, null, true);
+  }
+
+  openRoundInfoPopup(
+    users: unknown[],
+    results: unknown,
+    lettersByRound: unknown[],
+    user: unknown,
+    round: number,
+  ): void {
+    this.enqueuePopup(
+      'Round Info',
+      RoundInfoPopupElement,
+      always,
+      (p) => p.setup(users, results, lettersByRound, user, round),
+      true,
+    );
+  }
+
+  openDeleteAccountPopup(): void {
+    this.enqueuePopup('Delete Account', DeleteAccountPopupElement, always, null, true);
+  }
+
+  openAccountDeletionPopup(): void {
+    this.enqueuePopup('Account Deletion', AccountDeletionPopupElement, always, null, true);
+  }
+
+  openMiniGamePopup(mode?: unknown): void {
+    this.enqueuePopup('Word guess - minigame', MiniGamePopupElement, always, (p) => p.setup(mode), true);
+  }
+
+  openFramesPopup(): void {
+    this.enqueuePopup('Holiday Frames', FramesPopupElement, always, (p) => p.setup(), true);
+  }
+
+  openManualPopup(): void {
+    this.enqueuePopup(
+      'Game Manual',
+      ManualPopupElement,
+      always,
+      (p) => {
+        peer<PopupGameControl>('gameControl')?.updateLabel?.(p.pageLabel, HELP_FIRST_PAGE + 1, HELP_PAGE_COUNT);
+        if (p.webView) p.webView.url = helpPageUrl(HELP_FIRST_PAGE);
+      },
+      true,
+    );
+  }
+
+  openTournamentMenuPopup(): void {
+    this.enqueuePopup('Select Tournament', TournamentMenuPopupElement, always, null, true);
+  }
+}
+
+registerClass('PopupControl', PopupControl);
+
+/** What the back key asks first: whether the top shown popup took the press. */
+export function goBackThroughPopups(): boolean {
+  return singletons.popupControl?.goBack() ?? false;
+}
+
+declare module '../engine/core/registry' {
+  interface SingletonMap {
+    popupControl: PopupControl;
+  }
+}

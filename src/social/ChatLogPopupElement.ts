@@ -1,0 +1,18 @@
+// The chat log of the running game or lobby.
+
+import { registerClass } from '../engine/core/registry';
+import { PopupElement } from '../shell/PopupElement';
+
+export class ChatLogPopupElement extends PopupElement {
+  messages: unknown[] = [];
+
+  showChatLogMessages(messages: unknown[]): void {
+    this.messages = [...messages];
+  }
+
+  onClickClose(): void {
+    this.close();
+  }
+}
+
+registerClass('ChatLogPopupElement', ChatLogPopupElement);

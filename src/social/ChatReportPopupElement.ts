@@ -1,0 +1,18 @@
+// Reporting one chat-log line.
+
+import { registerClass } from '../engine/core/registry';
+import { PopupElement } from '../shell/PopupElement';
+
+export class ChatReportPopupElement extends PopupElement {
+  message: unknown = null;
+
+  showChatLogMessage(message: unknown): void {
+    this.message = message;
+  }
+
+  onClickClose(): void {
+    this.close();
+  }
+}
+
+registerClass('ChatReportPopupElement', ChatReportPopupElement);

@@ -1,0 +1,46 @@
+// The daily bonus. Collecting acknowledges the server's notice; the bonus itself is the server's.
+
+import type { FieldSchema } from '../engine/core/component';
+import { registerClass } from '../engine/core/registry';
+import type { Label } from '../engine/ui/text/label';
+import { PopupElement, peer } from '../shell/PopupElement';
+
+interface MessageCommitter {
+  commitMessage?(): void;
+  commitMessageWithBonus?(): void;
+}
+
+const LABELS = ['activeFriendsText', 'dayText', 'totalCoinsText', 'friendBonusText', 'chestCoinsText'] as const;
+
+export class DailyPopupElement extends PopupElement {
+  static override schema: FieldSchema = {
+    ...PopupElement.schema,
+    ...Object.fromEntries(LABELS.map((n) => [n, { kind: 'component' as const, type: 'Label', default: null }])),
+  };
+
+  activeFriendsText: Label | null = null;
+  dayText: Label | null = null;
+  totalCoinsText: Label | null = null;
+  friendBonusText: Label | null = null;
+  chestCoinsText: Label | null = null;
+
+  setup(activeFriends: number, day: number, totalCoins: number, friendBonus: number, chestCoins: number): void {
+    const values = [activeFriends, day, totalCoins, friendBonus, chestCoins];
+    LABELS.forEach((name, i) => {
+      const label = this[name];
+      if (label) label.string = String(values[i] ?? 0);
+    });
+  }
+
+  onClickCollect(): void {
+    peer<MessageCommitter>('networkControl')?.commitMessage?.();
+    this.close();
+  }
+
+  onClickCollectWithBonus(): void {
+    peer<MessageCommitter>('networkControl')?.commitMessageWithBonus?.();
+    this.close();
+  }
+}
+
+registerClass('DailyPopupElement', DailyPopupElement);

@@ -1,0 +1,54 @@
+// The reward for a friend who joined through the player's invite link, with the inviter's card.
+
+import type { FieldSchema } from '../engine/core/component';
+import { registerClass } from '../engine/core/registry';
+import type { Label } from '../engine/ui/text/label';
+import { PopupElement, peer } from '../shell/PopupElement';
+
+/** The inviter as the server's text gives it: "id|pictureId|name". */
+export interface Inviter {
+  id: number;
+  pictureId: string;
+  name: string;
+}
+
+export function parseInviter(text: string): Inviter {
+  const [id, pictureId, name] = String(text ?? '').split('|');
+  const n = Number(id);
+  return { id: Number.isFinite(n) ? n : 0, pictureId: pictureId || 'pml_0', name: name ?? '' };
+}
+
+interface RewardNetwork {
+  commitMessage?(): void;
+  removeAds?(reason: string): void;
+}
+
+export class InviteRewardPopupElement extends PopupElement {
+  static override schema: FieldSchema = {
+    ...PopupElement.schema,
+    rewardText: { kind: 'component', type: 'Label', default: null },
+    inviterNameText: { kind: 'component', type: 'Label', default: null },
+    coinsText: { kind: 'component', type: 'Label', default: null },
+  };
+
+  rewardText: Label | null = null;
+  inviterNameText: Label | null = null;
+  coinsText: Label | null = null;
+  inviter: Inviter | null = null;
+
+  setup(reward: string, inviter: string, coins: number): void {
+    this.inviter = parseInviter(inviter);
+    if (this.rewardText) this.rewardText.string = reward;
+    if (this.inviterNameText) this.inviterNameText.string = this.inviter.name;
+    if (this.coinsText) this.coinsText.string = `+${coins}`;
+  }
+
+  onClickClose(): void {
+    const network = peer<RewardNetwork>('networkControl');
+    network?.commitMessage?.();
+    network?.removeAds?.('onClickClose');
+    this.close();
+  }
+}
+
+registerClass('InviteRewardPopupElement', InviteRewardPopupElement);
