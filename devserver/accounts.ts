@@ -19,6 +19,10 @@ export interface Account {
   trueSkill: number;
   options: number;
   gamesTotal: number;
+  gamesWon: number;
+  /** Places of the last games, newest first. */
+  recentPlaces: number[];
+  created: number;
   winsInRow: number;
   /** `ConsentType` as the login answer's `privacy`. */
   consent: number;
@@ -80,6 +84,9 @@ export class AccountStore {
       options: 0,
       // Past the tutorial and the ten games that open the tournaments.
       gamesTotal: 12,
+      gamesWon: 4,
+      recentPlaces: [],
+      created: Math.floor(Date.now() / 1000),
       winsInRow: 0,
       consent: 5,
       applePrivacy: 0,

@@ -108,13 +108,26 @@ describe("the client's wire core against the devserver", () => {
         total += mine.words[0]!.score;
       }
       await until('the game results', () => of('onGameWinner').length > 0, true);
-      const results = of('onGameWinner')[0] as { users: { uid: number; battle_score: number }[]; roundCount: number };
+      const results = of('onGameWinner')[0] as {
+        users: { uid: number; battle_score: number; place_in_battle: number }[];
+        roundCount: number;
+      };
       expect(results.roundCount).toBe(4);
       expect(results.users).toHaveLength(3);
       expect(results.users.find((u) => u.uid === uid)!.battle_score).toBe(total);
       expect(ds.controls.movesSeen(uid)).toEqual(sent);
       expect(calls.some((c) => c.name === 'onPuttingLetters2')).toBe(true);
       expect(client.mSocket.connected).toBe(downProxy === null ? 3 : 2);
+
+      const me = results.users.find((u) => u.uid === uid)!;
+      client.getUserWithGames(uid);
+      await until('the profile', () => of('onGetUserWithGames').length > 0);
+      expect(of('onGetUserWithGames')[0]).toMatchObject({
+        id: uid,
+        games: [me.place_in_battle],
+        his_wins: 0,
+        isfriend: false,
+      });
     },
     40000,
   );

@@ -120,6 +120,14 @@ describe('a session through the three proxies', () => {
     expect(ds.controls.movesSeen(uid)).toEqual(sent);
     expect(pool.faults).toEqual([]);
 
+    // Profiles: the bot's, then the player's own with the game just played.
+    const bot = bots[0]!;
+    pool.send(requests.getUser(bot));
+    expect(await pool.waitFor((m) => m.op === 37)).toMatchObject({ id: bot, online: 1, gamesPlayed: 13 });
+    pool.send(requests.getUserWithGames(uid));
+    const own = await pool.waitFor((m) => m.op === 114);
+    expect(own).toMatchObject({ id: uid, games: [me.place], flags: [0, 0, 0, 0, 0, 0, 0] });
+
     // Play again: the bots agree and the same players get a new game.
     const from = pool.mark;
     pool.send(requests.wantToContinue());

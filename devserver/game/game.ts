@@ -354,6 +354,9 @@ export class Game {
       a.exp += earned;
       a.score += s.points;
       a.gamesTotal++;
+      if (won) a.gamesWon++;
+      a.recentPlaces.unshift(p);
+      a.recentPlaces.length = Math.min(a.recentPlaces.length, 10);
       a.winsInRow = won ? a.winsInRow + 1 : multi ? 0 : a.winsInRow;
       if (multi) a.trueSkill = Math.max(0, a.trueSkill + (won ? 20 : p === this.seats.length ? -10 : 0));
       if (won) a.money += 3;

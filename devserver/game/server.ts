@@ -3,7 +3,7 @@ import { levelOf } from '../accounts';
 import type { GameClock, Timer } from '../clock';
 import type { Logger } from '../log';
 import type { DevServerSettings } from '../settings';
-import { encode } from '../wire/messages';
+import { encode, type WireProfile } from '../wire/messages';
 import type { ClientRequest, RequestName, RequestOf } from '../wire/requests';
 import { type Dictionary, englishDictionary } from './dictionary';
 import { Game, type PlayerLink, type Seat, wireUser } from './game';
@@ -143,6 +143,17 @@ export class GameServer {
           a.options = req.value ? (a.options | (1 << req.position)) >>> 0 : (a.options & ~(1 << req.position)) >>> 0;
         }
         return;
+      case 'get_user':
+      case 'get_user_with_games': {
+        const other = this.o.accounts.get(req.userId);
+        if (!other) {
+          this.o.log.info(`session ${link.label}: profile of unknown user ${req.userId}`);
+          return;
+        }
+        const p = this.profile(other);
+        link.send(req.name === 'get_user' ? encode.getUser(p) : encode.getUserWithGames(p));
+        return;
+      }
       case 'set_frame':
         a.frame = req.frame;
         link.send(encode.setFrame(req.frame));
@@ -159,6 +170,27 @@ export class GameServer {
         else this.o.log.info(`session ${link.label}: ${req.name} not served`);
       }
     }
+  }
+
+  private profile(of: Account): WireProfile {
+    const online = of.kind === 'bot' || [...this.links.values()].some((s) => s.account === of && !s.replaced);
+    return {
+      id: of.uid,
+      frame: of.frame,
+      name: of.name,
+      fid: of.fid,
+      rating: of.trueSkill,
+      gamesPlayed: of.gamesTotal,
+      gamesWon: of.gamesWon,
+      money: of.money,
+      score: of.score,
+      created: of.created,
+      online,
+      recentPlaces: of.recentPlaces,
+      // Head-to-head counts are not kept.
+      hisWins: 0,
+      myWins: 0,
+    };
   }
 
   private onPing(st: LinkState): void {

@@ -38,6 +38,8 @@ export const requests = {
   leaveGame: () => req(91),
   finishRound: () => req(92),
   getWrle: () => req(117),
+  getUser: (uid: number) => req(37, (w) => w.writeUnsignedInt(uid)),
+  getUserWithGames: (uid: number) => req(114, (w) => w.writeUnsignedInt(uid)),
   getBuddyStatus: (ids: number[]) =>
     req(100, (w) => {
       w.writeUnsignedInt(ids.length);

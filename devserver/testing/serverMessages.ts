@@ -97,6 +97,18 @@ export type ServerMessage =
   | { op: 24; online: number; uid: number }
   | { op: 25; uid: number; want: number }
   | { op: 34 }
+  | {
+      op: 37 | 114;
+      id: number;
+      name: string;
+      rating: number;
+      gamesPlayed: number;
+      gamesWon: number;
+      online: number;
+      games?: number[];
+      hisWins: number;
+      flags: number[];
+    }
   | { op: 38; rows: { result: number; suggestions?: string[] }[] }
   | { op: 46; award: number; value: number; lvl: number }
   | { op: 78; count: number }
@@ -120,6 +132,14 @@ function user(b: ByteArray): TUser {
 
 function letter(b: ByteArray): TLetter {
   return { letter: b.readUTF(), value: b.readUnsignedByte(), bonus: b.readUnsignedByte() };
+}
+
+function weeksWord(b: ByteArray): void {
+  const len = b.readUnsignedByte();
+  if (len === 0) return;
+  b.readUTF();
+  b.readUnsignedInt();
+  times(len, () => [b.readUnsignedByte(), b.readUnsignedByte()]);
 }
 
 function times<T>(n: number, f: () => T): T[] {
@@ -268,6 +288,33 @@ export function readServerMessage(b: ByteArray): ServerMessage {
       return { op, online: b.readUnsignedByte(), uid: b.readUnsignedInt() };
     case 25:
       return { op, uid: b.readUnsignedInt(), want: b.readUnsignedByte() };
+    case 37:
+    case 114: {
+      const id = b.readUnsignedInt();
+      b.readUnsignedShort();
+      const name = b.readUTF();
+      b.readUTF();
+      const [rating, gamesPlayed, gamesWon] = times(6, () => b.readUnsignedInt()) as [number, number, number];
+      const online = b.readUnsignedByte();
+      times(b.readUnsignedByte(), () => [b.readUnsignedByte(), b.readUnsignedInt(), b.readUnsignedByte()]);
+      times(b.readUnsignedByte(), () => [
+        b.readUnsignedByte(),
+        b.readUnsignedInt(),
+        b.readUnsignedByte(),
+        b.readUnsignedInt(),
+      ]);
+      times(b.readUnsignedByte(), () => [b.readUnsignedByte(), times(7, () => b.readUnsignedInt())]);
+      for (let i = 0; i < 12; i++) weeksWord(b);
+      const games = op === 114 ? times(b.readUnsignedByte(), () => b.readUnsignedByte()) : undefined;
+      const hisWins = b.readShort();
+      b.readShort();
+      b.readShort();
+      b.readShort();
+      b.readUnsignedInt();
+      b.readUnsignedInt();
+      const flags = times(7, () => b.readUnsignedByte());
+      return { op, id, name, rating, gamesPlayed, gamesWon, online, ...(games ? { games } : {}), hisWins, flags };
+    }
     case 38:
       return {
         op,

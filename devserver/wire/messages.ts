@@ -128,6 +128,26 @@ export interface GameDataMessage {
   present: SnapshotEntry[];
 }
 
+/** A player's profile as the profile requests return it; best words and awards are left empty. */
+export interface WireProfile {
+  id: number;
+  frame: number;
+  name: string;
+  fid: string;
+  rating: number;
+  gamesPlayed: number;
+  gamesWon: number;
+  money: number;
+  score: number;
+  /** Seconds since the epoch. */
+  created: number;
+  online: boolean;
+  /** Places of recent games, newest first (the long form only). */
+  recentPlaces: number[];
+  hisWins: number;
+  myWins: number;
+}
+
 /** Check result of one row: 1 valid, 2 not a word (with suggestions), 0 refused (no coins), 3 empty. */
 export interface RowCheck {
   result: number;
@@ -150,6 +170,32 @@ function userLong(w: ByteArray, u: WireUser): void {
   w.writeByte(u.lvl);
   w.writeUnsignedInt(u.trueSkill);
   w.writeByte(u.online ? 1 : 0);
+}
+
+function profile(w: ByteArray, p: WireProfile, withGames: boolean): void {
+  w.writeUnsignedInt(p.id);
+  w.writeShort(p.frame);
+  w.writeUTF(p.name);
+  w.writeUTF(p.fid);
+  for (const v of [p.rating, p.gamesPlayed, p.gamesWon, p.money, p.score, p.created]) w.writeUnsignedInt(v);
+  w.writeByte(p.online ? 1 : 0);
+  w.writeByte(0); // awards
+  w.writeByte(0); // awards with next tier
+  w.writeByte(0); // award values
+  // Longest and highest-scoring word, then the five of each top: all "no word".
+  for (let i = 0; i < 12; i++) w.writeByte(0);
+  if (withGames) {
+    const places = p.recentPlaces.slice(0, 255);
+    w.writeByte(places.length);
+    for (const x of places) w.writeByte(x);
+  }
+  w.writeShort(p.hisWins);
+  w.writeShort(p.myWins);
+  w.writeShort(0);
+  w.writeShort(0);
+  w.writeUnsignedInt(0);
+  w.writeUnsignedInt(0);
+  for (let i = 0; i < 7; i++) w.writeByte(0); // friend, buddy, blocked... flags
 }
 
 function letter(w: ByteArray, l: WireLetter): void {
@@ -422,6 +468,14 @@ export const encode = {
         w.writeByte(e.flags);
       }
     });
+  },
+
+  getUser(p: WireProfile): Uint8Array {
+    return build(Op.get_user, (w) => profile(w, p, false));
+  },
+
+  getUserWithGames(p: WireProfile): Uint8Array {
+    return build(Op.get_user_with_games, (w) => profile(w, p, true));
   },
 
   setFrame(frame: number): Uint8Array {
