@@ -1,0 +1,139 @@
+// Fits a portrait scene to the window: the top and bottom blocks span the window width less a
+// margin (capped), the middle block is fitted into the gap between them, or the bottom block is
+// stretched to the height left under the top one. Runs once at the scene's start; landscape
+// canvases are left as designed.
+
+import { Component, type FieldSchema } from '../engine/core/component';
+import type { Node } from '../engine/core/node';
+import { getSingleton, registerClass } from '../engine/core/registry';
+import { screen } from '../engine/services/screen';
+import { Widget } from '../engine/ui/layout/widget';
+
+/** Top margin kept free for a notch. */
+export const NOTCH_MARGIN = 48;
+
+/** What the scaler asks of the game controller. */
+interface NotchSource {
+  hasNotch?(): boolean;
+}
+
+function hasNotch(): boolean {
+  try {
+    const gameControl = (getSingleton as (name: string) => unknown)('gameControl') as NotchSource | undefined;
+    return gameControl?.hasNotch?.() === true;
+  } catch (err) {
+    console.warn('UIScaler: notch query failed', err);
+    return false;
+  }
+}
+
+export class UIScaler extends Component {
+  static override schema: FieldSchema = {
+    ...Component.schema,
+    topNode: { kind: 'node', default: null },
+    topNodeMargin: { kind: 'value', default: 5 },
+    topNodeMarginMaxWidth: { kind: 'value', default: 1000 },
+    middleNode: { kind: 'node', default: null },
+    middleNodeMinHeight: { kind: 'value', default: 100 },
+    bottomNode: { kind: 'node', default: null },
+    bottomNodeMargin: { kind: 'value', default: 5 },
+    bottomNodeMarginMaxWidth: { kind: 'value', default: 1000 },
+    alternatingWidth: { kind: 'value', default: 1000 },
+    nodesToShowAtAlternatingWidth: { kind: 'node', list: true, default: [] },
+    nodesToHideAtAlternatingWidth: { kind: 'node', list: true, default: [] },
+    resizeBottomMode: { kind: 'value', default: false },
+  };
+
+  topNode: Node | null = null;
+  topNodeMargin = 5;
+  topNodeMarginMaxWidth = 1000;
+  /** fitted between the top and bottom blocks */
+  middleNode: Node | null = null;
+  middleNodeMinHeight = 100;
+  bottomNode: Node | null = null;
+  bottomNodeMargin = 5;
+  bottomNodeMarginMaxWidth = 1000;
+  /** window width from which the alternative node sets apply */
+  alternatingWidth = 1000;
+  nodesToShowAtAlternatingWidth: (Node | null)[] = [];
+  nodesToHideAtAlternatingWidth: (Node | null)[] = [];
+  /** stretch the bottom block under the top one instead of fitting a middle block */
+  resizeBottomMode = false;
+
+  /** Editor switch: reads false and is not stored; setting it runs the fit. */
+  get run(): boolean {
+    return false;
+  }
+  set run(_on: boolean) {
+    this.start();
+  }
+
+  start(): void {
+    if (!(this.node.height > this.node.width)) return;
+    const notch = this.topNode ? hasNotch() : false;
+    if (this.topNode && notch) {
+      const widget = this.topNode.parent?.getComponent(Widget);
+      if (widget) widget.top = NOTCH_MARGIN;
+    }
+    if (this.resizeBottomMode) {
+      if (this.topNode && this.bottomNode) {
+        this.applyScale(this.topNode, this.topNodeMargin, this.topNodeMarginMaxWidth);
+        this.applyScale(this.bottomNode, this.bottomNodeMargin, this.bottomNodeMarginMaxWidth);
+        this.fillBottomSpace(notch);
+      }
+    } else {
+      if (this.topNode) this.applyScale(this.topNode, this.topNodeMargin, this.topNodeMarginMaxWidth);
+      if (this.bottomNode) this.applyScale(this.bottomNode, this.bottomNodeMargin, this.bottomNodeMarginMaxWidth);
+      if (this.topNode && this.bottomNode && this.middleNode) this.fillMiddleSpace();
+    }
+    if (this.topNode) this.switchNodesAtAlternatingWidth();
+  }
+
+  /** Uniform scale so the node spans the window width less both margins, at most `maxWidth`. */
+  applyScale(node: Node, margin: number, maxWidth: number): void {
+    const win = screen.getVisibleSize();
+    const targetWidth = Math.min(win.width - 2 * margin, maxWidth);
+    const scale = targetWidth / node.width;
+    // a node of width 0 would get an infinite scale
+    if (!Number.isFinite(scale)) {
+      console.log('Error: Scale is infinity');
+      return;
+    }
+    node.setScale(scale, scale);
+  }
+
+  /** The middle block goes into the gap between top and bottom, shrunk to fit, never enlarged. */
+  fillMiddleSpace(): void {
+    const top = this.topNode;
+    const bottom = this.bottomNode;
+    const middle = this.middleNode;
+    if (!top || !bottom || !middle) return;
+    const topLower = top.getBoundingBox().yMin;
+    const gap = Math.max(topLower - bottom.getBoundingBox().yMax, this.middleNodeMinHeight);
+    middle.y = topLower - gap * middle.anchorY;
+    const scale = Math.min(gap / middle.height, 1);
+    middle.setScale(scale, scale);
+  }
+
+  /** The bottom block takes the height of the top block's parent left under the top block (and the notch). */
+  fillBottomSpace(notch = hasNotch()): void {
+    const top = this.topNode;
+    const bottom = this.bottomNode;
+    if (!top || !bottom) return;
+    const parentHeight = top.parent?.height ?? 0;
+    const height = (parentHeight - (notch ? NOTCH_MARGIN : 0) - top.height * top.scaleY) / bottom.scaleY;
+    if (!Number.isFinite(height)) {
+      console.log('Error: Scale is infinity');
+      return;
+    }
+    bottom.height = height;
+  }
+
+  switchNodesAtAlternatingWidth(): void {
+    const wide = this.alternatingWidth <= screen.getVisibleSize().width;
+    for (const n of this.nodesToShowAtAlternatingWidth) if (n) n.active = wide;
+    for (const n of this.nodesToHideAtAlternatingWidth) if (n) n.active = !wide;
+  }
+}
+
+registerClass('UIScaler', UIScaler);
