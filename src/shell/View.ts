@@ -1,0 +1,94 @@
+// Base of every scene's view component. Its load step makes it the current view of viewControl and
+// then runs the subclass's onLoadHandled inside a guard, so a failing set-up leaves the scene up with
+// this view current. Views never rebuild stored-once lists at load (the base step replaces
+// OptimizedComponent's).
+
+import type { FieldSchema } from '../engine/core/component';
+import type { Node } from '../engine/core/node';
+import { type AnyClass, getClassName, registerClass, singletons } from '../engine/core/registry';
+import { OptimizedComponent } from './OptimizedComponent';
+
+/** What a view needs of the header it carries; HeaderElement has it. */
+export interface ViewHeader {
+  node: Node;
+}
+
+/** What the view reaches of viewControl: only the current-view slot. */
+interface ViewRegistry {
+  currentView: View | null;
+}
+
+function viewRegistry(): ViewRegistry | undefined {
+  return (singletons as Record<string, unknown>).viewControl as ViewRegistry | undefined;
+}
+
+/** A singleton by name, read through a caller's narrow shape: its owner's module need not be loaded. */
+export function peer<T>(name: string): T | undefined {
+  return (singletons as Record<string, unknown>)[name] as T | undefined;
+}
+
+/** What views call on viewControl while they load. */
+export interface ViewInstaller {
+  setupHeaderFromPrefab(): void;
+  setupBottomMenuFromPrefab(): void;
+  enqueueSceneLoading(baseName: string, callback?: () => void): void;
+}
+
+/** Writes a line to the network log; a missing or failing log is ignored. */
+export function writeNetworkLog(text: string): void {
+  try {
+    const control = (singletons as Record<string, unknown>).networkControl as
+      | { network?: { log?(t: string): void } }
+      | undefined;
+    control?.network?.log?.(text);
+  } catch {
+    // the log is diagnostics only
+  }
+}
+
+/** The object's class, or one of its bases, is registered as `className`. */
+export function isInstanceOfClass(obj: unknown, className: string): boolean {
+  if (!obj || typeof obj !== 'object') return false;
+  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    const ctor = (p as { constructor?: unknown }).constructor;
+    if (typeof ctor === 'function' && getClassName(ctor as AnyClass) === className) return true;
+  }
+  return false;
+}
+
+export class View extends OptimizedComponent {
+  static override schema: FieldSchema = {
+    ...OptimizedComponent.schema,
+    headerElement: { kind: 'component', type: 'HeaderElement', default: null },
+  };
+
+  /** the scene's header bar; null on views without one */
+  headerElement: ViewHeader | null = null;
+  /** the exit toast shown on this view (set by viewControl) */
+  exitGameInfoToast: Node | null = null;
+  /** seconds left of the exit toast; null when none runs */
+  exitGameInfoToastTimeout: number | null = null;
+
+  override onLoad(): void {
+    const registry = viewRegistry();
+    if (registry) registry.currentView = this;
+    // a view's optional set-up hook; runs after the view became current
+    const hook = (this as { onLoadHandled?: () => void }).onLoadHandled;
+    if (typeof hook !== 'function') return;
+    try {
+      hook.call(this);
+    } catch (e) {
+      console.warn(`${this.name}: onLoadHandled failed`, e);
+      writeNetworkLog('Error loading scene');
+      writeNetworkLog(e instanceof Error && e.stack ? e.stack : String(e));
+    }
+  }
+
+  onDestroy(): void {
+    // a view destroyed with its scene stops being current
+    const registry = viewRegistry();
+    if (registry?.currentView === this) registry.currentView = null;
+  }
+}
+
+registerClass('View', View);
