@@ -1,0 +1,82 @@
+// Filling the numbered placeholders "{0}", "{1}", ... of string-table texts, and showing the result on
+// a label that remembers its template.
+
+import type { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
+import { language } from '../../shell/i18n';
+
+const PLACEHOLDER = /\{(\d+)\}/g;
+
+/**
+ * The template with every placeholder whose number has a value replaced by that value's text; a
+ * placeholder beyond the values stays. One pass, so a value that itself reads "{1}" is not refilled.
+ */
+export function fillTemplate(template: string, values: readonly unknown[]): string {
+  return template.replace(PLACEHOLDER, (whole, digits: string) => {
+    const i = Number(digits);
+    return i < values.length ? String(values[i]) : whole;
+  });
+}
+
+export function hasPlaceholder(text: string): boolean {
+  return /\{\d+\}/.test(text);
+}
+
+/** `setTranslatedText`: the filled template, or undefined (with a fault report) when there is none. */
+export function setTranslatedText(template: string | null | undefined, ...values: unknown[]): string | undefined {
+  if (typeof template !== 'string' || template === '') {
+    GarvoExceptioncallback('', 'setTranslatedText FAILED', values.join(','));
+    console.log('ACHTUNG!!! ALARM ALARM');
+    return undefined;
+  }
+  return fillTemplate(template, values);
+}
+
+/** A text component as `updateLabel` sees it, with the two fields it keeps on the label. */
+export interface FillableLabel {
+  node: Node;
+  string: string;
+  /** The label's template; taken from its string-table key at the first fill, or set by the caller. */
+  originalString?: string;
+  /** The label stays hidden while its text still shows a placeholder. */
+  updateOnData?: boolean;
+}
+
+interface LocalizedLabelLike {
+  dataID: number | string;
+  label?: unknown;
+}
+
+function isFillable(c: unknown): c is FillableLabel {
+  return typeof c === 'object' && c !== null && 'string' in c && 'node' in c;
+}
+
+/** A localized-label component stands for the text component it writes on. */
+function textComponentOf(c: object): unknown {
+  if (isFillable(c)) return c;
+  const node = (c as { node?: Node }).node;
+  if (!node || node.getComponent('LocalizedLabel') !== c) return null;
+  return node.getComponent('Label') ?? node.getComponent('RichText');
+}
+
+/** `updateLabel`: refills the label's text from its template with the values. */
+export function updateLabel(component: Component | FillableLabel | null | undefined, ...values: unknown[]): void {
+  if (!component) {
+    console.log('updateLabel - component is null', ...values);
+    return;
+  }
+  const label = textComponentOf(component);
+  if (!isFillable(label)) return;
+  if (label.updateOnData) label.node.active = !hasPlaceholder(label.string);
+  if (label.originalString === undefined) {
+    const localized = label.node.getComponent('LocalizedLabel') as unknown as LocalizedLabelLike | null;
+    if (!localized) return;
+    const key = Number.parseInt(String(localized.dataID), 10);
+    const text = Number.isNaN(key) ? '' : language.t(key);
+    if (text === '') return;
+    label.originalString = text;
+  }
+  const filled = setTranslatedText(label.originalString, ...values);
+  if (filled !== undefined) label.string = filled;
+}
