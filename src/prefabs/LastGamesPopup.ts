@@ -14,7 +14,7 @@ export default registerPrefab(
       gamesList: inContent('List'),
       scrollView: inContent('List', 'ScrollView'),
     },
-    body: ({ panel }) => [
+    body: ({ panel, path }) => [
       loader('Loader'),
       box(
         'List',
@@ -23,7 +23,7 @@ export default registerPrefab(
           height: panel.height - 180,
           y: -40,
           active: false,
-          components: [comp('Mask'), comp('ScrollView', { content: ref('contentPortrait/List/Content') })],
+          components: [comp('Mask'), comp('ScrollView', { content: ref(path('List/Content')) })],
         },
         [box('Content', { width: panel.width - 60, height: panel.height - 180 })],
       ),

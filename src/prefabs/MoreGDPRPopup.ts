@@ -10,9 +10,9 @@ export default registerPrefab(
     component: 'MoreGDPRPopupElement',
     title: 'Data Settings',
     fields: { analyticsToggle: inContent('Analytics/Toggle', 'Toggle'), adsToggle: inContent('Ads/Toggle', 'Toggle') },
-    body: ({ on }) => [
-      box('Analytics', { y: 120 }, [toggle('Toggle', null, { x: -180 }), text('Label', { x: 40, width: 340 })]),
-      box('Ads', { y: 20 }, [toggle('Toggle', null, { x: -180 }), text('Label', { x: 40, width: 340 })]),
+    body: ({ on, path }) => [
+      box('Analytics', { y: 120 }, [toggle('Toggle', path('Analytics/Toggle'), null, { x: -180 }), text('Label', { x: 40, width: 340 })]),
+      box('Ads', { y: 20 }, [toggle('Toggle', path('Ads/Toggle'), null, { x: -180 }), text('Label', { x: 40, width: 340 })]),
       button('AcceptButton', { labelKey: 249, y: -260, click: on('onClickAccept') }),
     ],
   }),

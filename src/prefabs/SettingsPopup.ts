@@ -18,9 +18,9 @@ export default registerPrefab(
       userIdText: inContent('UserId', 'Label'),
       versionText: inContent('Version', 'Label'),
     },
-    body: ({ o, on }) => {
+    body: ({ o, on, path }) => {
       const row = (name: string, caption: NodeData, y: number, check: string) =>
-        box(name, { y }, [caption, toggle('Toggle', on(check), { x: 150 })]);
+        box(name, { y }, [caption, toggle('Toggle', path(`${name}/Toggle`), on(check), { x: 150 })]);
       const caption = { x: -80, width: 260 };
       const left = o === 'portrait' ? 0 : -220;
       return [

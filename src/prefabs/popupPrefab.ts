@@ -52,6 +52,8 @@ export interface BodyContext {
   panel: PanelSize;
   /** A click handler on the popup's own component. */
   on(method: string, customData?: string): FieldValue;
+  /** The prefab path of a node of this content, for references inside the content. */
+  path(inner: string): string;
 }
 
 export interface PopupPrefabOptions {
@@ -153,7 +155,8 @@ export function loader(name: string, props: NodeProps = {}): NodeData {
   });
 }
 
-export function toggle(name: string, check: FieldValue | null, props: NodeProps = {}): NodeData {
+/** A checkbox; `path` is its own prefab path (BodyContext.path), for the check mark reference. */
+export function toggle(name: string, path: string, check: FieldValue | null, props: NodeProps = {}): NodeData {
   return node(
     name,
     {
@@ -164,7 +167,7 @@ export function toggle(name: string, check: FieldValue | null, props: NodeProps 
         comp('Sprite', { spriteFrame: frame(POPUP_FRAMES.checkbox) }),
         comp('Toggle', {
           isChecked: false,
-          checkMark: ref(`${name}/Checkmark`, 'Sprite'),
+          checkMark: ref(`${path}/Checkmark`, 'Sprite'),
           checkEvents: check ? [check] : [],
         }),
       ],
@@ -214,7 +217,8 @@ function content(opts: PopupPrefabOptions, o: Orientation): NodeData {
       }),
     );
   }
-  children.push(...(opts.body?.({ o, panel, on }) ?? []));
+  const path = (inner: string): string => `${opts.name}/${CONTENT_NAME[o]}/${inner}`;
+  children.push(...(opts.body?.({ o, panel, on, path }) ?? []));
   return node(CONTENT_NAME[o], { width: panel.width, height: panel.height, active: o === 'portrait' }, children);
 }
 
