@@ -88,115 +88,34 @@ export abstract class IntervalAction extends Action {
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
-class MoveTo extends IntervalAction {
-  private sx = 0;
-  private sy = 0;
+/**
+ * Moves node properties from their values when the action starts towards its ends: `read` takes the
+ * start values, `write` sets the values at progress t. One class serves every move, scale, turn and fade.
+ */
+class PropAction<S> extends IntervalAction {
+  private from!: S;
   constructor(
     duration: number,
-    private readonly x: number,
-    private readonly y: number,
+    private readonly read: (n: Node) => S,
+    private readonly write: (n: Node, from: S, t: number) => void,
   ) {
     super(duration);
   }
   override startWithTarget(t: Node): void {
     super.startWithTarget(t);
-    this.sx = t.x;
-    this.sy = t.y;
+    this.from = this.read(t);
   }
   protected update(t: number): void {
-    this.target?.setPosition(lerp(this.sx, this.x, t), lerp(this.sy, this.y, t));
+    if (this.target) this.write(this.target, this.from, t);
   }
   clone(): Action {
-    return this.copyEase(new MoveTo(this.duration, this.x, this.y));
+    return this.copyEase(new PropAction(this.duration, this.read, this.write));
   }
 }
 
-class MoveBy extends IntervalAction {
-  private sx = 0;
-  private sy = 0;
-  constructor(
-    duration: number,
-    private readonly dx: number,
-    private readonly dy: number,
-  ) {
-    super(duration);
-  }
-  override startWithTarget(t: Node): void {
-    super.startWithTarget(t);
-    this.sx = t.x;
-    this.sy = t.y;
-  }
-  protected update(t: number): void {
-    this.target?.setPosition(this.sx + this.dx * t, this.sy + this.dy * t);
-  }
-  clone(): Action {
-    return this.copyEase(new MoveBy(this.duration, this.dx, this.dy));
-  }
-}
-
-class ScaleTo extends IntervalAction {
-  private fx = 1;
-  private fy = 1;
-  constructor(
-    duration: number,
-    private readonly sx: number,
-    private readonly sy: number,
-  ) {
-    super(duration);
-  }
-  override startWithTarget(t: Node): void {
-    super.startWithTarget(t);
-    this.fx = t.scaleX;
-    this.fy = t.scaleY;
-  }
-  protected update(t: number): void {
-    this.target?.setScale(lerp(this.fx, this.sx, t), lerp(this.fy, this.sy, t));
-  }
-  clone(): Action {
-    return this.copyEase(new ScaleTo(this.duration, this.sx, this.sy));
-  }
-}
-
-class RotateTo extends IntervalAction {
-  private from = 0;
-  constructor(
-    duration: number,
-    private readonly to: number,
-    private readonly relative: boolean,
-  ) {
-    super(duration);
-  }
-  override startWithTarget(t: Node): void {
-    super.startWithTarget(t);
-    this.from = t.angle;
-  }
-  protected update(t: number): void {
-    if (this.target) this.target.angle = lerp(this.from, this.relative ? this.from + this.to : this.to, t);
-  }
-  clone(): Action {
-    return this.copyEase(new RotateTo(this.duration, this.to, this.relative));
-  }
-}
-
-class FadeTo extends IntervalAction {
-  private from = 255;
-  constructor(
-    duration: number,
-    private readonly to: number,
-  ) {
-    super(duration);
-  }
-  override startWithTarget(t: Node): void {
-    super.startWithTarget(t);
-    this.from = t.opacity;
-  }
-  protected update(t: number): void {
-    if (this.target) this.target.opacity = lerp(this.from, this.to, t);
-  }
-  clone(): Action {
-    return this.copyEase(new FadeTo(this.duration, this.to));
-  }
-}
+const positionOf = (n: Node): [number, number] => [n.x, n.y];
+const angleOf = (n: Node) => n.angle;
+const opacityOf = (n: Node) => n.opacity;
 
 class DelayTime extends IntervalAction {
   protected update(): void {}
@@ -351,28 +270,40 @@ class Repeat extends Action {
 }
 
 export function moveTo(duration: number, x: number | { x: number; y: number }, y?: number): IntervalAction {
-  return typeof x === 'number' ? new MoveTo(duration, x, y ?? 0) : new MoveTo(duration, x.x, x.y);
+  const [tx, ty] = typeof x === 'number' ? [x, y ?? 0] : [x.x, x.y];
+  return new PropAction(duration, positionOf, (n, [sx, sy], t) => n.setPosition(lerp(sx, tx, t), lerp(sy, ty, t)));
 }
 export function moveBy(duration: number, dx: number | { x: number; y: number }, dy?: number): IntervalAction {
-  return typeof dx === 'number' ? new MoveBy(duration, dx, dy ?? 0) : new MoveBy(duration, dx.x, dx.y);
+  const [bx, by] = typeof dx === 'number' ? [dx, dy ?? 0] : [dx.x, dx.y];
+  return new PropAction(duration, positionOf, (n, [sx, sy], t) => n.setPosition(sx + bx * t, sy + by * t));
 }
 export function scaleTo(duration: number, sx: number, sy: number = sx): IntervalAction {
-  return new ScaleTo(duration, sx, sy);
+  return new PropAction(
+    duration,
+    (n): [number, number] => [n.scaleX, n.scaleY],
+    (n, [fx, fy], t) => n.setScale(lerp(fx, sx, t), lerp(fy, sy, t)),
+  );
 }
 export function rotateTo(duration: number, angle: number): IntervalAction {
-  return new RotateTo(duration, angle, false);
+  return new PropAction(duration, angleOf, (n, from, t) => {
+    n.angle = lerp(from, angle, t);
+  });
 }
 export function rotateBy(duration: number, angle: number): IntervalAction {
-  return new RotateTo(duration, angle, true);
+  return new PropAction(duration, angleOf, (n, from, t) => {
+    n.angle = lerp(from, from + angle, t);
+  });
 }
 export function fadeTo(duration: number, opacity: number): IntervalAction {
-  return new FadeTo(duration, opacity);
+  return new PropAction(duration, opacityOf, (n, from, t) => {
+    n.opacity = lerp(from, opacity, t);
+  });
 }
 export function fadeIn(duration: number): IntervalAction {
-  return new FadeTo(duration, 255);
+  return fadeTo(duration, 255);
 }
 export function fadeOut(duration: number): IntervalAction {
-  return new FadeTo(duration, 0);
+  return fadeTo(duration, 0);
 }
 export function delayTime(duration: number): IntervalAction {
   return new DelayTime(duration);
