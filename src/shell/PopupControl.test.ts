@@ -13,7 +13,7 @@ import { FriendsGamePopupElement } from '../social/FriendsGamePopupElement';
 import { LevelUpPopupElement } from '../social/LevelUpPopupElement';
 import { SettingsPopupElement } from '../social/SettingsPopupElement';
 import { goBackThroughPopups, levelUpReward, PopupControl } from './PopupControl';
-import { PopupElement } from './PopupElement';
+import type { PopupElement } from './PopupElement';
 import { PreloaderPopupElement } from './PreloaderPopupElement';
 
 // Views are told apart by class name, as the real ones are registered.
@@ -111,7 +111,13 @@ describe('two-frame showing', () => {
   });
 
   it('a request queued during a pass is first visited in the next frame', () => {
-    control.enqueuePopup('Settings', SettingsPopupElement, () => true, () => control.openLeaderboardPopup(), true);
+    control.enqueuePopup(
+      'Settings',
+      SettingsPopupElement,
+      () => true,
+      () => control.openLeaderboardPopup(),
+      true,
+    );
     game.frames(2);
     expect(childNames()).toEqual(['SettingsPopup']);
     game.frames(1);
@@ -199,7 +205,11 @@ describe('titles and closing', () => {
     control.openFriendsGamePopup(null);
     game.frames(2);
     control.closeFriendsGamePopup();
-    expect([view.buttonPanel!.active, view.waitingInfo!.active, view.friendGameInfo!.active]).toEqual([true, true, false]);
+    expect([view.buttonPanel!.active, view.waitingInfo!.active, view.friendGameInfo!.active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(control.isPopupOpen(FriendsGamePopupElement)).toBe(false);
   });
 
@@ -337,7 +347,12 @@ describe('openers', () => {
       'AppleTrackingExplanationPopup',
       'AppleTrackingExplanationPopupElement',
     ],
-    ['openRoundInfoPopup', (c) => c.openRoundInfoPopup([], null, [], null, 1), 'RoundInfoPopup', 'RoundInfoPopupElement'],
+    [
+      'openRoundInfoPopup',
+      (c) => c.openRoundInfoPopup([], null, [], null, 1),
+      'RoundInfoPopup',
+      'RoundInfoPopupElement',
+    ],
     ['openDeleteAccountPopup', (c) => c.openDeleteAccountPopup(), 'DeleteAccountPopup', 'DeleteAccountPopupElement'],
     [
       'openAccountDeletionPopup',
