@@ -1,0 +1,31 @@
+// Query texts of the web host's scripts. Every key and value is percent-encoded; addresses that
+// carry credentials are built here and never printed anywhere.
+
+export type QueryValue = string | number | boolean;
+export type QueryRecord = Record<string, QueryValue>;
+
+function valueText(v: QueryValue): string {
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return String(v);
+}
+
+/** key=value pairs in insertion order, each side encoded as a URI component, joined with "&". */
+export function objectToQueryString(record: QueryRecord): string {
+  return Object.keys(record)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(record[k] as QueryValue))}`)
+    .join('&');
+}
+
+/** Keys whose values are credentials: an address holding one is never logged. */
+export const SECRET_KEYS: readonly string[] = ['rec', 'hash', 'pwd', 'token', 'access_token', 'signature'];
+
+/** The address with every query value replaced by "***": safe for a log line. */
+export function addressForLog(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const keys = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => pair.split('=')[0] ?? '');
+  return `${url.slice(0, q)}?${keys.map((k) => `${k}=***`).join('&')}`;
+}
