@@ -281,9 +281,19 @@ describe('holiday frames', () => {
     expect(pictures.getHolidayFrames()).toBe(expected);
   });
 
-  it('reads the sets of its holder, as they are when asked', () => {
-    const holder = { profileImageFrames: [] as SpriteFrame[], easterFrames: [] as SpriteFrame[] };
-    const own = new ProfilePictures({ frames: holder });
+  it('reads the sets and maps of its holder, as they are when asked', () => {
+    const holder = {
+      profileImageFrames: [] as SpriteFrame[],
+      easterFrames: [] as SpriteFrame[],
+      userProfileTexturesById: new Map<string, SpriteFrame>(),
+      textureLoadingProgressBySprite: new Map<unknown, { changeSpriteFrame: boolean }[]>(),
+    };
+    const own = new ProfilePictures({ frames: holder, ...holder, load: loader.load });
+    const sprite = addSprite();
+    own.showProfilePictureByURL('https://pics.example.com/pics/a.png', sprite);
+    expect(holder.textureLoadingProgressBySprite.get(sprite)).toEqual([{ changeSpriteFrame: true }]);
+    loader.succeed(0);
+    expect(holder.userProfileTexturesById.has('https://pics.example.com/pics/a.png')).toBe(true);
     holder.easterFrames = [EASTER_FRAMES[0]!];
     login({ holidayFrames: '2' });
     expect(own.getHolidayFrames()).toEqual([EASTER_FRAMES[0]]);

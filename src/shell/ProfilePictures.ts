@@ -60,6 +60,10 @@ export interface ProfilePicturesOptions {
   random?: () => number;
   /** Running inside Facebook's instant-games container (the page has its kit). */
   isInstantGames?: () => boolean;
+  /** The holder's own cache map, when it keeps one; a new map otherwise. */
+  userProfileTexturesById?: Map<string, SpriteFrame>;
+  /** The holder's own map of pending loads, when it keeps one; a new map otherwise. */
+  textureLoadingProgressBySprite?: Map<unknown, PendingLoad[]>;
 }
 
 const BUILT_IN_FRAMES: HolidayFrameSource = { profileImageFrames: HOLIDAY_FRAMES, easterFrames: EASTER_FRAMES };
@@ -69,7 +73,8 @@ const HOST =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 function inInstantGamesPage(): boolean {
-  return typeof (globalThis as { FBInstant?: unknown }).FBInstant !== 'undefined';
+  const kit = (globalThis as { FBInstant?: unknown }).FBInstant;
+  return !!kit && typeof kit === 'object';
 }
 
 function loginRecord(): PictureLoginRecord | null {
@@ -105,9 +110,9 @@ export interface PictureAddress {
 
 export class ProfilePictures {
   /** picture address (without the random query) -> picture; never evicted */
-  readonly userProfileTexturesById = new Map<string, SpriteFrame>();
+  readonly userProfileTexturesById: Map<string, SpriteFrame>;
   /** sprite -> its pending loads; an entry outlives its last load while the sprite lives */
-  readonly textureLoadingProgressBySprite = new Map<Sprite, PendingLoad[]>();
+  readonly textureLoadingProgressBySprite: Map<unknown, PendingLoad[]>;
 
   private readonly frames: HolidayFrameSource;
   private readonly load: PictureLoader;
@@ -119,6 +124,8 @@ export class ProfilePictures {
     this.load = options.load ?? loadRemoteTexture;
     this.random = options.random ?? Math.random;
     this.isInstantGames = options.isInstantGames ?? inInstantGamesPage;
+    this.userProfileTexturesById = options.userProfileTexturesById ?? new Map();
+    this.textureLoadingProgressBySprite = options.textureLoadingProgressBySprite ?? new Map();
   }
 
   /**
@@ -235,7 +242,7 @@ export class ProfilePictures {
   cancelPendingLoads(): void {
     for (const [sprite, list] of this.textureLoadingProgressBySprite) {
       for (const load of list) load.changeSpriteFrame = false;
-      if (!sprite.isValid) this.textureLoadingProgressBySprite.delete(sprite);
+      if (sprite instanceof Sprite && !sprite.isValid) this.textureLoadingProgressBySprite.delete(sprite);
     }
   }
 
