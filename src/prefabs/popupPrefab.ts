@@ -5,6 +5,7 @@
 import '../assets/popup';
 import '../engine/ui';
 import '../shell/LocalizedLabel';
+import '../shell/PopupOrientationHelper';
 import { POPUP_FRAMES } from '../assets/popup';
 import {
   comp,
@@ -232,7 +233,16 @@ export function popupPrefab(opts: PopupPrefabOptions): PrefabData {
       {
         width: design.width,
         height: design.height,
-        components: [stretch(), comp(opts.component, { blocker: ref('Blocker'), ...opts.fields })],
+        components: [
+          stretch(),
+          comp(opts.component, { blocker: ref('Blocker'), ...opts.fields }),
+          // shows the content that suits the parent and re-points the references into it
+          comp('PopupOrientationHelper', {
+            contentPortrait: ref(CONTENT_NAME.portrait),
+            contentLandscape: ref(CONTENT_NAME.landscape),
+          }),
+          comp('UIPopupScaler', { contentNode: ref(CONTENT_NAME.portrait) }),
+        ],
       },
       [
         node('Blocker', {

@@ -132,6 +132,26 @@ describe('two-frame showing', () => {
   });
 });
 
+describe('orientation', () => {
+  it('a popup in a wide view shows its landscape content, its references pointing into it', () => {
+    view.node.setContentSize(1600, 1200);
+    control.openDailyBonusPopup(3, 2, 500, 20, 0);
+    game.frames(2);
+    const daily = control.getTopOpenPopup() as DailyPopupElement;
+    const landscape = daily.node.getChildByName('contentLandscape')!;
+    expect([landscape.active, daily.node.getChildByName('contentPortrait')!.active]).toEqual([true, false]);
+    expect(daily.dayText!.node.parent).toBe(landscape);
+    expect(daily.dayText!.string).toBe('2');
+  });
+
+  it('a tall view keeps the portrait content', () => {
+    control.openDailyBonusPopup(3, 2, 500, 20, 0);
+    game.frames(2);
+    const daily = control.getTopOpenPopup() as DailyPopupElement;
+    expect(daily.dayText!.node.parent!.name).toBe('contentPortrait');
+  });
+});
+
 describe('titles and closing', () => {
   it('an opener called twice shows both; the title-match line runs every frame; one close removes both', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
