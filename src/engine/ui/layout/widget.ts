@@ -41,6 +41,32 @@ function schemaFor(): FieldSchema {
   return s;
 }
 
+/**
+ * Position and size along one axis, from the target box [boxLo, boxHi] and the margins of the aligned
+ * edges (null: not aligned): both edges stretch the node, else one edge or the centre line places it.
+ */
+function alignAxis(
+  pos: number,
+  size: number,
+  anchor: number,
+  scale: number,
+  boxLo: number,
+  boxHi: number,
+  lo: number | null,
+  hi: number | null,
+  mid: number | null,
+): [number, number] {
+  if (lo !== null && hi !== null) {
+    const a = boxLo + lo;
+    const stretched = Math.max(0, (boxHi - hi - a) / scale);
+    return [a + anchor * stretched * scale, stretched];
+  }
+  if (lo !== null) return [boxLo + lo + anchor * size * scale, size];
+  if (hi !== null) return [boxHi - hi - (1 - anchor) * size * scale, size];
+  if (mid !== null) return [(boxLo + boxHi) / 2 + mid + (anchor - 0.5) * size * scale, size];
+  return [pos, size];
+}
+
 // Flags and margins are accessors defined on the prototype below.
 export interface Widget extends Record<Flag, boolean>, Record<Margin, number> {}
 
@@ -119,48 +145,33 @@ export class Widget extends Component {
     if (!node) return;
     const box = this.targetBox();
     if (!box) return;
+    // a margin in units when its edge is aligned, else null
+    const edge = (on: boolean, name: Margin, abs: boolean, size: number) =>
+      on ? (abs ? this[name] : this[name] * size) : null;
     const tw = box.r - box.l;
     const th = box.t - box.b;
-    const m = (name: Margin, abs: boolean, size: number) => (abs ? this[name] : this[name] * size);
-    const sx = Math.abs(node.scaleX) || 1;
-    const sy = Math.abs(node.scaleY) || 1;
-
-    let x = node.x;
-    let width = node.width;
-    if (this.isAlignLeft && this.isAlignRight) {
-      const l = box.l + m('left', this.isAbsoluteLeft, tw);
-      const r = box.r - m('right', this.isAbsoluteRight, tw);
-      width = Math.max(0, (r - l) / sx);
-      x = l + node.anchorX * width * sx;
-    } else if (this.isAlignLeft) {
-      x = box.l + m('left', this.isAbsoluteLeft, tw) + node.anchorX * width * sx;
-    } else if (this.isAlignRight) {
-      x = box.r - m('right', this.isAbsoluteRight, tw) - (1 - node.anchorX) * width * sx;
-    } else if (this.isAlignHorizontalCenter) {
-      x =
-        (box.l + box.r) / 2 +
-        m('horizontalCenter', this.isAbsoluteHorizontalCenter, tw) +
-        (node.anchorX - 0.5) * width * sx;
-    }
-
-    let y = node.y;
-    let height = node.height;
-    if (this.isAlignTop && this.isAlignBottom) {
-      const b = box.b + m('bottom', this.isAbsoluteBottom, th);
-      const t = box.t - m('top', this.isAbsoluteTop, th);
-      height = Math.max(0, (t - b) / sy);
-      y = b + node.anchorY * height * sy;
-    } else if (this.isAlignBottom) {
-      y = box.b + m('bottom', this.isAbsoluteBottom, th) + node.anchorY * height * sy;
-    } else if (this.isAlignTop) {
-      y = box.t - m('top', this.isAbsoluteTop, th) - (1 - node.anchorY) * height * sy;
-    } else if (this.isAlignVerticalCenter) {
-      y =
-        (box.b + box.t) / 2 +
-        m('verticalCenter', this.isAbsoluteVerticalCenter, th) +
-        (node.anchorY - 0.5) * height * sy;
-    }
-
+    const [x, width] = alignAxis(
+      node.x,
+      node.width,
+      node.anchorX,
+      Math.abs(node.scaleX) || 1,
+      box.l,
+      box.r,
+      edge(this.isAlignLeft, 'left', this.isAbsoluteLeft, tw),
+      edge(this.isAlignRight, 'right', this.isAbsoluteRight, tw),
+      edge(this.isAlignHorizontalCenter, 'horizontalCenter', this.isAbsoluteHorizontalCenter, tw),
+    );
+    const [y, height] = alignAxis(
+      node.y,
+      node.height,
+      node.anchorY,
+      Math.abs(node.scaleY) || 1,
+      box.b,
+      box.t,
+      edge(this.isAlignBottom, 'bottom', this.isAbsoluteBottom, th),
+      edge(this.isAlignTop, 'top', this.isAbsoluteTop, th),
+      edge(this.isAlignVerticalCenter, 'verticalCenter', this.isAbsoluteVerticalCenter, th),
+    );
     node.setContentSize(width, height);
     node.setPosition(x, y);
   }
