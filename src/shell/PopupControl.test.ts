@@ -233,6 +233,24 @@ describe('titles and closing', () => {
     expect(control.isPopupOpen(FriendsGamePopupElement)).toBe(false);
   });
 
+  it('writes queuing and opening to the network log, and a failing log stops neither', () => {
+    const lines: string[] = [];
+    peers.networkControl = { network: { log: (t: string) => lines.push(t) } };
+    control.openSettingsPopup();
+    game.frames(2);
+    expect(lines).toEqual(['Enqueue popup: SettingsPopupElement', 'Open popup: SettingsPopupElement']);
+    peers.networkControl = {
+      network: {
+        log: () => {
+          throw new Error('log full');
+        },
+      },
+    };
+    control.openLeaderboardPopup();
+    game.frames(2);
+    expect(childNames()).toEqual(['SettingsPopup', 'LeaderboardPopup']);
+  });
+
   it('a class without a prefab queues nothing and warns', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     control.popupPrefabByType.delete(SettingsPopupElement);
