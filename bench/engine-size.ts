@@ -1,5 +1,6 @@
 // Gzipped size of the built engine layer: every module under src/engine (tests and test helpers
-// left out) bundled and minified with Vite's build API, as the game's build would.
+// left out) bundled and minified with Vite's build API, as the game's build would. That is an app
+// build: a library build ('es' format) leaves the white space in, which the game's build never ships.
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -45,7 +46,7 @@ export async function engineGzipBytes(): Promise<EngineSize> {
         write: false,
         minify: true,
         target: 'es2022',
-        lib: { entry, formats: ['es'], fileName: 'engine' },
+        rolldownOptions: { input: entry, preserveEntrySignatures: 'strict' },
       },
     });
   } finally {
