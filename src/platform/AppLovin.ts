@@ -47,7 +47,9 @@ export function isPlacementShowable(rule: AdPlacementLike | undefined, count: nu
 }
 
 export function adRuleOf(placement: string): AdPlacementLike | undefined {
-  return peer<AdRulesSource>('networkControl')?.authorizationData?.adSettings?.[placement] ?? undefined;
+  const rules = peer<AdRulesSource>('networkControl')?.authorizationData?.adSettings;
+  // own fields only: a placement name never reaches the object's prototype
+  return rules && Object.hasOwn(rules, placement) ? rules[placement] : undefined;
 }
 
 export function dailyBonusAdSettings(): DailyBonusAdSettingsLike | null {
