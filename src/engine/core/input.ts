@@ -12,7 +12,7 @@
 
 import { reportError } from './errors';
 import type { Vec2 } from './math';
-import { Node, type NodeEvent } from './node';
+import { Node, type NodeEvent, NodeEventBase } from './node';
 import { getClass } from './registry';
 
 export type TouchKind = 'start' | 'move' | 'end' | 'cancel';
@@ -61,19 +61,14 @@ export class Touch {
   }
 }
 
-export class EventTouch implements NodeEvent {
-  target: Node | null = null;
-  currentTarget: Node | null = null;
-  propagationStopped = false;
-
+export class EventTouch extends NodeEventBase {
   constructor(
-    public type: string,
+    type: string,
     readonly touch: Touch,
-  ) {}
-
-  stopPropagation(): void {
-    this.propagationStopped = true;
+  ) {
+    super(type);
   }
+
   getID(): number {
     return this.touch.id;
   }
@@ -100,22 +95,17 @@ export class EventTouch implements NodeEvent {
   }
 }
 
-export class EventMouse implements NodeEvent {
-  target: Node | null = null;
-  currentTarget: Node | null = null;
-  propagationStopped = false;
-
+export class EventMouse extends NodeEventBase {
   constructor(
-    public type: string,
+    type: string,
     private readonly loc: Vec2,
     private readonly prev: Vec2,
     readonly button = 0,
     readonly scrollY = 0,
-  ) {}
-
-  stopPropagation(): void {
-    this.propagationStopped = true;
+  ) {
+    super(type);
   }
+
   getLocation(): Vec2 {
     return { x: this.loc.x, y: this.loc.y };
   }

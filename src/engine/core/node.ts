@@ -64,17 +64,24 @@ export interface NodeEvent {
   stopPropagation(): void;
 }
 
-/** A plain bubbling event for custom use: node.dispatchEvent(new CustomEvent('name', detail)). */
-export class CustomEvent implements NodeEvent {
+/** The state every event carries on its way up the tree. */
+export class NodeEventBase implements NodeEvent {
   target: Node | null = null;
   currentTarget: Node | null = null;
   propagationStopped = false;
-  constructor(
-    public type: string,
-    public detail?: unknown,
-  ) {}
+  constructor(public type: string) {}
   stopPropagation(): void {
     this.propagationStopped = true;
+  }
+}
+
+/** A plain bubbling event for custom use: node.dispatchEvent(new CustomEvent('name', detail)). */
+export class CustomEvent extends NodeEventBase {
+  constructor(
+    type: string,
+    public detail?: unknown,
+  ) {
+    super(type);
   }
 }
 
