@@ -1,6 +1,15 @@
 // Small DOM helpers for the components' renderDom: elements are made once and only changed
 // values are written, so a redraw of an unchanged component touches nothing.
 
+/** Styles that lay an element over the whole node box. */
+export const FILL_BOX: Readonly<Record<string, string>> = {
+  position: 'absolute',
+  left: '0',
+  top: '0',
+  width: '100%',
+  height: '100%',
+};
+
 const applied = new WeakMap<HTMLElement | SVGElement, Map<string, string>>();
 
 /** Writes the style properties whose value differs from the last one written through here. */

@@ -5,7 +5,7 @@ import type { SpriteFrame } from '../../core/assets';
 import { Component, type FieldSchema } from '../../core/component';
 import type { Vec2 } from '../../core/math';
 import { registerClass } from '../../core/registry';
-import { cssUrl, ownedChild, setStyles } from '../dom';
+import { cssUrl, FILL_BOX, ownedChild, setStyles } from '../dom';
 import { getLoadedImage } from './image-cache';
 
 export enum SpriteType {
@@ -218,11 +218,7 @@ export class Sprite extends Component {
     this._el = el;
     const f = this._spriteFrame;
     const base: Record<string, string> = {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      width: '100%',
-      height: '100%',
+      ...FILL_BOX,
       'box-sizing': 'border-box',
       'pointer-events': 'none',
       display: f ? 'block' : 'none',

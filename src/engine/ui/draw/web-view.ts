@@ -6,7 +6,7 @@
 import { Component, type FieldSchema } from '../../core/component';
 import { EventHandler } from '../../core/event-handler';
 import { registerClass } from '../../core/registry';
-import { ownedChild, setAttr, setStyles } from '../dom';
+import { FILL_BOX, ownedChild, setAttr, setStyles } from '../dom';
 
 export const WEBVIEW_SANDBOX = 'allow-scripts';
 
@@ -74,11 +74,7 @@ export class WebView extends Component {
       el.addEventListener('error', () => this.emitEvent(WebViewEventType.ERROR));
     }
     setStyles(el, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      width: '100%',
-      height: '100%',
+      ...FILL_BOX,
       border: '0',
       'pointer-events': 'auto',
     });

@@ -8,7 +8,7 @@ import { Component, type FieldSchema } from '../../core/component';
 import { EventHandler } from '../../core/event-handler';
 import { Node } from '../../core/node';
 import { registerClass } from '../../core/registry';
-import { ownedChild, setAttr, setStyles, setText } from '../dom';
+import { FILL_BOX, ownedChild, setAttr, setStyles, setText } from '../dom';
 import type { Label } from './label';
 import { cssFont } from './text-metrics';
 
@@ -373,11 +373,7 @@ export class EditBox extends Component {
     setAttr(field, 'tabindex', String(this.tabIndex));
     const color = this.node.color.toCss();
     setStyles(field, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      width: '100%',
-      height: '100%',
+      ...FILL_BOX,
       'box-sizing': 'border-box',
       margin: '0',
       padding: '0 4px',
@@ -402,11 +398,7 @@ export class EditBox extends Component {
       }
       const empty = this._string === '';
       setStyles(this._shown, {
-        position: 'absolute',
-        left: '0',
-        top: '0',
-        width: '100%',
-        height: '100%',
+        ...FILL_BOX,
         padding: '0 4px',
         'box-sizing': 'border-box',
         display: this._focused ? 'none' : 'flex',

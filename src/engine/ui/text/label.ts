@@ -3,8 +3,8 @@
 
 import { Component, type FieldSchema } from '../../core/component';
 import { registerClass } from '../../core/registry';
-import { ownedChild, setStyles, setText } from '../dom';
-import { cssFont, type FontSpec, measureTextWidth, wrapText } from './text-metrics';
+import { FILL_BOX, ownedChild, setStyles, setText } from '../dom';
+import { alignShare, cssFont, type FontSpec, measureTextWidth, textAlignOf, wrapText } from './text-metrics';
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -206,11 +206,7 @@ export class Label extends Component {
     const vertical = ['flex-start', 'center', 'flex-end'][this._verticalAlign] ?? 'flex-start';
     const color = this.node.color;
     setStyles(box.el, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      width: '100%',
-      height: '100%',
+      ...FILL_BOX,
       display: 'flex',
       'flex-direction': 'column',
       'justify-content': vertical,
@@ -221,7 +217,7 @@ export class Label extends Component {
       display: 'block',
       font: cssFont(this.font(fontSize)),
       'line-height': `${lineHeight}px`,
-      'text-align': ['left', 'center', 'right'][this._horizontalAlign] ?? 'left',
+      'text-align': textAlignOf(this._horizontalAlign),
       'white-space': wraps ? 'pre-wrap' : 'pre',
       'overflow-wrap': 'break-word',
       'text-decoration': this._isUnderline ? 'underline' : 'none',
@@ -243,20 +239,9 @@ export class Label extends Component {
     ctx.font = cssFont(this.font(fontSize));
     ctx.fillStyle = this.node.color?.toCss() ?? '#fff';
     ctx.textBaseline = 'middle';
-    ctx.textAlign = (['left', 'center', 'right'] as const)[this._horizontalAlign] ?? 'left';
-    const x =
-      this._horizontalAlign === HorizontalTextAlignment.CENTER
-        ? w / 2
-        : this._horizontalAlign === HorizontalTextAlignment.RIGHT
-          ? w
-          : 0;
-    const total = lines.length * lineHeight;
-    const top =
-      this._verticalAlign === VerticalTextAlignment.CENTER
-        ? (h - total) / 2
-        : this._verticalAlign === VerticalTextAlignment.BOTTOM
-          ? h - total
-          : 0;
+    ctx.textAlign = textAlignOf(this._horizontalAlign);
+    const x = w * alignShare(this._horizontalAlign);
+    const top = (h - lines.length * lineHeight) * alignShare(this._verticalAlign);
     lines.forEach((line, i) => {
       ctx.fillText(line, x, top + lineHeight * (i + 0.5));
     });

@@ -3,10 +3,10 @@
 
 import { Component, type FieldSchema } from '../../core/component';
 import { registerClass } from '../../core/registry';
-import { ownedChild, setStyles } from '../dom';
+import { FILL_BOX, ownedChild, setStyles } from '../dom';
 import { HorizontalTextAlignment } from './label';
 import { parseRichText, type RichTextSpan } from './rich-text-parse';
-import { cssFont, type FontSpec, measureTextWidth } from './text-metrics';
+import { alignShare, cssFont, type FontSpec, measureTextWidth, textAlignOf } from './text-metrics';
 
 export interface PlacedRun {
   span: RichTextSpan;
@@ -149,14 +149,10 @@ export class RichText extends Component {
     this._box = el;
     const color = this.node.color;
     setStyles(el, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      width: '100%',
-      height: '100%',
+      ...FILL_BOX,
       'white-space': this._maxWidth > 0 ? 'pre-wrap' : 'pre',
       'overflow-wrap': 'break-word',
-      'text-align': ['left', 'center', 'right'][this._horizontalAlign] ?? 'left',
+      'text-align': textAlignOf(this._horizontalAlign),
       font: cssFont({ size: this._fontSize, family: this._fontFamily }),
       'line-height': `${this._lineHeight}px`,
       color: color.toCss(),
@@ -190,13 +186,7 @@ export class RichText extends Component {
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'left';
     for (const run of runs) {
-      const lineWidth = lineWidths[run.line] ?? 0;
-      const offset =
-        this._horizontalAlign === HorizontalTextAlignment.CENTER
-          ? (w - lineWidth) / 2
-          : this._horizontalAlign === HorizontalTextAlignment.RIGHT
-            ? w - lineWidth
-            : 0;
+      const offset = (w - (lineWidths[run.line] ?? 0)) * alignShare(this._horizontalAlign);
       ctx.font = cssFont(this.fontOf(run.span));
       ctx.fillStyle = run.span.color ?? base;
       ctx.fillText(run.text, offset + run.x, this._lineHeight * (run.line + 0.5));

@@ -14,6 +14,19 @@ export function cssFont(f: FontSpec): string {
   return `${f.italic ? 'italic ' : ''}${f.bold ? 'bold ' : ''}${f.size}px ${f.family || DEFAULT_FONT_FAMILY}`;
 }
 
+/** CSS and canvas text-align of an alignment value (LEFT 0, CENTER 1, RIGHT 2). */
+export function textAlignOf(align: number): CanvasTextAlign {
+  return (['left', 'center', 'right'] as const)[align] ?? 'left';
+}
+
+/**
+ * The share of the free space placed before the text: 0 for an alignment of 0 (left, top), a half
+ * for 1 (centre), all of it for 2 (right, bottom); both text alignment enums number their values so.
+ */
+export function alignShare(align: number): number {
+  return align === 1 ? 0.5 : align === 2 ? 1 : 0;
+}
+
 let measureCtx: CanvasRenderingContext2D | null | undefined;
 
 function browserContext(): CanvasRenderingContext2D | null {
