@@ -184,7 +184,8 @@ function effects(h: Harness, done: { ok: unknown[]; failed: unknown[] }) {
 }
 
 describe('login outcomes', () => {
-  const base = {
+  type Effects = ReturnType<typeof effects>;
+  const base: Effects = {
     record: null,
     sockets: 0,
     scenes: [],
@@ -196,7 +197,7 @@ describe('login outcomes', () => {
     failed: [],
   };
   const connected = { record: 7, sockets: 3 };
-  type Row = [variant: string, outcome: 'success' | 'error' | 'none', expected: Partial<typeof base>];
+  type Row = [variant: string, outcome: 'success' | 'error' | 'none', expected: Partial<Effects>];
   const rows: Row[] = [
     ['web', 'success', { ok: [7] }],
     ['web', 'error', { failed: ['NEED_NEW_HASH'] }],
