@@ -180,6 +180,14 @@ export class GameView extends View {
     this.playNotice();
   }
 
+  onClickLeave(): void {
+    peer<{ leaveGame?(): void }>('gameControl')?.leaveGame?.();
+  }
+
+  onClickFinishRound(): void {
+    peer<{ finishRound?(): void }>('gameControl')?.finishRound?.();
+  }
+
   update(_dt: number): void {
     const state = game();
     const queue = state?.puttingLetters2Queue;

@@ -57,6 +57,18 @@ export class ResultView extends View {
     this.canGoHome = true;
   }
 
+  onClickNewGame(): void {
+    peer<{ newGame?(): void }>('gameControl')?.newGame?.();
+  }
+
+  onClickPlayAgain(): void {
+    peer<{ wantToContinue?(): void }>('gameControl')?.wantToContinue?.();
+  }
+
+  onClickCancelNewGame(): void {
+    peer<{ cancelNewGame?(): void }>('gameControl')?.cancelNewGame?.();
+  }
+
   onClickShareRound(): void {
     peer<ViewInstaller>('viewControl')?.enqueueSceneLoading('ShareRound');
   }

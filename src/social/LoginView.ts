@@ -50,6 +50,20 @@ export class LoginView extends View {
     peer<Authorizer>('networkControl')?.authorizeAsGuest?.(deviceId);
   }
 
+  /** With the development switch on the social login goes without a token. */
+  onClickFacebook(): void {
+    const net = peer<Authorizer>('networkControl');
+    if (peer<LoginState>('gameControl')?.getDevelopmentServerEnabled?.()) {
+      net?.authorizeWithFacebook?.('');
+      return;
+    }
+    peer<{ login?(): void }>('facebookControl')?.login?.();
+  }
+
+  onClickApple(): void {
+    peer<{ signIn?(): void }>('appleSignIn')?.signIn?.();
+  }
+
   onClickEmail(): void {
     peer<ViewInstaller>('viewControl')?.enqueueSceneLoading('LoginWithEmail');
   }

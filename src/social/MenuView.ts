@@ -86,6 +86,10 @@ export class MenuView extends View {
     this.game()?.playWithFriends?.();
   }
 
+  onClickTournament(): void {
+    peer<{ openTournamentMenuPopup?(): void }>('popupControl')?.openTournamentMenuPopup?.();
+  }
+
   onClickInviteFriends(): void {
     this.game()?.shareGame?.();
   }

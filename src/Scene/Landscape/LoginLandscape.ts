@@ -1,0 +1,4 @@
+import { registerScene } from '../../engine/core/scene-data';
+import { loginScene } from '../screens/login';
+
+export default registerScene(loginScene('LoginLandscape', 'landscape'));

@@ -1,0 +1,4 @@
+import { registerScene } from '../../engine/core/scene-data';
+import { menuScene } from '../screens/menu';
+
+export default registerScene(menuScene('MenuLandscape', 'landscape'));

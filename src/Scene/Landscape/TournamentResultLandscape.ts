@@ -1,0 +1,4 @@
+import { registerScene } from '../../engine/core/scene-data';
+import { tournamentResultScene } from '../screens/tournament';
+
+export default registerScene(tournamentResultScene('TournamentResultLandscape', 'landscape'));

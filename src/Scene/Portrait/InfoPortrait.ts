@@ -1,0 +1,4 @@
+import { registerScene } from '../../engine/core/scene-data';
+import { infoScene } from '../screens/info';
+
+export default registerScene(infoScene('InfoPortrait', 'portrait'));

@@ -1,0 +1,4 @@
+import { registerScene } from '../../engine/core/scene-data';
+import { loginWithEmailScene } from '../screens/login';
+
+export default registerScene(loginWithEmailScene('LoginWithEmailPortrait', 'portrait'));

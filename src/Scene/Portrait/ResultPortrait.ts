@@ -1,0 +1,4 @@
+import { registerScene } from '../../engine/core/scene-data';
+import { resultScene } from '../screens/result';
+
+export default registerScene(resultScene('ResultPortrait', 'portrait'));
