@@ -40,54 +40,72 @@ export function callHook(comp: Component, hook: Hook): void {
   }
 }
 
+/**
+ * The enabled started components that define one per-frame hook, in the order they joined. One that
+ * leaves leaves a hole, closed after the next run, so a run in progress never shifts under itself.
+ */
+class HookList {
+  private list: (Component | null)[] = [];
+  private holes = 0;
+
+  constructor(
+    private readonly hook: 'update' | 'lateUpdate',
+    private readonly slot: '_updateSlot' | '_lateSlot',
+  ) {}
+
+  get size(): number {
+    return this.list.length - this.holes;
+  }
+
+  add(c: Component): void {
+    if (typeof (c as unknown as Record<string, unknown>)[this.hook] !== 'function' || c[this.slot] >= 0) return;
+    c[this.slot] = this.list.length;
+    this.list.push(c);
+  }
+
+  remove(c: Component): void {
+    if (c[this.slot] < 0) return;
+    this.list[c[this.slot]] = null;
+    c[this.slot] = -1;
+    this.holes++;
+  }
+
+  run(dt: number): void {
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c) continue;
+      try {
+        (c as unknown as Record<string, (dt: number) => void>)[this.hook]!(dt);
+      } catch (e) {
+        reportError(e, `${this.hook} of ${describeComponent(c)}`);
+      }
+    }
+    if (this.holes === 0) return;
+    let w = 0;
+    for (const c of list) {
+      if (!c) continue;
+      c[this.slot] = w;
+      list[w++] = c;
+    }
+    list.length = w;
+    this.holes = 0;
+  }
+}
+
 let pendingStart: Component[] = [];
-const updates: (Component | null)[] = [];
-const lates: (Component | null)[] = [];
-let updateHoles = 0;
-let lateHoles = 0;
+const updates = new HookList('update', '_updateSlot');
+const lates = new HookList('lateUpdate', '_lateSlot');
 let destroyQueue: Node[] = [];
 
-function hasUpdate(c: Component): boolean {
-  return typeof (c as { update?: unknown }).update === 'function';
-}
-function hasLate(c: Component): boolean {
-  return typeof (c as { lateUpdate?: unknown }).lateUpdate === 'function';
-}
-
 function addToUpdateLists(c: Component): void {
-  if (hasUpdate(c) && c._updateSlot < 0) {
-    c._updateSlot = updates.length;
-    updates.push(c);
-  }
-  if (hasLate(c) && c._lateSlot < 0) {
-    c._lateSlot = lates.length;
-    lates.push(c);
-  }
+  updates.add(c);
+  lates.add(c);
 }
 
 function removeFromUpdateLists(c: Component): void {
-  if (c._updateSlot >= 0) {
-    updates[c._updateSlot] = null;
-    c._updateSlot = -1;
-    updateHoles++;
-  }
-  if (c._lateSlot >= 0) {
-    lates[c._lateSlot] = null;
-    c._lateSlot = -1;
-    lateHoles++;
-  }
-}
-
-function compact(list: (Component | null)[], late: boolean): void {
-  let w = 0;
-  for (let r = 0; r < list.length; r++) {
-    const c = list[r];
-    if (!c) continue;
-    if (late) c._lateSlot = w;
-    else c._updateSlot = w;
-    list[w++] = c;
-  }
-  list.length = w;
+  updates.remove(c);
+  lates.remove(c);
 }
 
 export function enableComponent(c: Component): void {
@@ -189,35 +207,11 @@ export function runStarts(): void {
 }
 
 export function runUpdates(dt: number): void {
-  for (let i = 0; i < updates.length; i++) {
-    const c = updates[i];
-    if (!c) continue;
-    try {
-      (c as unknown as { update(dt: number): void }).update(dt);
-    } catch (e) {
-      reportError(e, `update of ${describeComponent(c)}`);
-    }
-  }
-  if (updateHoles > 0) {
-    compact(updates, false);
-    updateHoles = 0;
-  }
+  updates.run(dt);
 }
 
 export function runLateUpdates(dt: number): void {
-  for (let i = 0; i < lates.length; i++) {
-    const c = lates[i];
-    if (!c) continue;
-    try {
-      (c as unknown as { lateUpdate(dt: number): void }).lateUpdate(dt);
-    } catch (e) {
-      reportError(e, `lateUpdate of ${describeComponent(c)}`);
-    }
-  }
-  if (lateHoles > 0) {
-    compact(lates, true);
-    lateHoles = 0;
-  }
+  lates.run(dt);
 }
 
 /** Detaches nodes destroyed during the frame from their parents. */
@@ -234,5 +228,5 @@ export function pendingDestroyCount(): number {
 
 /** Number of components in the update lists (for leak checks and benchmarks). */
 export function updatingCount(): number {
-  return updates.length - updateHoles + (lates.length - lateHoles);
+  return updates.size + lates.size;
 }
