@@ -61,7 +61,28 @@ export class Touch {
   }
 }
 
-export class EventTouch extends NodeEventBase {
+/** A touch or mouse event: where its pointer is and where it was at the event before. */
+abstract class LocatedEvent extends NodeEventBase {
+  protected abstract readonly point: Touch;
+
+  getLocation(): Vec2 {
+    return this.point.getLocation();
+  }
+  getLocationX(): number {
+    return this.point.getLocationX();
+  }
+  getLocationY(): number {
+    return this.point.getLocationY();
+  }
+  getPreviousLocation(): Vec2 {
+    return this.point.getPreviousLocation();
+  }
+  getDelta(): Vec2 {
+    return this.point.getDelta();
+  }
+}
+
+export class EventTouch extends LocatedEvent {
   constructor(
     type: string,
     readonly touch: Touch,
@@ -69,58 +90,36 @@ export class EventTouch extends NodeEventBase {
     super(type);
   }
 
+  protected get point(): Touch {
+    return this.touch;
+  }
   getID(): number {
     return this.touch.id;
   }
-  getLocation(): Vec2 {
-    return this.touch.getLocation();
-  }
-  getLocationX(): number {
-    return this.touch.getLocationX();
-  }
-  getLocationY(): number {
-    return this.touch.getLocationY();
-  }
-  getPreviousLocation(): Vec2 {
-    return this.touch.getPreviousLocation();
-  }
   getStartLocation(): Vec2 {
     return this.touch.getStartLocation();
-  }
-  getDelta(): Vec2 {
-    return this.touch.getDelta();
   }
   getTouches(): Touch[] {
     return [this.touch];
   }
 }
 
-export class EventMouse extends NodeEventBase {
+export class EventMouse extends LocatedEvent {
+  /** the mouse as a pointer with no id: at loc, coming from prev */
+  protected readonly point: Touch;
+
   constructor(
     type: string,
-    private readonly loc: Vec2,
-    private readonly prev: Vec2,
+    loc: Vec2,
+    prev: Vec2,
     readonly button = 0,
     readonly scrollY = 0,
   ) {
     super(type);
+    this.point = new Touch(-1, prev);
+    this.point._moveTo(loc);
   }
 
-  getLocation(): Vec2 {
-    return { x: this.loc.x, y: this.loc.y };
-  }
-  getLocationX(): number {
-    return this.loc.x;
-  }
-  getLocationY(): number {
-    return this.loc.y;
-  }
-  getPreviousLocation(): Vec2 {
-    return { x: this.prev.x, y: this.prev.y };
-  }
-  getDelta(): Vec2 {
-    return { x: this.loc.x - this.prev.x, y: this.loc.y - this.prev.y };
-  }
   getButton(): number {
     return this.button;
   }
