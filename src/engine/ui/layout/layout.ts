@@ -6,6 +6,7 @@ import { Component, type FieldSchema } from '../../core/component';
 import type { Size } from '../../core/math';
 import { Node } from '../../core/node';
 import { registerClass } from '../../core/registry';
+import { defineAccessors } from '../accessors';
 
 export enum LayoutType {
   NONE = 0,
@@ -68,105 +69,57 @@ export class Layout extends Component {
     affectedByScale: { kind: 'value', default: false },
   };
 
-  private _props = {
-    type: LayoutType.NONE as LayoutType,
-    resizeMode: ResizeMode.NONE as ResizeMode,
-    paddingLeft: 0,
-    paddingRight: 0,
-    paddingTop: 0,
-    paddingBottom: 0,
-    spacingX: 0,
-    spacingY: 0,
-    cellSize: { width: 40, height: 40 } as Size,
-    startAxis: AxisDirection.HORIZONTAL as AxisDirection,
-    verticalDirection: VerticalDirection.TOP_TO_BOTTOM as VerticalDirection,
-    horizontalDirection: HorizontalDirection.LEFT_TO_RIGHT as HorizontalDirection,
-    affectedByScale: false,
-  };
+  private _type = LayoutType.NONE;
+  private _resizeMode = ResizeMode.NONE;
+  private _paddingLeft = 0;
+  private _paddingRight = 0;
+  private _paddingTop = 0;
+  private _paddingBottom = 0;
+  private _spacingX = 0;
+  private _spacingY = 0;
+  private _cellSize: Size = { width: 40, height: 40 };
+  private _startAxis = AxisDirection.HORIZONTAL;
+  private _verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
+  private _horizontalDirection = HorizontalDirection.LEFT_TO_RIGHT;
+  private _affectedByScale = false;
   private _busy = false;
   private _watched = new Set<Node>();
 
-  get type(): LayoutType {
-    return this._props.type;
-  }
-  set type(v: LayoutType) {
-    this.setProp('type', v);
-  }
-  get resizeMode(): ResizeMode {
-    return this._props.resizeMode;
-  }
-  set resizeMode(v: ResizeMode) {
-    this.setProp('resizeMode', v);
-  }
-  get paddingLeft(): number {
-    return this._props.paddingLeft;
-  }
-  set paddingLeft(v: number) {
-    this.setProp('paddingLeft', v);
-  }
-  get paddingRight(): number {
-    return this._props.paddingRight;
-  }
-  set paddingRight(v: number) {
-    this.setProp('paddingRight', v);
-  }
-  get paddingTop(): number {
-    return this._props.paddingTop;
-  }
-  set paddingTop(v: number) {
-    this.setProp('paddingTop', v);
-  }
-  get paddingBottom(): number {
-    return this._props.paddingBottom;
-  }
-  set paddingBottom(v: number) {
-    this.setProp('paddingBottom', v);
-  }
-  get spacingX(): number {
-    return this._props.spacingX;
-  }
-  set spacingX(v: number) {
-    this.setProp('spacingX', v);
-  }
-  get spacingY(): number {
-    return this._props.spacingY;
-  }
-  set spacingY(v: number) {
-    this.setProp('spacingY', v);
-  }
-  get cellSize(): Size {
-    return { ...this._props.cellSize };
-  }
-  set cellSize(v: Size) {
-    this.setProp('cellSize', { width: v.width, height: v.height });
-  }
-  get startAxis(): AxisDirection {
-    return this._props.startAxis;
-  }
-  set startAxis(v: AxisDirection) {
-    this.setProp('startAxis', v);
-  }
-  get verticalDirection(): VerticalDirection {
-    return this._props.verticalDirection;
-  }
-  set verticalDirection(v: VerticalDirection) {
-    this.setProp('verticalDirection', v);
-  }
-  get horizontalDirection(): HorizontalDirection {
-    return this._props.horizontalDirection;
-  }
-  set horizontalDirection(v: HorizontalDirection) {
-    this.setProp('horizontalDirection', v);
-  }
-  get affectedByScale(): boolean {
-    return this._props.affectedByScale;
-  }
-  set affectedByScale(v: boolean) {
-    this.setProp('affectedByScale', v);
+  declare type: LayoutType;
+  declare resizeMode: ResizeMode;
+  declare paddingLeft: number;
+  declare paddingRight: number;
+  declare paddingTop: number;
+  declare paddingBottom: number;
+  declare spacingX: number;
+  declare spacingY: number;
+  declare startAxis: AxisDirection;
+  declare verticalDirection: VerticalDirection;
+  declare horizontalDirection: HorizontalDirection;
+  declare affectedByScale: boolean;
+  static {
+    // every set lays out again, even to the same value
+    const names = ['type', 'resizeMode', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'];
+    const more = ['spacingX', 'spacingY', 'startAxis', 'verticalDirection', 'horizontalDirection', 'affectedByScale'];
+    defineAccessors(
+      Layout,
+      [...names, ...more],
+      function () {
+        this.changed();
+      },
+      true,
+    );
   }
 
-  private setProp<K extends keyof Layout['_props']>(key: K, value: Layout['_props'][K]): void {
-    this._props[key] = value;
+  get cellSize(): Size {
+    return { ...this._cellSize };
+  }
+  set cellSize(v: Size) {
+    this._cellSize = { width: v.width, height: v.height };
+    this.changed();
+  }
+
+  private changed(): void {
     if (this.enabledInHierarchy) this.updateLayout();
   }
 
@@ -214,10 +167,9 @@ export class Layout extends Component {
     if (this._busy || !this.node) return;
     this._busy = true;
     try {
-      const p = this._props;
-      if (p.type === LayoutType.HORIZONTAL) this.layoutLine(true);
-      else if (p.type === LayoutType.VERTICAL) this.layoutLine(false);
-      else if (p.type === LayoutType.GRID) this.layoutGrid();
+      if (this._type === LayoutType.HORIZONTAL) this.layoutLine(true);
+      else if (this._type === LayoutType.VERTICAL) this.layoutLine(false);
+      else if (this._type === LayoutType.GRID) this.layoutGrid();
     } finally {
       this._busy = false;
     }
@@ -228,23 +180,22 @@ export class Layout extends Component {
   }
 
   private sx(c: Node): number {
-    return this._props.affectedByScale ? Math.abs(c.scaleX) : 1;
+    return this._affectedByScale ? Math.abs(c.scaleX) : 1;
   }
 
   private sy(c: Node): number {
-    return this._props.affectedByScale ? Math.abs(c.scaleY) : 1;
+    return this._affectedByScale ? Math.abs(c.scaleY) : 1;
   }
 
   private layoutLine(horizontal: boolean): void {
-    const p = this._props;
     const node = this.node;
     const items = this.items();
-    const padA = horizontal ? p.paddingLeft : p.paddingTop;
-    const padB = horizontal ? p.paddingRight : p.paddingBottom;
-    const spacing = horizontal ? p.spacingX : p.spacingY;
+    const padA = horizontal ? this._paddingLeft : this._paddingTop;
+    const padB = horizontal ? this._paddingRight : this._paddingBottom;
+    const spacing = horizontal ? this._spacingX : this._spacingY;
     const scaleOf = (c: Node) => (horizontal ? this.sx(c) : this.sy(c));
 
-    if (p.resizeMode === ResizeMode.CHILDREN && items.length > 0) {
+    if (this._resizeMode === ResizeMode.CHILDREN && items.length > 0) {
       const total = (horizontal ? node.width : node.height) - padA - padB - spacing * (items.length - 1);
       const each = Math.max(0, total / items.length);
       for (const c of items) {
@@ -253,25 +204,27 @@ export class Layout extends Component {
       }
     }
     const sizes = items.map((c) => (horizontal ? c.width : c.height) * scaleOf(c));
-    if (p.resizeMode === ResizeMode.CONTAINER) {
+    if (this._resizeMode === ResizeMode.CONTAINER) {
       const sum = sizes.reduce((a, b) => a + b, 0) + spacing * Math.max(0, items.length - 1) + padA + padB;
       if (horizontal) node.width = sum;
       else node.height = sum;
     }
 
     if (horizontal) {
-      const ltr = p.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-      let cursor = ltr ? -node.anchorX * node.width + p.paddingLeft : (1 - node.anchorX) * node.width - p.paddingRight;
+      const ltr = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
+      let cursor = ltr
+        ? -node.anchorX * node.width + this._paddingLeft
+        : (1 - node.anchorX) * node.width - this._paddingRight;
       items.forEach((c, i) => {
         const w = sizes[i]!;
         c.x = ltr ? cursor + c.anchorX * w : cursor - (1 - c.anchorX) * w;
         cursor += (ltr ? 1 : -1) * (w + spacing);
       });
     } else {
-      const ttb = p.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
+      const ttb = this._verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
       let cursor = ttb
-        ? (1 - node.anchorY) * node.height - p.paddingTop
-        : -node.anchorY * node.height + p.paddingBottom;
+        ? (1 - node.anchorY) * node.height - this._paddingTop
+        : -node.anchorY * node.height + this._paddingBottom;
       items.forEach((c, i) => {
         const h = sizes[i]!;
         c.y = ttb ? cursor - (1 - c.anchorY) * h : cursor + c.anchorY * h;
@@ -285,24 +238,23 @@ export class Layout extends Component {
    * the start axis follows the content; with CHILDREN every child takes cellSize.
    */
   private layoutGrid(): void {
-    const p = this._props;
     const node = this.node;
     const items = this.items();
-    if (p.resizeMode === ResizeMode.CHILDREN) {
-      for (const c of items) c.setContentSize(p.cellSize.width / this.sx(c), p.cellSize.height / this.sy(c));
+    if (this._resizeMode === ResizeMode.CHILDREN) {
+      for (const c of items) c.setContentSize(this._cellSize.width / this.sx(c), this._cellSize.height / this.sy(c));
     }
-    const rowsFirst = p.startAxis === AxisDirection.HORIZONTAL;
-    const ltr = p.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    const ttb = p.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
+    const rowsFirst = this._startAxis === AxisDirection.HORIZONTAL;
+    const ltr = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
+    const ttb = this._verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
     const w = (c: Node) => c.width * this.sx(c);
     const h = (c: Node) => c.height * this.sy(c);
 
     // Break into lines in box terms: main = along the start axis, cross = across it.
     const mainLimit = rowsFirst
-      ? node.width - p.paddingLeft - p.paddingRight
-      : node.height - p.paddingTop - p.paddingBottom;
-    const mainGap = rowsFirst ? p.spacingX : p.spacingY;
-    const crossGap = rowsFirst ? p.spacingY : p.spacingX;
+      ? node.width - this._paddingLeft - this._paddingRight
+      : node.height - this._paddingTop - this._paddingBottom;
+    const mainGap = rowsFirst ? this._spacingX : this._spacingY;
+    const crossGap = rowsFirst ? this._spacingY : this._spacingX;
     const lines: Node[][] = [];
     let line: Node[] = [];
     let used = 0;
@@ -321,16 +273,16 @@ export class Layout extends Component {
     if (line.length) lines.push(line);
 
     const crossSizes = lines.map((l) => Math.max(0, ...l.map((c) => (rowsFirst ? h(c) : w(c)))));
-    if (p.resizeMode === ResizeMode.CONTAINER) {
+    if (this._resizeMode === ResizeMode.CONTAINER) {
       const cross = crossSizes.reduce((a, b) => a + b, 0) + crossGap * Math.max(0, lines.length - 1);
-      if (rowsFirst) node.height = cross + p.paddingTop + p.paddingBottom;
-      else node.width = cross + p.paddingLeft + p.paddingRight;
+      if (rowsFirst) node.height = cross + this._paddingTop + this._paddingBottom;
+      else node.width = cross + this._paddingLeft + this._paddingRight;
     }
 
-    const left = -node.anchorX * node.width + p.paddingLeft;
-    const right = (1 - node.anchorX) * node.width - p.paddingRight;
-    const top = (1 - node.anchorY) * node.height - p.paddingTop;
-    const bottom = -node.anchorY * node.height + p.paddingBottom;
+    const left = -node.anchorX * node.width + this._paddingLeft;
+    const right = (1 - node.anchorX) * node.width - this._paddingRight;
+    const top = (1 - node.anchorY) * node.height - this._paddingTop;
+    const bottom = -node.anchorY * node.height + this._paddingBottom;
     let crossCursor = 0;
     lines.forEach((l, li) => {
       let mainCursor = 0;

@@ -3,6 +3,7 @@
 
 import { Component, type FieldSchema } from '../../core/component';
 import { registerClass } from '../../core/registry';
+import { defineAccessors } from '../accessors';
 import { FILL_BOX, ownedChild, setStyles, setText } from '../dom';
 import { alignShare, cssFont, type FontSpec, measureTextWidth, textAlignOf, wrapText } from './text-metrics';
 
@@ -74,74 +75,30 @@ export class Label extends Component {
   }
   /** Numbers are shown in their decimal form; null and undefined as empty text. */
   set string(value: string | number | null | undefined) {
-    this.change('_string', value == null ? '' : String(value));
+    const s = value == null ? '' : String(value);
+    if (s === this._string) return;
+    this._string = s;
+    this.changed();
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this.change('_fontSize', v);
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this.change('_lineHeight', v);
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this.change('_fontFamily', v);
-  }
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this.change('_horizontalAlign', v);
-  }
-  get verticalAlign(): VerticalTextAlignment {
-    return this._verticalAlign;
-  }
-  set verticalAlign(v: VerticalTextAlignment) {
-    this.change('_verticalAlign', v);
-  }
-  get overflow(): Overflow {
-    return this._overflow;
-  }
-  set overflow(v: Overflow) {
-    this.change('_overflow', v);
-  }
-  get enableWrapText(): boolean {
-    return this._enableWrapText;
-  }
-  set enableWrapText(v: boolean) {
-    this.change('_enableWrapText', v);
-  }
-  get isBold(): boolean {
-    return this._isBold;
-  }
-  set isBold(v: boolean) {
-    this.change('_isBold', v);
-  }
-  get isItalic(): boolean {
-    return this._isItalic;
-  }
-  set isItalic(v: boolean) {
-    this.change('_isItalic', v);
-  }
-  get isUnderline(): boolean {
-    return this._isUnderline;
-  }
-  set isUnderline(v: boolean) {
-    this.change('_isUnderline', v);
+  declare fontSize: number;
+  declare lineHeight: number;
+  declare fontFamily: string;
+  declare horizontalAlign: HorizontalTextAlignment;
+  declare verticalAlign: VerticalTextAlignment;
+  declare overflow: Overflow;
+  declare enableWrapText: boolean;
+  declare isBold: boolean;
+  declare isItalic: boolean;
+  declare isUnderline: boolean;
+  static {
+    const names = ['fontSize', 'lineHeight', 'fontFamily', 'horizontalAlign', 'verticalAlign', 'overflow'];
+    defineAccessors(Label, [...names, 'enableWrapText', 'isBold', 'isItalic', 'isUnderline'], function () {
+      this.changed();
+    });
   }
 
-  private change(key: string, value: unknown): void {
-    const self = this as unknown as Record<string, unknown>;
-    if (self[key] === value) return;
-    self[key] = value;
+  private changed(): void {
     this.updateContentSize();
     this.markRenderDirty();
   }

@@ -3,6 +3,7 @@
 
 import { Component, type FieldSchema } from '../../core/component';
 import { registerClass } from '../../core/registry';
+import { defineAccessors } from '../accessors';
 import { FILL_BOX, ownedChild, setStyles } from '../dom';
 import { HorizontalTextAlignment } from './label';
 import { parseRichText, type RichTextSpan } from './rich-text-parse';
@@ -53,43 +54,16 @@ export class RichText extends Component {
     return this._spans;
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this.set('_fontSize', v);
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this.set('_lineHeight', v);
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this.set('_fontFamily', v);
-  }
+  declare fontSize: number;
+  declare lineHeight: number;
+  declare fontFamily: string;
   /** Line width at which text wraps; 0 keeps each line whole. */
-  get maxWidth(): number {
-    return this._maxWidth;
-  }
-  set maxWidth(v: number) {
-    this.set('_maxWidth', v);
-  }
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this.set('_horizontalAlign', v);
-  }
-
-  private set(key: string, value: unknown): void {
-    const self = this as unknown as Record<string, unknown>;
-    if (self[key] === value) return;
-    self[key] = value;
-    this.changed();
+  declare maxWidth: number;
+  declare horizontalAlign: HorizontalTextAlignment;
+  static {
+    defineAccessors(RichText, ['fontSize', 'lineHeight', 'fontFamily', 'maxWidth', 'horizontalAlign'], function () {
+      this.changed();
+    });
   }
 
   private changed(): void {
