@@ -5,6 +5,7 @@ import type { SpriteFrame } from '../../core/assets';
 import { Component, type FieldSchema } from '../../core/component';
 import type { Vec2 } from '../../core/math';
 import { registerClass } from '../../core/registry';
+import { defineAccessors } from '../accessors';
 import { cssUrl, FILL_BOX, ownedChild, setStyles } from '../dom';
 import { getLoadedImage } from './image-cache';
 
@@ -128,23 +129,19 @@ export class Sprite extends Component {
     this.markRenderDirty();
   }
 
-  get type(): SpriteType {
-    return this._type;
+  declare type: SpriteType;
+  declare fillType: FillType;
+  static {
+    defineAccessors(Sprite, ['type', 'fillType'], function () {
+      this.markRenderDirty();
+    });
   }
-  set type(v: SpriteType) {
-    this.set('_type', v);
-  }
+
   get sizeMode(): SizeMode {
     return this._sizeMode;
   }
   set sizeMode(v: SizeMode) {
     if (this.set('_sizeMode', v)) this.applySizeMode();
-  }
-  get fillType(): FillType {
-    return this._fillType;
-  }
-  set fillType(v: FillType) {
-    this.set('_fillType', v);
   }
   get fillCenter(): Vec2 {
     return { ...this._fillCenter };

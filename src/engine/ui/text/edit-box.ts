@@ -8,6 +8,7 @@ import { Component, type FieldSchema } from '../../core/component';
 import { EventHandler } from '../../core/event-handler';
 import { Node } from '../../core/node';
 import { registerClass } from '../../core/registry';
+import { defineAccessors } from '../accessors';
 import { FILL_BOX, ownedChild, setAttr, setStyles, setText } from '../dom';
 import type { Label } from './label';
 import { cssFont } from './text-metrics';
@@ -150,28 +151,19 @@ export class EditBox extends Component {
     this.refresh();
   }
 
-  get inputFlag(): InputFlag {
-    return this._inputFlag;
-  }
-  set inputFlag(v: InputFlag) {
-    this._inputFlag = v;
-    this.refresh();
-  }
-
-  get inputMode(): InputMode {
-    return this._inputMode;
-  }
-  set inputMode(v: InputMode) {
-    this._inputMode = v;
-    this.refresh();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.refresh();
+  declare inputFlag: InputFlag;
+  declare inputMode: InputMode;
+  declare fontSize: number;
+  static {
+    // every set refreshes, even to the same value
+    defineAccessors(
+      EditBox,
+      ['inputFlag', 'inputMode', 'fontSize'],
+      function () {
+        this.refresh();
+      },
+      true,
+    );
   }
 
   get textLabel(): Label | null {
