@@ -50,8 +50,22 @@ export function viewNode(o: Orientation, view: ComponentData, children: NodeData
   return node('View', { width: d.width, height: d.height, components: [fillParent(), view] }, children);
 }
 
+/** Frames with rounded corners keep them at any size: drawn nine-sliced with these insets. */
+const SLICE_INSETS: Record<string, [number, number, number, number]> = {
+  ui_panel: [24, 24, 24, 24],
+  ui_panel_light: [24, 24, 24, 24],
+  ui_button: [28, 28, 28, 28],
+  ui_button_blue: [28, 28, 28, 28],
+  ui_button_green: [28, 28, 28, 28],
+  ui_board: [20, 20, 20, 20],
+  ui_toast: [38, 38, 38, 38],
+  ui_timer_bar: [12, 11, 12, 11],
+};
+
 export function spriteComp(frameName: string, fields: Record<string, unknown> = {}): ComponentData {
-  return comp('Sprite', { spriteFrame: frame(frameName), ...fields });
+  const insets = SLICE_INSETS[frameName];
+  const sliced = insets ? { type: 1, insets } : {};
+  return comp('Sprite', { spriteFrame: frame(frameName), ...sliced, ...fields });
 }
 
 export function sprite(name: string, frameName: string, props: NodeProps = {}, children: NodeData[] = []): NodeData {
@@ -74,12 +88,13 @@ export function label(name: string, o: LabelOptions = {}): NodeData {
   const { textKey, text, fontSize = 28, bold, align = 'center', components = [], ...props } = o;
   const comps: ComponentData[] = [
     comp('Label', {
+      // first: the label resizes its node to the text while overflow is still NONE
+      overflow: 2,
       string: text ?? '',
       fontSize,
       lineHeight: Math.round(fontSize * 1.2),
       horizontalAlign: ALIGN[align],
       verticalAlign: 1,
-      overflow: 2,
       isBold: bold ?? false,
     }),
   ];

@@ -9,7 +9,7 @@ export function menuScene(name: string, o: Orientation): SceneData {
   const at = (p: string) => `${VIEW}/${p}`;
   const click = (method: string) => [handler(VIEW, 'MenuView', method)];
   const controlsX = wide ? 300 : 0;
-  const controlsY = wide ? -20 : -40;
+  const controlsY = wide ? -20 : -70;
   return scene(
     name,
     canvas(o, [

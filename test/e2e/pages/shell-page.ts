@@ -1,0 +1,62 @@
+// Test page: the scenes and the components they name, booted on the start scene, with a window
+// hook the shell's browser tests read. No settings and no server: scenes are requested by hand.
+
+import { director } from '../../../src/engine/core/director';
+import { getClassName, getSingleton } from '../../../src/engine/core/registry';
+import { bootBrowser } from '../../../src/engine/render/boot';
+import { storage } from '../../../src/engine/services/storage';
+
+// the scene modules import every component they name; the rest of the tree is others' work in progress
+import.meta.glob(['../../../src/Scene/Portrait/*.ts', '../../../src/Scene/Landscape/*.ts'], { eager: true });
+
+export interface ShellHook {
+  ready: boolean;
+  /** name of the running scene */
+  scene(): string;
+  /** registered class name of the current view, or null */
+  viewClass(): string | null;
+  /** requests a scene by base name; resolves with the scene name once launched */
+  load(base: string): Promise<string>;
+  setStored(key: string, value: string | null): void;
+  /** opacity of the current view's exit toast, or null when none */
+  toastOpacity(): number | null;
+  ended(): boolean;
+}
+
+declare global {
+  interface Window {
+    shell: ShellHook;
+  }
+}
+
+const root = document.getElementById('game')!;
+const hook: ShellHook = {
+  ready: false,
+  scene: () => director.getScene()?.name ?? '',
+  viewClass: () => {
+    const view = getSingleton('viewControl')?.currentView;
+    return view ? getClassName(view.constructor as never) : null;
+  },
+  load: (base) =>
+    new Promise((done) => {
+      getSingleton('viewControl')?.enqueueSceneLoading(base, () => done(hook.scene()));
+    }),
+  setStored: (key, value) => {
+    if (value === null) storage.removeItem(key);
+    else storage.setItem(key, value);
+  },
+  toastOpacity: () => {
+    const toast = getSingleton('viewControl')?.currentView?.exitGameInfoToast;
+    return toast?.isValid ? toast.opacity : null;
+  },
+  ended: () => director.isEnded(),
+};
+window.shell = hook;
+
+bootBrowser(root, {
+  startScene: 'PreloaderPortrait',
+  onLaunched: () => {
+    hook.ready = true;
+  },
+  onError: (err) => console.error('start scene failed', err),
+});
