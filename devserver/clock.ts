@@ -4,6 +4,8 @@ export interface GameClock {
   now(): number;
   /** Runs fn after the given game-time seconds. */
   after(seconds: number, fn: () => void): Timer;
+  /** Game milliseconds per wall millisecond; absent: 1 (or time stepped by hand). */
+  readonly scale?: number;
 }
 
 export interface Timer {
@@ -17,6 +19,7 @@ export interface Timer {
 export function scaledClock(scale: number, onError: (e: unknown) => void = console.error): GameClock {
   const start = Date.now();
   return {
+    scale,
     now: () => start + (Date.now() - start) * scale,
     after(seconds, fn) {
       const run = () => {

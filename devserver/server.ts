@@ -1,6 +1,7 @@
 import { AccountStore } from './accounts';
 import { type GameClock, scaledClock } from './clock';
 import type { Dictionary } from './game/dictionary';
+import type { RoundTiming } from './game/game';
 import { GameServer } from './game/server';
 import { signInstantPlayer } from './http/instant';
 import { WebHost, type WebHostRecords } from './http/web';
@@ -51,6 +52,8 @@ export interface DevServerControls {
   makeNextGameShort(): void;
   /** Move counters the game server took from a user, in order. */
   movesSeen(uid: number): number[];
+  /** Each run of a round start or end timer: when it was due, when it ran, how late (wall ms). */
+  roundTimings(): RoundTiming[];
   /** A stopped proxy closes its items and refuses new ones until started. */
   stopProxy(index: number): void;
   startProxy(index: number): void;
@@ -194,6 +197,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     refuseNextLogin: (n = 1) => game.refuseNextLogin(n),
     makeNextGameShort: () => game.makeNextGameShort(),
     movesSeen: (uid) => game.movesSeen(uid),
+    roundTimings: () => game.roundTimings(),
     stopProxy: (i) => proxies.stop(i),
     startProxy: (i) => proxies.start(i),
     restart: () => {

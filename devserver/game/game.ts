@@ -29,6 +29,8 @@ const Award = { WINS_IN_ROW: 6, LEVEL_UP: 17, ALL_LETTERS: 28, ROUND_POINTS: 29,
 /** Where a seated player's messages go: the player's live session, if any. */
 export interface PlayerLink {
   send(message: Uint8Array): void;
+  /** False while nothing sent reaches the player (no open socket); absent: always reaches. */
+  readonly reachable?: boolean;
 }
 
 export interface GameDeps {
@@ -46,6 +48,23 @@ export interface GameHooks {
   onRematch(game: Game, accounts: Account[]): void;
   /** A move was taken. */
   onMove(uid: number, moveCount: number): void;
+  /** A round timer ran. */
+  onTiming?(timing: RoundTiming): void;
+  /** A player's game results (awards, then the results) reached no socket. */
+  onUndelivered?(account: Account, messages: Uint8Array[]): void;
+}
+
+/**
+ * One run of a round timer: when it was due on the game's schedule and when it ran, in game-clock
+ * milliseconds, and how late it was in wall milliseconds.
+ */
+export interface RoundTiming {
+  game: number;
+  round: number;
+  event: 'start' | 'end';
+  due: number;
+  at: number;
+  lateMs: number;
 }
 
 export function wireUser(a: Account, online: boolean): WireUser {
@@ -104,6 +123,7 @@ export class Game {
   readonly roundLetters: WireLetter[][] = [];
   private roundStart = 0;
   private roundEndsAt = 0;
+  private roundEndDue = 0;
   private pauseEndsAt = 0;
   private letterBonuses = 0;
   private timeBonuses = 0;
@@ -149,6 +169,17 @@ export class Game {
     return t;
   }
 
+  /** Runs fn at a moment of the game's schedule (game-clock ms), however late this is set. */
+  private at(due: number, fn: () => void): Timer {
+    return this.after(Math.max(0, due - this.deps.clock.now()) / 1000, fn);
+  }
+
+  private record(event: RoundTiming['event'], due: number): void {
+    const at = this.deps.clock.now();
+    const lateMs = (at - due) / (this.deps.clock.scale ?? 1);
+    this.hooks.onTiming?.({ game: this.id, round: this.round, event, due, at, lateMs });
+  }
+
   private broadcast(message: Uint8Array, except?: Seat): void {
     for (const s of this.seats) if (s !== except && !s.gone) s.link?.send(message);
   }
@@ -167,16 +198,22 @@ export class Game {
   start(): void {
     this.deps.log.info(`game ${this.id}: start, players ${this.seats.map((s) => s.account.uid).join(', ')}`);
     this.broadcast(encode.gameStart(this.wireGame()));
-    this.after(1, () => this.startRound());
+    const due = this.deps.clock.now() + 1000;
+    this.at(due, () => this.startRound(due));
   }
 
-  private startRound(): void {
+  /**
+   * Each timer is set from the moment the previous one was due, not from when it ran, so a busy
+   * moment makes one timer late instead of shifting the rest of the game.
+   */
+  private startRound(due: number): void {
     this.round++;
+    this.record('start', due);
     this.letters = dealRound(this.deps.rnd);
     this.roundLetters.push(this.letters);
     this.letterBonuses = 0;
     this.timeBonuses = 0;
-    this.roundStart = this.deps.clock.now();
+    this.roundStart = due;
     this.roundEndsAt = this.roundStart + this.roundSeconds * 1000;
     for (const s of this.seats) {
       s.board = new Array<number>(24).fill(EMPTY);
@@ -196,8 +233,9 @@ export class Game {
   private scheduleEnd(): void {
     this.endTimer?.cancel();
     if (this.endTimer) this.timers.delete(this.endTimer);
-    const left = (this.roundEndsAt - this.deps.clock.now()) / 1000;
-    this.endTimer = this.after(Math.max(0, left) + this.deps.settings.roundGraceSeconds, () => this.endRound());
+    this.roundEndDue =
+      Math.max(this.roundEndsAt, this.deps.clock.now()) + this.deps.settings.roundGraceSeconds * 1000;
+    this.endTimer = this.at(this.roundEndDue, () => this.endRound());
   }
 
   /** A board move; stale counters, moves outside a round and impossible boards are dropped. */
@@ -304,6 +342,7 @@ export class Game {
   private endRound(): void {
     if (this.phase !== 'playing') return;
     this.phase = 'presenting';
+    this.record('end', this.roundEndDue);
     for (const s of this.seats) s.bot?.stop();
     const entries: PresentedEntry[] = [];
     for (const s of this.seats) {
@@ -323,8 +362,9 @@ export class Game {
     this.deps.log.info(`game ${this.id}: round ${this.round} ended`);
     this.broadcast(encode.presentingLetters(entries));
     const pause = this.solo ? this.deps.settings.roundEndTimeSolo : this.deps.settings.roundEndTime;
-    this.pauseEndsAt = this.deps.clock.now() + pause * 1000;
-    this.after(pause, () => (this.round < ROUNDS ? this.startRound() : this.finishGame()));
+    const next = this.roundEndDue + pause * 1000;
+    this.pauseEndsAt = next;
+    this.at(next, () => (this.round < ROUNDS ? this.startRound(next) : this.finishGame()));
   }
 
   private finishGame(): void {
@@ -406,8 +446,10 @@ export class Game {
     });
     for (const s of this.seats) {
       if (s.isBot || s.gone) continue;
-      for (const m of awards.get(s) ?? []) s.link?.send(m);
-      s.link?.send(message);
+      const out = [...(awards.get(s) ?? []), message];
+      const reached = s.link !== null && s.link.reachable !== false;
+      for (const m of out) s.link?.send(m);
+      if (!reached) this.hooks.onUndelivered?.(s.account, out);
       s.account.history.unshift(this.historyRecord(users));
       s.account.history.length = Math.min(s.account.history.length, 20);
     }

@@ -6,7 +6,7 @@ import type { DevServerSettings } from '../settings';
 import { encode, type WireProfile } from '../wire/messages';
 import type { ClientRequest, RequestName, RequestOf } from '../wire/requests';
 import { type Dictionary, englishDictionary } from './dictionary';
-import { Game, type PlayerLink, type Seat, wireUser } from './game';
+import { Game, type PlayerLink, type RoundTiming, type Seat, wireUser } from './game';
 import { makeRandom, type Random } from './random';
 
 /** A client session as the game server sees it. */
@@ -40,6 +40,9 @@ export type RequestHandler<N extends RequestName = RequestName> = (
   request: RequestOf<N>,
 ) => void;
 
+/** Round timer runs kept for `roundTimings`, newest last. */
+const TIMINGS_KEPT = 20000;
+
 const BOT_NAMES = ['Ada', 'Basil', 'Cleo', 'Dmitri', 'Edith', 'Farid', 'Greta', 'Hugo', 'Ines', 'Jonas'];
 
 /** The game server: socket login, ping, matching, games with bots, chat. */
@@ -56,6 +59,9 @@ export class GameServer {
   private readonly bots: Account[] = [];
   private readonly seen = new Map<number, number[]>();
   private readonly extra = new Map<RequestName, RequestHandler>();
+  private readonly timings: RoundTiming[] = [];
+  /** Results of a finished game that reached none of the player's sockets, by user id. */
+  private readonly heldResults = new Map<number, Uint8Array[]>();
 
   constructor(private readonly o: GameServerOptions) {
     this.dict = o.dictionary ?? englishDictionary();
@@ -250,6 +256,12 @@ export class GameServer {
       const seat = g.seatOf(a.uid);
       if (seat && !seat.gone && g.running) g.reconnected(seat, st.link);
     }
+    const held = this.heldResults.get(a.uid);
+    if (held) {
+      this.heldResults.delete(a.uid);
+      this.o.log.info(`session ${st.link.label}: results of the last game sent again to ${a.uid}`);
+      for (const m of held) st.link.send(m);
+    }
   }
 
   private inGame(a: Account, fn: (g: Game, s: Seat) => void, otherwise?: () => void): void {
@@ -301,7 +313,11 @@ export class GameServer {
   }
 
   private startGame(players: { account: Account; link: PlayerLink | null }[], solo: boolean): void {
-    for (const p of players) if (p.account.kind !== 'bot') this.leaveRunning(p.account);
+    for (const p of players) {
+      if (p.account.kind === 'bot') continue;
+      this.leaveRunning(p.account);
+      this.heldResults.delete(p.account.uid);
+    }
     const isShort = this.shortNext || this.o.settings.shortGames;
     this.shortNext = false;
     const game = new Game(
@@ -321,6 +337,14 @@ export class GameServer {
           const again = accounts.map((account) => ({ account, link: g.seatOf(account.uid)?.link ?? null }));
           // A rematch keeps the bots only when there is someone to play.
           if (again.some((p) => p.account.kind !== 'bot')) this.startGame(again, g.solo);
+        },
+        onTiming: (t) => {
+          this.timings.push(t);
+          if (this.timings.length > TIMINGS_KEPT) this.timings.splice(0, this.timings.length - TIMINGS_KEPT);
+        },
+        onUndelivered: (account, messages) => {
+          this.o.log.info(`game ${game.id}: results of ${account.uid} held for the next login`);
+          this.heldResults.set(account.uid, messages);
         },
       },
     );
@@ -405,6 +429,11 @@ export class GameServer {
     return st?.account && !st.replaced ? st.account.uid : 0;
   }
 
+  /** Round timer runs of every game, oldest first (the last 20000). */
+  roundTimings(): RoundTiming[] {
+    return [...this.timings];
+  }
+
   runningGames(): Game[] {
     return [...this.games];
   }
@@ -413,6 +442,7 @@ export class GameServer {
   reset(): void {
     for (const g of [...this.games]) g.abandon();
     this.games.clear();
+    this.heldResults.clear();
     this.waiting = [];
     this.matchTimer?.cancel();
     this.matchTimer = null;

@@ -200,6 +200,11 @@ export class ServerSession implements ClientLink {
     this.end();
   }
 
+  /** Something sent now reaches the client on at least one item. */
+  get reachable(): boolean {
+    return !this.gone && !this.silent && this.items.some((i) => i.open && !i.drop);
+  }
+
   get ended(): boolean {
     return this.gone;
   }
