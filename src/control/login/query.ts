@@ -15,17 +15,3 @@ export function objectToQueryString(record: QueryRecord): string {
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(record[k] as QueryValue))}`)
     .join('&');
 }
-
-/** Keys whose values are credentials: an address holding one is never logged. */
-export const SECRET_KEYS: readonly string[] = ['rec', 'hash', 'pwd', 'token', 'access_token', 'signature'];
-
-/** The address with every query value replaced by "***": safe for a log line. */
-export function addressForLog(url: string): string {
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const keys = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => pair.split('=')[0] ?? '');
-  return `${url.slice(0, q)}?${keys.map((k) => `${k}=***`).join('&')}`;
-}
