@@ -40,6 +40,8 @@ export interface PendingPictureLoad {
 
 /** What the back key reads of the popup queue. */
 interface PopupQueueLike {
+  /** closes the top shown popup when it has onClickClose; true when it did */
+  goBack?(): boolean;
   getTopOpenPopup?(): { onClickClose?: () => void } | null;
 }
 
@@ -325,10 +327,14 @@ export class ViewControl extends Component {
   /** True when a popup or the view consumed the back action. */
   goBack(): boolean {
     const popups = (getSingleton as (name: string) => unknown)('popupControl') as PopupQueueLike | undefined;
-    const top = popups?.getTopOpenPopup?.() ?? null;
-    if (top && typeof top.onClickClose === 'function') {
-      top.onClickClose();
-      return true;
+    if (typeof popups?.goBack === 'function') {
+      if (popups.goBack()) return true;
+    } else {
+      const top = popups?.getTopOpenPopup?.() ?? null;
+      if (top && typeof top.onClickClose === 'function') {
+        top.onClickClose();
+        return true;
+      }
     }
     const view = this.currentView;
     if (isInstanceOfClass(view, 'ResultView')) {

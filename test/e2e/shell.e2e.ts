@@ -74,3 +74,18 @@ test('shell: the back key shows the exit toast; a second press within 3 s ends t
   await page.keyboard.press('Backspace');
   assertEqual(await page.evaluate(() => window.shell.ended()), true, 'second press ended the game');
 });
+
+test('shell: the back key closes the shown popup first, without a toast', async ({ page, baseUrl }) => {
+  await openShell(page, baseUrl, 585, 1000);
+  await page.evaluate(() => window.shell.load('Menu'));
+  await page.evaluate(() => window.shell.openSettings());
+  await page.waitForFunction(() => window.shell.topPopup() === 'SettingsPopupElement', undefined, { timeout: 5000 });
+  await shot(page, 'shell-popup-portrait.png');
+  await page.keyboard.press('Escape');
+  await settle(page);
+  assertEqual(await page.evaluate(() => window.shell.topPopup()), null, 'popup closed');
+  assertEqual(await page.evaluate(() => window.shell.toastOpacity()), null, 'no toast');
+  await page.keyboard.press('Escape');
+  assertEqual(await page.evaluate(() => window.shell.toastOpacity()), 255, 'the next press shows the toast');
+  assertEqual(await page.evaluate(() => window.shell.ended()), false, 'still running');
+});

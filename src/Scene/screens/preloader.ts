@@ -11,6 +11,7 @@ import '../../social/NotificationControl';
 import '../../prefabs/BottomMenu';
 import '../../prefabs/ExitGameInfoToast';
 import '../../prefabs/Header';
+import '../../shell/PopupControl';
 import { isRegistered } from '../../engine/core/registry';
 import {
   audio,
@@ -22,14 +23,12 @@ import {
   type SceneData,
   scene,
 } from '../../engine/core/scene-data';
+import { popupControlFields } from '../../prefabs';
 import { canvas, label } from '../parts/ui';
 import { logo } from './common';
 
-/** Controllers that join the node once their modules exist, in load order after the shell's own. */
-const OPTIONAL_CONTROLLERS = [
-  'NetworkControl',
-  'PopupControl',
-  'PremiumControl',
+/** Join the node when their modules are loaded (the entry loads every module), as do the network and premium controls. */
+const PLATFORM_WRAPPERS = [
   'FacebookControl',
   'FacebookLogger',
   'PluginFacebook',
@@ -55,7 +54,7 @@ function controllers(): ComponentData[] {
       newProfileBorderOfflineSpriteFrame: frame('ui_frame'),
     }),
     ...optional('NetworkControl'),
-    ...optional('PopupControl'),
+    comp('PopupControl', popupControlFields()),
     comp('SoundControl', {
       clickButtonMarkSound: audio('clickButtonMark'),
       notificationSound: audio('notification'),
@@ -65,7 +64,7 @@ function controllers(): ComponentData[] {
     comp('NotificationControl'),
     comp('GarvoUtils'),
     comp('EditBoxPatch'),
-    ...OPTIONAL_CONTROLLERS.slice(3).flatMap(optional),
+    ...PLATFORM_WRAPPERS.flatMap(optional),
   ];
 }
 

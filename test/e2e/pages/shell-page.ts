@@ -21,6 +21,9 @@ export interface ShellHook {
   /** opacity of the current view's exit toast, or null when none */
   toastOpacity(): number | null;
   ended(): boolean;
+  openSettings(): void;
+  /** registered class name of the top shown popup, or null */
+  topPopup(): string | null;
 }
 
 declare global {
@@ -50,6 +53,11 @@ const hook: ShellHook = {
     return toast?.isValid ? toast.opacity : null;
   },
   ended: () => director.isEnded(),
+  openSettings: () => getSingleton('popupControl')?.openSettingsPopup(),
+  topPopup: () => {
+    const top = getSingleton('popupControl')?.getTopOpenPopup();
+    return top ? getClassName(top.constructor as never) : null;
+  },
 };
 window.shell = hook;
 
