@@ -6,6 +6,7 @@
 
 import { Component } from './component';
 import { reportError } from './errors';
+import { Listeners } from './listeners';
 import type { Node } from './node';
 import { registerClass } from './registry';
 
@@ -95,7 +96,9 @@ export class Animation extends Component {
   currentTime = 0;
   private playing = false;
   private paused = false;
-  private listeners: { type: string; cb: AnimListener; target: unknown; once: boolean }[] = [];
+  private listeners = new Listeners((err, type) =>
+    reportError(err, `animation "${type}" listener on "${this.node.name}"`),
+  );
   /** @internal slot in the running list, -1 when not running */
   _runSlot = -1;
 
@@ -179,30 +182,19 @@ export class Animation extends Component {
 
   /** 'play', 'stop', 'finished'; listeners get (type, clip). */
   on(type: string, cb: AnimListener, target?: unknown): void {
-    this.listeners.push({ type, cb, target, once: false });
+    this.listeners.add(type, cb, target);
   }
 
   once(type: string, cb: AnimListener, target?: unknown): void {
-    this.listeners.push({ type, cb, target, once: true });
+    this.listeners.add(type, cb, target, true);
   }
 
   off(type: string, cb?: AnimListener, target?: unknown): void {
-    this.listeners = this.listeners.filter(
-      (l) => !(l.type === type && (!cb || l.cb === cb) && (target === undefined || l.target === target)),
-    );
+    this.listeners.remove(type, cb, target);
   }
 
   private emit(type: string): void {
-    const clip = this.currentClip;
-    for (const l of this.listeners.slice()) {
-      if (l.type !== type) continue;
-      if (l.once) this.listeners = this.listeners.filter((x) => x !== l);
-      try {
-        l.cb.call(l.target, type, clip);
-      } catch (e) {
-        reportError(e, `animation "${type}" listener on "${this.node.name}"`);
-      }
-    }
+    this.listeners.emit(type, [type, this.currentClip]);
   }
 
   private sample(): void {

@@ -19,6 +19,7 @@ import { addErrorListener, type ErrorListener, removeErrorListener, reportError 
 import { inputManager } from './input';
 import { buildScene } from './instantiate';
 import { destroyNode, flushDestroyed, runLateUpdates, runStarts, runUpdates } from './lifecycle';
+import { Listeners } from './listeners';
 import type { Node } from './node';
 import type { Scene } from './scene';
 import { getSceneData, type SceneData } from './scene-data';
@@ -60,7 +61,7 @@ export class Director {
   private persistRoots = new Set<Node>();
   private pendingLoads: PendingLoad[] = [];
   private renderer: { render(): void } | null = null;
-  private listeners = new Map<string, { cb: DirectorListener; target: unknown; once: boolean }[]>();
+  private listeners = new Listeners((err, type) => reportError(err, `director "${type}" listener`));
 
   constructor() {
     inputManager.setRootProvider(() => this.scene);
@@ -312,37 +313,22 @@ export class Director {
   // ---- events ----
 
   on(type: DirectorEvent | string, cb: DirectorListener, target?: unknown): DirectorListener {
-    const list = this.listeners.get(type) ?? [];
-    this.listeners.set(type, [...list, { cb, target, once: false }]);
+    this.listeners.add(type, cb, target);
     return cb;
   }
 
   once(type: DirectorEvent | string, cb: DirectorListener, target?: unknown): DirectorListener {
-    const list = this.listeners.get(type) ?? [];
-    this.listeners.set(type, [...list, { cb, target, once: true }]);
+    this.listeners.add(type, cb, target, true);
     return cb;
   }
 
   off(type: DirectorEvent | string, cb?: DirectorListener, target?: unknown): void {
-    const list = this.listeners.get(type);
-    if (!list) return;
-    const kept = list.filter((l) => (cb && l.cb !== cb) || (target !== undefined && l.target !== target));
-    if (kept.length) this.listeners.set(type, kept);
-    else this.listeners.delete(type);
+    this.listeners.remove(type, cb, target);
   }
 
   // biome-ignore lint/suspicious/noExplicitAny: event payloads are free-form
   emit(type: DirectorEvent | string, ...args: any[]): void {
-    const list = this.listeners.get(type);
-    if (!list) return;
-    for (const l of list) {
-      if (l.once) this.off(type, l.cb, l.target);
-      try {
-        l.cb.apply(l.target, args);
-      } catch (e) {
-        reportError(e, `director "${type}" listener`);
-      }
-    }
+    this.listeners.emit(type, args);
   }
 
   addErrorListener(fn: ErrorListener): void {

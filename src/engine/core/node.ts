@@ -14,6 +14,7 @@ import { type Action, actionManager } from './actions';
 import { Component, type ComponentClass, type ComponentHooks, type ConcreteComponentClass } from './component';
 import { reportError } from './errors';
 import { activateTree, deactivateTree, destroyNode, loadComponent, nodePath } from './lifecycle';
+import { type Listener, Listeners } from './listeners';
 import { Color, Mat, Rect, type Vec2 } from './math';
 import { getClass } from './registry';
 
@@ -46,14 +47,7 @@ export function dirtyNodeCount(): number {
 let nextUuid = 1;
 let worldStampCounter = 0;
 
-// biome-ignore lint/suspicious/noExplicitAny: listeners take whatever the event passes
-export type Listener = (...args: any[]) => void;
-
-interface ListenerEntry {
-  cb: Listener;
-  target: unknown;
-  once: boolean;
-}
+export type { Listener };
 
 /** Anything dispatched through the tree: touch and mouse events, or custom ones. */
 export interface NodeEvent {
@@ -156,7 +150,7 @@ export class Node {
   private _opacity = 255;
   private _color = new Color();
 
-  private _listeners: Map<string, ListenerEntry[]> | null = null;
+  private _listeners: Listeners | null = null;
 
   private _localMat = new Mat();
   private _localDirty = true;
@@ -657,45 +651,30 @@ export class Node {
   // ---- events ----
 
   on<F extends Listener>(type: string, cb: F, target?: unknown): F {
-    this.addListener(type, cb, target, false);
+    this.listeners().add(type, cb, target);
     return cb;
   }
 
   once<F extends Listener>(type: string, cb: F, target?: unknown): F {
-    this.addListener(type, cb, target, true);
+    this.listeners().add(type, cb, target, true);
     return cb;
   }
 
-  private addListener(type: string, cb: Listener, target: unknown, once: boolean): void {
-    if (!this._listeners) this._listeners = new Map();
-    const list = this._listeners.get(type);
-    if (list?.some((e) => e.cb === cb && e.target === target)) return;
-    // copy on write: an emit in progress keeps iterating its own array
-    this._listeners.set(type, list ? [...list, { cb, target, once }] : [{ cb, target, once }]);
+  private listeners(): Listeners {
+    this._listeners ??= new Listeners(
+      (err, type) => reportError(err, `"${type}" listener on "${nodePath(this)}"`),
+      true,
+    );
+    return this._listeners;
   }
 
   /** Without cb: every listener of the type (of `target`, when given). */
   off(type: string, cb?: Listener, target?: unknown): void {
-    const list = this._listeners?.get(type);
-    if (!list) return;
-    const kept = list.filter((e) => {
-      if (cb && e.cb !== cb) return true;
-      if (target !== undefined && e.target !== target) return true;
-      return false;
-    });
-    if (kept.length === list.length) return;
-    if (kept.length) this._listeners!.set(type, kept);
-    else this._listeners!.delete(type);
+    this._listeners?.remove(type, cb, target);
   }
 
   targetOff(target: unknown): void {
-    if (!this._listeners) return;
-    for (const type of [...this._listeners.keys()]) {
-      const list = this._listeners.get(type)!;
-      const kept = list.filter((e) => e.target !== target);
-      if (kept.length) this._listeners.set(type, kept);
-      else this._listeners.delete(type);
-    }
+    this._listeners?.removeTarget(target);
   }
 
   /** @internal A destroyed node hears nothing more. */
@@ -704,36 +683,22 @@ export class Node {
   }
 
   hasEventListener(type: string): boolean {
-    const list = this._listeners?.get(type);
-    return !!list && list.length > 0;
+    return (this._listeners?.count(type) ?? 0) > 0;
   }
 
   /** @internal */
   _hasTouchListener(): boolean {
-    if (!this._listeners) return false;
-    for (const t of TOUCH_TYPES) if (this.hasEventListener(t)) return true;
-    return false;
+    return !!this._listeners && TOUCH_TYPES.some((t) => this.hasEventListener(t));
   }
 
   /** @internal */
   _hasMouseListener(): boolean {
-    if (!this._listeners) return false;
-    for (const t of MOUSE_TYPES) if (this.hasEventListener(t)) return true;
-    return false;
+    return !!this._listeners && MOUSE_TYPES.some((t) => this.hasEventListener(t));
   }
 
   // biome-ignore lint/suspicious/noExplicitAny: event payloads are free-form
   emit(type: string, ...args: any[]): void {
-    const list = this._listeners?.get(type);
-    if (!list) return;
-    for (const e of list) {
-      if (e.once) this.off(type, e.cb, e.target);
-      try {
-        e.cb.apply(e.target, args);
-      } catch (err) {
-        reportError(err, `"${type}" listener on "${nodePath(this)}"`);
-      }
-    }
+    this._listeners?.emit(type, args);
   }
 
   /** Runs listeners of ev.type on this node, then on each ancestor, until a listener stops it. */

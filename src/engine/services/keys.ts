@@ -1,6 +1,8 @@
 // Key events. The DOM input turns browser keys into these codes and calls keyboard.dispatch;
 // tests call it directly. A listener that throws is logged and the others still run.
 
+import { Listeners } from '../core/listeners';
+
 export const KeyCode = {
   /** The phone's back key; Escape and the browser's back key map to it in a browser. */
   BACK: 6,
@@ -32,51 +34,35 @@ export interface KeyEvent {
 
 export type KeyListener = (ev: KeyEvent) => void;
 
-interface Entry {
-  cb: KeyListener;
-  target: unknown;
-}
-
 class Keyboard {
-  private readonly lists: Record<KeyKind, Entry[]> = { keydown: [], keyup: [] };
+  private readonly lists = new Listeners((err, kind) => console.error(`keyboard: ${kind} listener failed`, err));
 
   on(kind: KeyKind, cb: KeyListener, target?: unknown): KeyListener {
-    this.lists[kind].push({ cb, target });
+    this.lists.add(kind, cb, target);
     return cb;
   }
 
   off(kind: KeyKind, cb?: KeyListener, target?: unknown): void {
-    this.lists[kind] = this.lists[kind].filter(
-      (e) => !((cb === undefined || e.cb === cb) && (target === undefined || e.target === target)),
-    );
+    this.lists.remove(kind, cb, target);
   }
 
   /** Drops every listener registered with this target (a component going away). */
   targetOff(target: unknown): void {
-    this.lists.keydown = this.lists.keydown.filter((e) => e.target !== target);
-    this.lists.keyup = this.lists.keyup.filter((e) => e.target !== target);
+    this.lists.removeTarget(target);
   }
 
   listenerCount(kind: KeyKind): number {
-    return this.lists[kind].length;
+    return this.lists.count(kind);
   }
 
   dispatch(kind: KeyKind, keyCode: number): void {
     const ev: KeyEvent = { type: kind, keyCode };
-    // a copy: listeners may come and go while the event is delivered
-    for (const e of [...this.lists[kind]]) {
-      try {
-        e.cb.call(e.target, ev);
-      } catch (err) {
-        console.error(`keyboard: ${kind} listener failed`, err);
-      }
-    }
+    this.lists.emit(kind, [ev]);
   }
 
   /** Drops every listener (tests). */
   clear(): void {
-    this.lists.keydown = [];
-    this.lists.keyup = [];
+    this.lists.clear();
   }
 }
 

@@ -2,6 +2,7 @@
 // resize events. The browser wiring (render/dom-input) calls setWindowSize; the Canvas sets the
 // visible size when it fits its design resolution. Nothing here reads the DOM.
 
+import { Listeners } from '../core/listeners';
 import type { Size } from '../core/math';
 
 export type ResizeListener = (size: Size) => void;
@@ -9,7 +10,7 @@ export type ResizeListener = (size: Size) => void;
 class Screen {
   private win: Size = { width: 0, height: 0 };
   private visible: Size | null = null;
-  private listeners: { cb: ResizeListener; target: unknown }[] = [];
+  private listeners = new Listeners((err) => console.error('screen: resize listener failed', err));
 
   getWindowSize(): Size {
     return { ...this.win };
@@ -32,13 +33,7 @@ class Screen {
     }
     if (width === this.win.width && height === this.win.height) return;
     this.win = { width, height };
-    for (const l of [...this.listeners]) {
-      try {
-        l.cb.call(l.target, this.getWindowSize());
-      } catch (err) {
-        console.error('screen: resize listener failed', err);
-      }
-    }
+    this.listeners.emit('resize', [this.getWindowSize()]);
   }
 
   setWindowSizeForTest(width: number, height: number): void {
@@ -55,26 +50,23 @@ class Screen {
   }
 
   on(type: 'resize', cb: ResizeListener, target?: unknown): ResizeListener {
-    if (type === 'resize') this.listeners.push({ cb, target });
+    if (type === 'resize') this.listeners.add(type, cb, target);
     return cb;
   }
 
   off(type: 'resize', cb?: ResizeListener, target?: unknown): void {
-    if (type !== 'resize') return;
-    this.listeners = this.listeners.filter(
-      (l) => !((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)),
-    );
+    this.listeners.remove(type, cb, target);
   }
 
   targetOff(target: unknown): void {
-    this.listeners = this.listeners.filter((l) => l.target !== target);
+    this.listeners.removeTarget(target);
   }
 
   /** Zero size, no visible size, no listeners (tests). */
   resetForTest(): void {
     this.win = { width: 0, height: 0 };
     this.visible = null;
-    this.listeners = [];
+    this.listeners.clear();
   }
 }
 
