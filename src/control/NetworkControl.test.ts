@@ -499,26 +499,10 @@ describe('log-out and the login reply', () => {
     expect(h.nc.disconnectOnLogout).toBe(true);
   });
 
-  it('a refused socket login (id 0) sends no beacon; an accepted one does, without credentials', async () => {
+  it('a login reply with id 0 is a refusal', () => {
     const h = makeHarness();
-    withRecordOf(h);
-    h.http.respond = () => okText('OK');
-    expect(h.nc.isLoginAccepted({ id: 0 })).toBe(false);
-    h.nc.sendLoginStatusBeacon({ id: 0 }, false);
-    expect(h.http.gets).toEqual([]);
-    h.nc.loginIncrement = 1;
-    h.nc.sendLoginStatusBeacon({ id: 7 }, true);
-    const q = h.http.lastQuery();
-    expect(q.map(([k]) => k)).toEqual([
-      'uid',
-      'version',
-      'websocketUrl',
-      'inGame',
-      'loginId',
-      'loginIncrement',
-      'sessionUuid',
-    ]);
-    expect(h.http.gets[0]).not.toContain(HASH);
+    expect([0, 7].map((id) => h.nc.isLoginAccepted({ id }))).toEqual([false, true]);
+    expect(h.nc.isLoginAccepted(null)).toBe(false);
   });
 });
 

@@ -51,7 +51,6 @@ export const LoginPath = {
   INSTANT_FRIENDS: '/rezareruror/instantFriends.php',
   DELETE_ACCOUNT: '/rezareruror/delete_account.php',
   CANCEL_DELETION: '/rezareruror/cancel_delete_account.php',
-  LOGIN_STATUS: '/rezareruror/beta_login_status.php',
 } as const;
 
 /** Device-store keys of the stored login. */
@@ -514,24 +513,12 @@ export class NetworkControl extends ServerEventRouter {
 
   // ---- what the login-reply step of the game controller needs ----
 
-  /** A login reply with user id 0 is the server refusing the login. */
+  /**
+   * A login reply with user id 0 is the server refusing the login: the login-reply step then skips
+   * what only a logged-in player needs (attribution id, beacon, consent, notifications).
+   */
   isLoginAccepted(record: { id?: number } | null | undefined): boolean {
     return !!record && typeof record.id === 'number' && record.id !== 0;
-  }
-
-  /** The login-status beacon, fire and forget; nothing for a refused login. */
-  sendLoginStatusBeacon(record: { id?: number }, inGame: boolean): void {
-    if (!this.isLoginAccepted(record)) return;
-    const query = toQueryString({
-      uid: record.id as number,
-      version: this.gameVersion,
-      websocketUrl: encodeURIComponent(this.network?.mSocket.rootUrl ?? ''),
-      inGame: inGame ? 1 : 0,
-      loginId: this.authorizationData?.loginId ?? '',
-      loginIncrement: this.loginIncrement,
-      sessionUuid: this.network?.sessionUuid ?? '',
-    });
-    this.get(`${this.webUrl(LoginPath.LOGIN_STATUS)}?${query}`, () => {});
   }
 
   /**
