@@ -23,7 +23,7 @@ export class Listeners {
     private readonly unique = false,
   ) {}
 
-  add(type: string, cb: Listener, target: unknown, once = false): void {
+  add(type: string, cb: Listener, target?: unknown, once = false): void {
     const list = this.lists.get(type);
     if (this.unique && list?.some((e) => e.cb === cb && e.target === target)) return;
     this.lists.set(type, list ? [...list, { cb, target, once }] : [{ cb, target, once }]);
