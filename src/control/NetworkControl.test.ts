@@ -3,6 +3,7 @@ import { clearSingletons } from '../engine/core/registry';
 import { storage } from '../engine/services/storage';
 import { resetSettingsForTest } from '../platform/settings';
 import { AuthorizationData } from './AuthorizationData';
+import type { InstantGamesKit } from './login/instant';
 import { LoginPath, type NetworkControl } from './NetworkControl';
 import { type Harness, makeHarness, okJson, okText, type Scripted } from './testkit';
 
@@ -392,6 +393,56 @@ describe('start-up', () => {
   });
 });
 
+describe('instant games', () => {
+  const kit = (fail = false): InstantGamesKit => ({
+    player: {
+      getID: () => 'p1',
+      getName: () => 'Ann Lee',
+      getPhoto: () => 'https://photos.test/a.png',
+      getSignedPlayerInfoAsync: () =>
+        fail
+          ? Promise.reject(new Error('no'))
+          : Promise.resolve({ getSignature: () => 'sig.secret', getPlayerID: () => 'p1' }),
+      getConnectedPlayersAsync: () => Promise.resolve([{ getID: () => 'f1' }, { getID: () => 'f2' }]),
+    },
+    getEntryPointData: () => ({ uid: 77 }),
+  });
+
+  it('logs in with the signed player data and the connected players, then connects', async () => {
+    const h = makeHarness();
+    h.nc.instantKit = () => kit();
+    h.http.queue.push(answer());
+    h.nc.loginForLayout();
+    await h.flush();
+    expect(h.http.gets[0]?.startsWith(`https://web.test${LoginPath.INSTANT}?`)).toBe(true);
+    expect(new URL(h.http.gets[0] ?? '').searchParams.toString()).toBe(
+      'player_id=p1&player_name=Ann+Lee&signature=sig.secret&pic=https%3A%2F%2Fphotos.test%2Fa.png&flash_vers=v+10.7.55&json=1&friends=f1%2Bf2&referrer=77',
+    );
+    expect(h.nc.authorizationData?.uid).toBe(7);
+    expect(h.sockets.all).toHaveLength(3);
+    expect(h.everything()).not.toContain('sig.secret');
+  });
+
+  it('no signed data: the relogin prompt; at start-up the friend list goes out as a form', async () => {
+    const h = makeHarness();
+    h.nc.instantKit = () => kit(true);
+    h.nc.connectFBInstant();
+    await h.flush();
+    expect(h.calls.filter((c) => c[0].startsWith('gc.')).map((c) => c[1])).toEqual(['Logging in...', LOGIN_TEXT_420]);
+    h.nc.instantKit = () => kit();
+    h.nc.onLoad();
+    await h.flush();
+    expect(h.http.posts).toEqual([
+      {
+        url: `https://web.test${LoginPath.INSTANT_FRIENDS}`,
+        body: 'player_id=p1&signature=sig.secret&flist=f1%2Cf2',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
+    ]);
+    expect(h.nc.gameVersion).toBe('f 10.7.55');
+  });
+});
+
 describe('ad rules of the controller', () => {
   it('no login record: no placement enabled, removeAds changes nothing', () => {
     const h = makeHarness();
@@ -496,7 +547,8 @@ describe('log-out and the login reply', () => {
     expect(h.nc.logOutSession()).toBe(true);
     expect([...h.store.keys()]).toEqual([]);
     expect(h.nc.authorizationData).toBeNull();
-    expect(h.nc.disconnectOnLogout).toBe(true);
+    // no session was open: nothing waits for a log-out disconnect
+    expect(h.nc.disconnectOnLogout).toBe(false);
   });
 
   it('a login reply with id 0 is a refusal', () => {

@@ -538,8 +538,7 @@ export class NetworkControl extends ServerEventRouter {
     ]) {
       store.removeItem(key);
     }
-    this.disconnectOnLogout = true;
-    this.disconnect();
+    this.closeForLogout();
     this.authorizationData = null;
     this.netLog('LOGOUT');
     return hadApple;

@@ -156,6 +156,16 @@ describe('disconnects', () => {
     expect(h.gc.loginData).toBeNull();
   });
 
+  it('log-out during a connect attempt gives the attempt up quietly', () => {
+    const h = connectedHarness();
+    h.nc.tryConnect(3, () => h.nc.connectWebsocket());
+    h.nc.logOutSession();
+    expect(h.nc.reconnect).toBeNull();
+    expect(h.nc.disconnectOnLogout).toBe(false);
+    expect(h.sockets.live).toHaveLength(0);
+    expect(texts(h, 'gc.showRelogin')).toEqual([]);
+  });
+
   it('a replaced session prompts 3 and does not reconnect', () => {
     const h = connectedHarness({ sessionInactive: true });
     h.nc.tryConnect(3, () => h.nc.connectWebsocket());

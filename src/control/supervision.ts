@@ -221,6 +221,19 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
     this.network?.disconnect();
   }
 
+  /**
+   * Ends the session for a log-out: its disconnect neither reconnects nor prompts. Without an open
+   * session or attempt nothing is flagged, so a later, ordinary disconnect is not taken for a log-out.
+   */
+  closeForLogout(): void {
+    this.cancelReconnect();
+    if (!this.awaitingDisconnect || !this.network) return;
+    this.disconnectOnLogout = true;
+    // an attempt still in progress is given up as well: the wire client only closes open sockets
+    if (this.network.mSocket.connected > 0) this.disconnect();
+    else this.network.mSocket.close();
+  }
+
   // ---- inactivity, resume and the watchdog ----
 
   /** Every ping answer: the session closes once the inactivity deadline has passed. */
