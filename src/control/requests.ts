@@ -20,6 +20,15 @@ export const browserConsole: DebugConsole = (marker, color, rest) => {
   console.log(`%c${marker}%c${rest}`, `color: ${color}`, 'color: black');
 };
 
+/** Data as JSON for a console line; data that cannot be printed never stops the request or event. */
+export function printable(data: unknown): string {
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
 /** Position of the one set bit of an option flag; -1 for 0 or less. */
 export function getOptionBitPosition(flag: number): number {
   if (!(flag > 0)) return -1;
@@ -65,7 +74,7 @@ export abstract class RequestWrappers extends Component {
   /** Logs the request, renews the deadline and hands the arguments to the writer. */
   sendNetworkData(logName: string, writer: WriterName, args: unknown[], logData?: unknown): void {
     this.renewInactivityDeadline();
-    const data = logData === undefined || logData === null ? '' : `: ${JSON.stringify(logData)}`;
+    const data = logData === undefined || logData === null ? '' : `: ${printable(logData)}`;
     this.debugConsole('▲▲▲ ', REQUEST_MARKER_COLOR, `${logName.toUpperCase()}${data}`);
     const net = this.network;
     if (!net) return;

@@ -155,6 +155,15 @@ describe('routing', () => {
     }
   });
 
+  it('data that cannot be printed still reaches its handler', () => {
+    const h = wired();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    h.nc.onGameStart(cyclic as never);
+    expect(h.lines).toEqual(['▼▼▼ ON_GAME_START: [unprintable]']);
+    expect(received).toEqual([['GameControl.onGameStart', cyclic]]);
+  });
+
   it.each([
     ['showStats', 'onStats', 'ON_STATS'],
     ['showPing', 'onPingDelay', 'ON_PING_DELAY'],

@@ -7,7 +7,7 @@ import { EventHandler, type EventHandlerData } from '../engine/core/event-handle
 import type { NetworkCallbacks } from '../Script/Plugin/Network/callbacks';
 import type { TournamentWaitingEntry } from '../Script/Plugin/Network/records/tops';
 import type { LoginUserRecord } from '../Script/Plugin/Network/records/users';
-import { EVENT_MARKER_COLOR } from './requests';
+import { EVENT_MARKER_COLOR, printable } from './requests';
 import { HANDLER_LIST_NAMES, type HandlerListName, SERVER_EVENT_ROUTES } from './serverEvents';
 import { ConnectionSupervisor } from './supervision';
 
@@ -65,11 +65,7 @@ export abstract class ServerEventRouter extends ConnectionSupervisor {
     const gate = GATED[name];
     const logged = gate === undefined ? true : gate === null ? false : this[gate];
     if (logged) {
-      this.debugConsole(
-        '▼▼▼ ',
-        EVENT_MARKER_COLOR,
-        `${name.toUpperCase()}${present ? `: ${JSON.stringify(data)}` : ''}`,
-      );
+      this.debugConsole('▼▼▼ ', EVENT_MARKER_COLOR, `${name.toUpperCase()}${present ? `: ${printable(data)}` : ''}`);
     }
     if (!list || list.length === 0) return;
     if (present) EventHandler.emitEvents(list, data);
