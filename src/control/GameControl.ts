@@ -9,13 +9,16 @@ import { getSingleton, registerClass, setSingleton } from '../engine/core/regist
 import { screen } from '../engine/services/screen';
 import { sys } from '../engine/services/sys';
 import { callStaticMethod } from '../platform/native-bridge';
-import { UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from '../shell/GarvoUtils';
+import { StorageKey, UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from '../shell/GarvoUtils';
 import { language } from '../shell/i18n';
 import { Queue } from '../shell/Queue';
 import { EMPTY_LETTER_INDEX } from './BoardIndexList';
 
 // Scripts read the empty-slot value as a global, also before the start scene's components exist.
 (globalThis as Record<string, unknown>).EMPTY_LETTER_INDEX = EMPTY_LETTER_INDEX;
+
+/** The engine host's main activity on Android (it hides the native loading screen). */
+export const ANDROID_ACTIVITY_CLASS = 'org/cocos2dx/javascript/AppActivity';
 
 /** The device type of a Windows subsystem for Android. */
 export const WSA_DEVICE_TYPE = 'Subsystem for Android(TM)';
@@ -112,14 +115,28 @@ export class GameControl extends Component {
   acceptedFriendGameRequest = false;
   disconnected = false;
 
+  /** While a game runs, leaving the page asks first. */
+  private readonly onBeforeUnload = (event: BeforeUnloadEvent): string | undefined => {
+    if (!this.currentGame) return undefined;
+    const text = language.t(0);
+    event.preventDefault();
+    event.returnValue = text;
+    return text;
+  };
+
   onLoad(): void {
     if (sys.isBrowser && !sys.isNative) {
       const ua = sys.userAgent ?? '';
       this.isInternetExplorer = ua.includes('MSIE ') || ua.includes('Trident/');
       this.isIOS = ua.includes('iPad');
       this.gameLaunchTime = Date.now();
+      if (typeof window !== 'undefined') window.addEventListener('beforeunload', this.onBeforeUnload);
     }
     setSingleton('gameControl', this);
+    if (sys.isNative) {
+      if (sys.os === 'Android') callStaticMethod(UTILS_ANDROID_CLASS, 'hide_splash', '()V');
+      else if (sys.os === 'iOS') callStaticMethod(UTILS_IOS_CLASS, 'hide_splash');
+    }
     if (director.getScene() && this.node.parent === director.getScene()) director.addPersistRootNode(this.node);
 
     this.userByUserId = new Map();
@@ -141,7 +158,18 @@ export class GameControl extends Component {
     language.updateSceneRenderers();
   }
 
+  start(): void {
+    if (sys.isNative && sys.os === 'Android') callStaticMethod(ANDROID_ACTIVITY_CLASS, 'dismissLoader', '()V');
+    if (!sys.isNative) return;
+    if (this.isWSA()) {
+      const utils = getSingleton('GarvoUtils');
+      utils?.setItem(StorageKey.LANDSCAPE, 'true');
+      utils?.lockOrientationLandscape();
+    }
+  }
+
   onDestroy(): void {
+    if (typeof window !== 'undefined') window.removeEventListener('beforeunload', this.onBeforeUnload);
     if (getSingleton('gameControl') === this) setSingleton('gameControl', undefined);
   }
 

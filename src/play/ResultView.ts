@@ -50,7 +50,6 @@ export class ResultView extends View {
     const control = peer<ViewInstaller>('viewControl');
     control?.setupBottomMenuFromPrefab();
     control?.setupHeaderFromPrefab();
-    this.canGoHome = true;
   }
 
   displayResult(_results: unknown, _userByUserId: unknown): void {
