@@ -6,7 +6,7 @@
 // images of the subtree first.
 
 import { Component, type ComponentHooks } from '../core/component';
-import type { Rect } from '../core/math';
+import { Mat, type Rect } from '../core/math';
 import type { Node } from '../core/node';
 import { getClass } from '../core/registry';
 import { loadImage } from '../ui/draw/image-cache';
@@ -23,28 +23,9 @@ export interface RenderToPixelsOptions {
 /** a, b, c, d, e, f as canvas `setTransform` takes them */
 type Affine = [number, number, number, number, number, number];
 
-function mul(m: Affine, n: Affine): Affine {
-  return [
-    m[0] * n[0] + m[2] * n[1],
-    m[1] * n[0] + m[3] * n[1],
-    m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3],
-    m[0] * n[4] + m[2] * n[5] + m[4],
-    m[1] * n[4] + m[3] * n[5] + m[5],
-  ];
-}
-
-/** Node local space (origin at the anchor, y up) to world, read through the node's own conversion. */
-function worldOf(node: Node): Affine {
-  const o = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-  const ux = node.convertToWorldSpaceAR({ x: 1, y: 0 });
-  const uy = node.convertToWorldSpaceAR({ x: 0, y: 1 });
-  return [ux.x - o.x, ux.y - o.y, uy.x - o.x, uy.y - o.y, o.x, o.y];
-}
-
 /** Box space of a node (top-left corner, y down) to its local space. */
-function boxOf(node: Node): Affine {
-  return [1, 0, 0, -1, -node.anchorX * node.width, (1 - node.anchorY) * node.height];
+function boxOf(node: Node): Mat {
+  return new Mat(1, 0, 0, -1, -node.anchorX * node.width, (1 - node.anchorY) * node.height);
 }
 
 /** The registered Mask component (ui/layout/mask) or a subclass, found through the registry. */
@@ -81,9 +62,9 @@ export function drawSubtree(ctx: CanvasRenderingContext2D, node: Node, base: Aff
   if (!node.active || !node.isValid) return;
   const a = alpha * (Math.max(0, Math.min(255, node.opacity)) / 255);
   if (a <= 0) return;
-  const m = mul(mul(base, worldOf(node)), boxOf(node));
+  const m = new Mat(...base).multiply(node.getWorldMatrix()).multiply(boxOf(node));
   ctx.save();
-  ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   let mask: Component | null = null;
   for (const comp of node.getComponents(Component) as (Component & ComponentHooks)[]) {
     if (!comp.enabled) continue;
@@ -100,7 +81,7 @@ export function drawSubtree(ctx: CanvasRenderingContext2D, node: Node, base: Aff
       console.error(`renderCanvas failed in ${comp.name} on ${node.name}:`, err);
     }
     ctx.restore();
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
   if (mask) clipToMask(ctx, node, mask);
   for (const child of node.children) drawSubtree(ctx, child, base, a);
