@@ -41,7 +41,7 @@ import { type QueryRecord, objectToQueryString as toQueryString } from './login/
 import { gameVersionOf } from './login/version';
 import { peerOf } from './peers';
 import { ServerEventRouter } from './routing';
-import { CONNECT_ATTEMPTS, CONNECT_WATCHDOG_MS, Text } from './supervision';
+import { CONNECT_ATTEMPTS, CONNECT_WATCHDOG_MS, TextKey } from './supervision';
 
 export const LoginPath = {
   WEB: '/rezareruror/flash/flash_login_tx2.php',
@@ -160,7 +160,7 @@ export class NetworkControl extends ServerEventRouter {
     const suffix = this.gameControl()?.isPortrait ? 'Portrait' : '';
     views?.enqueueSceneLoading?.('Info', () => {
       const view = peerOf('viewControl')?.currentView as { showInfo?(text: string): void } | undefined;
-      if (isInstanceOfClass(view, 'InfoView')) view?.showInfo?.(this.text(Text.LOADING_GAME));
+      if (isInstanceOfClass(view, 'InfoView')) view?.showInfo?.(this.text(TextKey.LOADING_GAME));
       director.preloadScene(`Tournament${suffix}`, () => {
         director.preloadScene(`Game${suffix}`, () => {
           this.loginForLayout();
@@ -313,7 +313,7 @@ export class NetworkControl extends ServerEventRouter {
     if (this.gameControl()?.tracker) storage.setItem(Stored.TRACKER_DATA_SENT, 'true');
   }
 
-  private reloginPrompt(key: number = Text.OOPS_CONNECTION_LOST): void {
+  private reloginPrompt(key: number = TextKey.OOPS_CONNECTION_LOST): void {
     this.showRelogin(this.text(key));
   }
 
@@ -368,15 +368,15 @@ export class NetworkControl extends ServerEventRouter {
     }
     const email = store.getItem(Stored.EMAIL_LOGIN_ACTIVE);
     if (email) {
-      this.showInfo(this.text(Text.LOGGING_IN));
+      this.showInfo(this.text(TextKey.LOGGING_IN));
       this.authorizeWithEmail(email, (error) =>
-        error === undefined ? this.reloginPrompt(Text.FAILED_TO_CONNECT) : this.toLoginScene(),
+        error === undefined ? this.reloginPrompt(TextKey.FAILED_TO_CONNECT) : this.toLoginScene(),
       );
       return;
     }
     const facebook = peerOf('PluginFacebook');
     if (store.getItem(Stored.FACEBOOK_ACCESS_TOKEN) && facebook?.isLoggedIn?.() === true) {
-      this.showInfo(this.text(Text.LOGGING_IN));
+      this.showInfo(this.text(TextKey.LOGGING_IN));
       const token = facebook.getToken?.() ?? '';
       store.setItem(Stored.FACEBOOK_ACCESS_TOKEN, token);
       this.authorizeWithFacebook(token);
@@ -386,7 +386,7 @@ export class NetworkControl extends ServerEventRouter {
     if (apple) {
       peerOf('AppleSignIn')?.CheckToken?.(apple, (valid) => {
         if (valid) {
-          this.showInfo(this.text(Text.LOGGING_IN));
+          this.showInfo(this.text(TextKey.LOGGING_IN));
           this.authorizeWithApple(apple);
         } else {
           this.deviceStore().removeItem(Stored.APPLE_ACCESS_TOKEN);
@@ -468,9 +468,9 @@ export class NetworkControl extends ServerEventRouter {
 
   /** Login inside the instant-games container, with its signed player data. */
   connectFBInstant(): void {
-    this.showInfo(this.text(Text.LOGGING_IN));
+    this.showInfo(this.text(TextKey.LOGGING_IN));
     this.authorizeWithFBInstantToken((error) =>
-      this.reloginPrompt(error === undefined ? Text.FAILED_TO_CONNECT : Text.OOPS_CONNECTION_LOST),
+      this.reloginPrompt(error === undefined ? TextKey.FAILED_TO_CONNECT : TextKey.OOPS_CONNECTION_LOST),
     );
   }
 

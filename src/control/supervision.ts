@@ -16,7 +16,7 @@ export const RESUME_GRACE_MS = 5000;
 export const CONNECT_WATCHDOG_MS = 60_000;
 const AUTO_REPORT_PATH = '/rezareruror_beta/beta_error_report.php';
 
-export const Text = {
+export const TextKey = {
   OOPS_CONNECTION_LOST: 58,
   OPENED_ELSEWHERE: 3,
   CONNECTING: 195,
@@ -134,11 +134,11 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
     if (!r) return;
     r.counter++;
     if (r.counter <= r.attempts) {
-      this.showInfo(`${this.text(Text.CONNECTING)} ${r.counter}`);
+      this.showInfo(`${this.text(TextKey.CONNECTING)} ${r.counter}`);
       r.call();
     } else {
       this.cancelReconnect();
-      this.showRelogin(this.text(Text.OOPS_CONNECTION_LOST));
+      this.showRelogin(this.text(TextKey.OOPS_CONNECTION_LOST));
     }
   }
 
@@ -199,10 +199,10 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
         break;
       case 'prompt-inactive':
         this.disconnectedForInactivity = false;
-        this.showRelogin(this.text(Text.INACTIVE), true);
+        this.showRelogin(this.text(TextKey.INACTIVE), true);
         break;
       case 'prompt-replaced':
-        this.showRelogin(this.text(Text.OPENED_ELSEWHERE));
+        this.showRelogin(this.text(TextKey.OPENED_ELSEWHERE));
         break;
       case 'reconnect-same-record':
         this.tryConnect(CONNECT_ATTEMPTS, () => this.connectWebsocket());
