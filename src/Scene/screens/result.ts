@@ -6,7 +6,7 @@ import { button, canvas, label, type Orientation, panel, sprite, viewNode } from
 import { group, sceneBottomMenu, sceneHeader, title, VIEW } from './common';
 
 function place(i: number): NodeData {
-  return node(`Place${i}`, { y: 120 - i * 70, width: 460, height: 64 }, [
+  return node(`Place${i}`, { y: 150 - i * 65, width: 460, height: 64 }, [
     label('Rank', { text: String(i), x: -190, width: 50, height: 50, fontSize: 32, bold: true, color: '#fdbe0e' }),
     sprite('Avatar', 'ui_avatar', { x: -130, width: 54, height: 54 }),
     label('Name', { text: '', x: 20, width: 220, height: 50, fontSize: 26, align: 'left' }),
@@ -42,7 +42,7 @@ export function resultScene(name: string, o: Orientation): SceneData {
             { x: wide ? -330 : 0, y: wide ? 180 : 250, width: 500, height: 320 },
             [1, 2, 3, 4].map(place),
           ),
-          board('BestRound', wide ? { x: 400, y: 200, scale: 1.2 } : { x: 0, y: -10, scale: 0.9 }),
+          board('BestRound', wide ? { x: 400, y: 200, scale: 1.2 } : { x: 0, y: -40, scale: 0.9 }),
           group('Controls', wide ? 0 : 0, wide ? -250 : -300, [
             node('ButtonsPanel', { width: 560, height: 200 }, [
               button('PlayAgain', {
