@@ -15,6 +15,7 @@
 // overflow hidden; ellipse: clip-path).
 
 import { Component, type ComponentHooks } from '../core/component';
+import { nodePath } from '../core/lifecycle';
 import { type Node, RenderFlag, takeDirtyNodes } from '../core/node';
 import { getClass } from '../core/registry';
 
@@ -72,12 +73,6 @@ function maskClip(c: Component): { overflow: string; clipPath: string } {
   const type = (c as unknown as { type?: unknown }).type;
   const ellipse = type === 'ellipse' || type === 1 || type === 'ELLIPSE';
   return ellipse ? { overflow: '', clipPath: 'ellipse(50% 50% at 50% 50%)' } : { overflow: 'hidden', clipPath: '' };
-}
-
-function nodePath(node: Node): string {
-  const names: string[] = [];
-  for (let n: Node | null = node; n; n = n.parent) names.unshift(n.name);
-  return names.join('/');
 }
 
 export class DomRenderer {
@@ -292,7 +287,7 @@ export class DomRenderer {
     const sceneNode = this.scene?.node ?? null;
     for (const entry of this.loose) {
       if (this.entries.get(entry.node) !== entry) continue;
-      if (entry.node.isValid && sceneNode && isUnder(entry.node, sceneNode)) continue;
+      if (entry.node.isValid && sceneNode && (entry.node === sceneNode || entry.node.isChildOf(sceneNode))) continue;
       entry.el.remove();
       this.forget(entry.node);
     }
@@ -303,9 +298,4 @@ export class DomRenderer {
     this.entries.delete(node);
     for (const child of node.children) if (this.entries.has(child)) this.forget(child);
   }
-}
-
-function isUnder(node: Node, ancestor: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
-  return false;
 }
