@@ -96,7 +96,9 @@ describe('game history', () => {
   });
 
   it('a development account in force adds dev=1 before the id', () => {
-    const state = controllerState({ dev: { uid: '7', hash: 'x', ts: 1, host: 'h', games_total: 0, login_id: 1, port: 1, token: '' } });
+    const state = controllerState({
+      dev: { uid: '7', hash: 'x', ts: 1, host: 'h', games_total: 0, login_id: 1, port: 1, token: '' },
+    });
     loadLastGames(state, { http, random: () => 0.5 });
     expect(http.query().map(([k]) => k)).toEqual(['uid', 'hash', 'ts', 'dev', 'id']);
     expect(http.query()[3]).toEqual(['dev', '1']);

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TournamentRecord, TournamentUserChange } from '../Script/Plugin/Network/records/tops';
-import { type Call, type FakeScreens, installPeer, installScreens, recorder, resetPeers, screenClass } from './delegateTestkit';
+import {
+  type Call,
+  type FakeScreens,
+  installPeer,
+  installScreens,
+  recorder,
+  resetPeers,
+  screenClass,
+} from './delegateTestkit';
+import { TournamentState } from './TournamentState';
 import {
   getTournamentButtonState,
   getTournamentData,
@@ -14,7 +23,6 @@ import {
   takeTournamentUserChanges,
   waitingCountOf,
 } from './Tournaments';
-import { TournamentState } from './TournamentState';
 import { TournamentType } from './TournamentType';
 
 const TournamentView = screenClass('TournamentView');
@@ -75,7 +83,11 @@ describe('tournament kind by short-game bit and size', () => {
 describe('tournament records', () => {
   it('creation: notices closed, lobby at step 0, shown on the open tournament screen', () => {
     onCreateTournament(state, record({ size: 16, is_short: true }));
-    expect(state.currentTournament).toMatchObject({ state: TournamentState.LOBBY, step: 0, type: TournamentType.FAST_BIG });
+    expect(state.currentTournament).toMatchObject({
+      state: TournamentState.LOBBY,
+      step: 0,
+      type: TournamentType.FAST_BIG,
+    });
     expect(calls.map((c) => c[0])).toEqual([
       'notices.closeFriendsGameRequestNotification',
       'notices.closeTournamentInviteRequestNotification',

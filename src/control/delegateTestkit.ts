@@ -29,7 +29,9 @@ export function resetPeers(): void {
 }
 
 /** A screen class registered under `name`, whose instances record the listed methods. */
-export function screenClass(name: string): AnyClass & (new (calls: Call[], methods: string[], extra?: object) => any) {
+export function screenClass(
+  name: string,
+): AnyClass & (new (calls: Call[], methods: string[], extra?: object) => object) {
   const cls = class {
     constructor(calls: Call[], methods: string[], extra: object = {}) {
       Object.assign(this, recorder(calls, name, methods, extra));
