@@ -11,8 +11,14 @@ import { peer } from '../shell/View';
 interface BarOpeners {
   openFriendsPopup?(): void;
   openLeaderboardPopup?(): void;
-  openLastGamesPopup?(): void;
+  /** null: the list shows its loader until the games arrive */
+  openLastGamesPopup?(games: unknown[] | null): void;
   openSettingsPopup?(): void;
+}
+
+interface LastGamesState {
+  lastGamesRequestCanceled?: boolean;
+  loadLastGames?(): void;
 }
 
 export class BottomMenuElement extends Component {
@@ -45,21 +51,31 @@ export class BottomMenuElement extends Component {
     return peer<BarOpeners>('popupControl');
   }
 
+  /** Switching to another list drops a last-games answer still on its way. */
+  private leaveLastGames(): void {
+    const game = peer<LastGamesState>('gameControl');
+    if (game) game.lastGamesRequestCanceled = true;
+  }
+
   onClickFriends(): void {
+    this.leaveLastGames();
     this.popups()?.openFriendsPopup?.();
   }
 
   onClickLeaderboard(): void {
+    this.leaveLastGames();
     this.popups()?.openLeaderboardPopup?.();
   }
 
   onClickLastGames(): void {
-    const game = peer<{ lastGamesRequestCanceled?: boolean }>('gameControl');
+    const game = peer<LastGamesState>('gameControl');
     if (game) game.lastGamesRequestCanceled = false;
-    this.popups()?.openLastGamesPopup?.();
+    this.popups()?.openLastGamesPopup?.(null);
+    game?.loadLastGames?.();
   }
 
   onClickSettings(): void {
+    this.leaveLastGames();
     this.popups()?.openSettingsPopup?.();
   }
 }
