@@ -111,6 +111,17 @@ function isMarker(v: unknown, key: string): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && key in (v as object);
 }
 
+/** Named assets that scene data refers to by marker: the marker key, the word for errors, the lookup. */
+const NAMED_ASSETS: Record<
+  'prefab' | 'spriteFrame' | 'audioClip' | 'clip',
+  [string, string, (name: string) => unknown]
+> = {
+  prefab: ['$prefab', 'prefab', getPrefab],
+  spriteFrame: ['$frame', 'sprite frame', getSpriteFrame],
+  audioClip: ['$audio', 'audio clip', getAudioClip],
+  clip: ['$clip', 'animation clip', getAnimationClip],
+};
+
 function resolveOne(v: unknown, spec: FieldSpec, ctx: BuildContext, where: string): unknown {
   if (v === null || v === undefined) return null;
   switch (spec.kind) {
@@ -128,29 +139,16 @@ function resolveOne(v: unknown, spec: FieldSpec, ctx: BuildContext, where: strin
       if (!c) throw new Error(`no component "${compName}" on "${path}" for ${where}`);
       return c;
     }
-    case 'prefab': {
-      if (!isMarker(v, '$prefab')) return v;
-      const p = getPrefab(String(v.$prefab));
-      if (!p) console.error(`prefab "${String(v.$prefab)}" is not registered (${where})`);
-      return p ?? null;
-    }
-    case 'spriteFrame': {
-      if (!isMarker(v, '$frame')) return v;
-      const f = getSpriteFrame(String(v.$frame));
-      if (!f) console.error(`sprite frame "${String(v.$frame)}" is not registered (${where})`);
-      return f;
-    }
-    case 'audioClip': {
-      if (!isMarker(v, '$audio')) return v;
-      const a = getAudioClip(String(v.$audio));
-      if (!a) console.error(`audio clip "${String(v.$audio)}" is not registered (${where})`);
-      return a;
-    }
+    case 'prefab':
+    case 'spriteFrame':
+    case 'audioClip':
     case 'clip': {
-      if (!isMarker(v, '$clip')) return v;
-      const c = getAnimationClip(String(v.$clip));
-      if (!c) console.error(`animation clip "${String(v.$clip)}" is not registered (${where})`);
-      return c;
+      const [marker, what, get] = NAMED_ASSETS[spec.kind];
+      if (!isMarker(v, marker)) return v;
+      const name = String(v[marker]);
+      const asset = get(name) ?? null;
+      if (!asset) console.error(`${what} "${name}" is not registered (${where})`);
+      return asset;
     }
     case 'handlers': {
       if (v instanceof EventHandler) return v;
