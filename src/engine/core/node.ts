@@ -460,14 +460,20 @@ export class Node {
     for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]!);
   }
 
-  private setParentAt(parent: Node | null, index: number): void {
+  /** Takes the node out of its parent's child list: no events, no activation change. */
+  private unlink(): Node | null {
     const old = this._parent;
-    const wasActive = this._activeInHierarchy;
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old.markDirty(RenderFlag.CHILDREN);
     }
+    return old;
+  }
+
+  private setParentAt(parent: Node | null, index: number): void {
+    const wasActive = this._activeInHierarchy;
+    const old = this.unlink();
     this._parent = parent;
     this._worldDirty = true;
     this.markDirty(RenderFlag.TRANSFORM);
@@ -490,12 +496,7 @@ export class Node {
    * changing scenes keep their state even while the new scene is not running yet).
    */
   _reparentKeepingState(parent: Node): void {
-    const old = this._parent;
-    if (old) {
-      const i = old._children.indexOf(this);
-      if (i >= 0) old._children.splice(i, 1);
-      old.markDirty(RenderFlag.CHILDREN);
-    }
+    this.unlink();
     this._parent = parent;
     parent._children.push(this);
     this._worldDirty = true;
@@ -505,12 +506,9 @@ export class Node {
 
   /** @internal Frame-end removal of a destroyed node: no callbacks, they ran at destroy(). */
   _detachDestroyed(): void {
-    const p = this._parent;
+    const p = this.unlink();
     if (!p) return;
-    const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    p.markDirty(RenderFlag.CHILDREN);
     p.emit(EventType.CHILD_REMOVED, this);
   }
 
