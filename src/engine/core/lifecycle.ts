@@ -184,7 +184,7 @@ export function destroyNode(node: Node): boolean {
   for (const n of all) n._valid = false;
   for (const n of all) {
     for (const c of n._components.slice()) destroyComponentNow(c);
-    n._stopActions();
+    n.stopAllActions();
     n._clearListeners();
   }
   destroyQueue.push(node);

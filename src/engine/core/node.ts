@@ -739,11 +739,6 @@ export class Node {
     return actionManager.countForNode(this);
   }
 
-  /** @internal */
-  _stopActions(): void {
-    actionManager.removeAllFromNode(this);
-  }
-
   // ---- world space ----
 
   /** @internal The cached local matrix: translate * rotate * scale. */
