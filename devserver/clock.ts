@@ -22,14 +22,22 @@ export function scaledClock(scale: number, onError: (e: unknown) => void = conso
     scale,
     now: () => start + (Date.now() - start) * scale,
     after(seconds, fn) {
+      const due = Date.now() + Math.max(0, seconds * 1000) / scale;
+      let t: NodeJS.Timeout;
+      // The event loop's cached time can run a timer a millisecond early: wait out the rest.
       const run = () => {
+        const left = due - Date.now();
+        if (left > 0) {
+          t = setTimeout(run, left);
+          return;
+        }
         try {
           fn();
         } catch (e) {
           onError(e);
         }
       };
-      const t = setTimeout(run, Math.max(0, (seconds * 1000) / scale));
+      t = setTimeout(run, due - Date.now());
       return { cancel: () => clearTimeout(t) };
     },
   };

@@ -353,6 +353,32 @@ describe('games', () => {
     expect(restore.params).toEqual([0, 0, ds.settings.roundEndTime, ds.settings.continueGameTime]);
     await driveFor(pool, isOp(13));
   }, 20000);
+
+  it('sends the results of a game that ended while the player was away at the next login', async () => {
+    const first = await login();
+    first.pool.send(requests.wantToPlay());
+    await driveFor(first.pool, isOp(11));
+    first.pool.close();
+    await expect.poll(() => ds.controls.sessionOf(first.uid)?.items.length ?? 0).toBe(0);
+    // Four rounds and the rematch window pass with nobody to send to.
+    clock.advance(320);
+    expect(ds.game.runningGames()).toHaveLength(0);
+
+    const a = first.answer;
+    const again = (
+      await web(ds.webHost, WEB_LOGIN, { rec: `${a.uid},${a.hash},${a.tstamp}`, id: 1, flash_vers: 'v', json: 1 })
+    ).json();
+    const { TestPoolClient } = await import('./testing/poolClient');
+    const pool = new TestPoolClient(ds.proxyHosts, String(again.host), Number(again.port));
+    pools.push(pool);
+    await pool.connect();
+    pool.send(requests.login(Number(again.uid), Number(again.tstamp), String(again.hash), 'v'));
+    const reply = await pool.waitFor(isOp(1));
+    const results = await pool.waitFor(isOp(14));
+    expect(pool.messages.indexOf(results)).toBeGreaterThan(pool.messages.indexOf(reply));
+    expect(results.users.map((u) => u.uid)).toContain(first.uid);
+    expect(results.roundLetters).toHaveLength(4);
+  });
 });
 
 describe('later request handlers', () => {

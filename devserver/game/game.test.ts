@@ -5,7 +5,7 @@ import { defaultSettings } from '../settings';
 import { ManualClock } from '../testing/manualClock';
 import { readFramePayload, type ServerMessage } from '../testing/serverMessages';
 import { Dictionary } from './dictionary';
-import { Game } from './game';
+import { Game, type RoundTiming } from './game';
 import { makeRandom } from './random';
 import { EMPTY } from './score';
 
@@ -153,5 +153,42 @@ describe('a game with a bot', () => {
     t.clock.advance(16);
     expect(t.of(19).map((m) => m.status)).toEqual([1, 0]);
     expect(t.rematches).toHaveLength(0);
+  });
+});
+
+describe('round timers', () => {
+  it('keep to the game schedule when each runs late, and record how late', () => {
+    const manual = new ManualClock();
+    // Every timer runs 200 game ms late, as on a busy event loop; game time runs 4 times faster.
+    const clock = {
+      scale: 4,
+      now: () => manual.now(),
+      after: (seconds: number, fn: () => void) => manual.after(seconds + 0.2, fn),
+    };
+    const human = new AccountStore(2).create('web', 'h', 'Human');
+    const timings: RoundTiming[] = [];
+    const game = new Game(
+      7,
+      [{ account: human, link: { send: () => {} } }],
+      false,
+      true,
+      { clock, rnd: makeRandom(5), dict: new Dictionary(['at']), settings, log: makeLogger(false) },
+      { onEnd: () => {}, onRematch: () => {}, onMove: () => {}, onTiming: (t) => timings.push(t) },
+    );
+    game.start();
+    manual.advance(300);
+    expect(timings.map((t) => `${t.round} ${t.event}`)).toEqual(
+      [1, 2, 3, 4].flatMap((r) => [`${r} start`, `${r} end`]),
+    );
+    expect(timings.every((t) => t.game === 7 && t.at - t.due === 200 && t.lateMs === 50)).toBe(true);
+    // Due times stay where the schedule puts them: one second to the first round, then rounds of
+    // 60 s with a second's grace and the solo pause of 5 s, the lateness never adding up.
+    const period = (60 + 1 + 5) * 1000;
+    expect(timings.filter((t) => t.event === 'start').map((t) => t.due)).toEqual(
+      [0, 1, 2, 3].map((i) => 1000 + i * period),
+    );
+    expect(timings.filter((t) => t.event === 'end').map((t) => t.due)).toEqual(
+      [0, 1, 2, 3].map((i) => 1000 + i * period + 61000),
+    );
   });
 });

@@ -233,8 +233,7 @@ export class Game {
   private scheduleEnd(): void {
     this.endTimer?.cancel();
     if (this.endTimer) this.timers.delete(this.endTimer);
-    this.roundEndDue =
-      Math.max(this.roundEndsAt, this.deps.clock.now()) + this.deps.settings.roundGraceSeconds * 1000;
+    this.roundEndDue = Math.max(this.roundEndsAt, this.deps.clock.now()) + this.deps.settings.roundGraceSeconds * 1000;
     this.endTimer = this.at(this.roundEndDue, () => this.endRound());
   }
 

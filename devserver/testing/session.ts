@@ -5,12 +5,13 @@ import { requests } from './requests';
 import type { TLetter } from './serverMessages';
 import { WEB_LOGIN, web } from './web';
 
-const words = (createRequire(import.meta.url)('an-array-of-english-words') as string[]).filter((w) =>
-  /^[a-z]{3,6}$/.test(w),
-);
+// Longest first, sorted once: a word search per round stays cheap with many clients.
+const words = (createRequire(import.meta.url)('an-array-of-english-words') as string[])
+  .filter((w) => /^[a-z]{3,6}$/.test(w))
+  .sort((a, b) => b.length - a.length);
 
 /** Logs in over HTTP, opens a pool session through every proxy and sends the socket login. */
-export async function loginOverSocket(ds: DevServer) {
+export async function loginOverSocket(ds: Pick<DevServer, 'webHost' | 'proxyHosts'>) {
   const answer = (await web(ds.webHost, WEB_LOGIN, { id: Math.random(), flash_vers: 'v 10.7.55', json: 1 })).json();
   const pool = new TestPoolClient(ds.proxyHosts, String(answer.host), Number(answer.port));
   await pool.connect();
@@ -21,17 +22,25 @@ export async function loginOverSocket(ds: DevServer) {
 
 /** Letter indexes of some dictionary word the letters spell, longest first. */
 export function findWord(letters: readonly TLetter[]): { word: string; indexes: number[] } | null {
-  const sorted = [...words].sort((a, b) => b.length - a.length);
-  for (const w of sorted) {
-    const free = letters.map((l, i) => ({ l: l.letter.toLowerCase(), i }));
-    const indexes: number[] = [];
-    for (const ch of w) {
-      const at = free.findIndex((f) => f.l === ch);
-      if (at < 0) break;
-      indexes.push(free[at]!.i);
-      free.splice(at, 1);
+  const have = new Array<number>(26).fill(0);
+  for (const l of letters) have[l.letter.toLowerCase().charCodeAt(0) - 97]!++;
+  const used = new Array<number>(26);
+  for (const w of words) {
+    used.fill(0);
+    let fits = true;
+    for (let i = 0; i < w.length && fits; i++) {
+      const c = w.charCodeAt(i) - 97;
+      fits = ++used[c]! <= (have[c] ?? 0);
     }
-    if (indexes.length === w.length) return { word: w.toUpperCase(), indexes };
+    if (!fits) continue;
+    // Each letter of the word takes the first of its kind not yet taken.
+    const taken = new Set<number>();
+    const indexes = [...w].map((ch) => {
+      const at = letters.findIndex((l, i) => !taken.has(i) && l.letter.toLowerCase() === ch);
+      taken.add(at);
+      return at;
+    });
+    return { word: w.toUpperCase(), indexes };
   }
   return null;
 }
