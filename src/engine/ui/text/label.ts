@@ -36,17 +36,22 @@ export interface TextLayout {
   lineHeight: number;
 }
 
+/** The fields Label and RichText both begin with. */
+export const TEXT_SCHEMA: FieldSchema = {
+  ...Component.schema,
+  string: { kind: 'value', default: '' },
+  fontSize: { kind: 'value', default: 40 },
+  lineHeight: { kind: 'value', default: 40 },
+  fontFamily: { kind: 'value', default: '' },
+};
+
 export class Label extends Component {
   static HorizontalAlign = HorizontalTextAlignment;
   static VerticalAlign = VerticalTextAlignment;
   static Overflow = Overflow;
 
   static override schema: FieldSchema = {
-    ...Component.schema,
-    string: { kind: 'value', default: '' },
-    fontSize: { kind: 'value', default: 40 },
-    lineHeight: { kind: 'value', default: 40 },
-    fontFamily: { kind: 'value', default: '' },
+    ...TEXT_SCHEMA,
     horizontalAlign: { kind: 'value', default: HorizontalTextAlignment.LEFT },
     verticalAlign: { kind: 'value', default: VerticalTextAlignment.TOP },
     overflow: { kind: 'value', default: Overflow.NONE },

@@ -5,7 +5,7 @@ import { Component, type FieldSchema } from '../../core/component';
 import { registerClass } from '../../core/registry';
 import { defineAccessors } from '../accessors';
 import { FILL_BOX, ownedChild, setStyles } from '../dom';
-import { HorizontalTextAlignment } from './label';
+import { HorizontalTextAlignment, TEXT_SCHEMA } from './label';
 import { parseRichText, type RichTextSpan } from './rich-text-parse';
 import { alignShare, cssFont, type FontSpec, measureTextWidth, textAlignOf } from './text-metrics';
 
@@ -20,11 +20,7 @@ export class RichText extends Component {
   static HorizontalAlign = HorizontalTextAlignment;
 
   static override schema: FieldSchema = {
-    ...Component.schema,
-    string: { kind: 'value', default: '' },
-    fontSize: { kind: 'value', default: 40 },
-    lineHeight: { kind: 'value', default: 40 },
-    fontFamily: { kind: 'value', default: '' },
+    ...TEXT_SCHEMA,
     maxWidth: { kind: 'value', default: 0 },
     horizontalAlign: { kind: 'value', default: HorizontalTextAlignment.LEFT },
   };
