@@ -17,7 +17,7 @@
 import { Component, type ComponentHooks } from '../core/component';
 import { nodePath } from '../core/lifecycle';
 import { type Node, RenderFlag, takeDirtyNodes } from '../core/node';
-import { getClass } from '../core/registry';
+import { maskShapeOf } from './mask-shape';
 
 interface Entry {
   node: Node;
@@ -62,17 +62,13 @@ function drawingComponents(node: Node): Drawing[] {
   return (node.getComponents(Component) as Drawing[]).filter((c) => typeof c.renderDom === 'function' || isMask(c));
 }
 
-/** The registered Mask component (ui/layout/mask) or a subclass, found through the registry. */
-function isMask(c: Component): boolean {
-  const mask = getClass('Mask');
-  return !!mask && c instanceof mask;
-}
+const isMask = (c: Component) => maskShapeOf(c) !== null;
 
-/** Mask type as the Mask component names it: 'ellipse' (or 1) clips to the inscribed ellipse. */
+/** An ellipse mask clips to the inscribed ellipse, a rect one to the box. */
 function maskClip(c: Component): { overflow: string; clipPath: string } {
-  const type = (c as unknown as { type?: unknown }).type;
-  const ellipse = type === 'ellipse' || type === 1 || type === 'ELLIPSE';
-  return ellipse ? { overflow: '', clipPath: 'ellipse(50% 50% at 50% 50%)' } : { overflow: 'hidden', clipPath: '' };
+  return maskShapeOf(c) === 'ellipse'
+    ? { overflow: '', clipPath: 'ellipse(50% 50% at 50% 50%)' }
+    : { overflow: 'hidden', clipPath: '' };
 }
 
 export class DomRenderer {

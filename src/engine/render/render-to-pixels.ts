@@ -8,8 +8,8 @@
 import { Component, type ComponentHooks } from '../core/component';
 import { Mat, type Rect } from '../core/math';
 import type { Node } from '../core/node';
-import { getClass } from '../core/registry';
 import { loadImage } from '../ui/draw/image-cache';
+import { maskShapeOf } from './mask-shape';
 
 export interface RenderToPixelsOptions {
   /** World area to capture; by default the world box of the node and its active descendants. */
@@ -28,19 +28,11 @@ function boxOf(node: Node): Mat {
   return new Mat(1, 0, 0, -1, -node.anchorX * node.width, (1 - node.anchorY) * node.height);
 }
 
-/** The registered Mask component (ui/layout/mask) or a subclass, found through the registry. */
-function isMask(c: Component): boolean {
-  const mask = getClass('Mask');
-  return !!mask && c instanceof mask;
-}
-
 function clipToMask(ctx: CanvasRenderingContext2D, node: Node, mask: Component): void {
-  const type = (mask as unknown as { type?: unknown }).type;
   const w = node.width;
   const h = node.height;
   ctx.beginPath();
-  if (type === 'ellipse' || type === 1 || type === 'ELLIPSE')
-    ctx.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+  if (maskShapeOf(mask) === 'ellipse') ctx.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
   else ctx.rect(0, 0, w, h);
   ctx.clip();
 }
@@ -68,7 +60,7 @@ export function drawSubtree(ctx: CanvasRenderingContext2D, node: Node, base: Aff
   let mask: Component | null = null;
   for (const comp of node.getComponents(Component) as (Component & ComponentHooks)[]) {
     if (!comp.enabled) continue;
-    if (isMask(comp)) {
+    if (maskShapeOf(comp)) {
       mask = comp;
       continue;
     }
