@@ -132,7 +132,14 @@ test('the scene renders to pixels for sharing', async ({ page, baseUrl }) => {
   const height = await page.evaluate(() => document.getElementById('game')!.clientHeight);
   assertEqual({ w: shot.width, h: shot.height }, { w: 585, h: height }, 'capture size');
   const [tap, background, drag] = shot.samples;
-  assert(tap![3] === 255 && tap![0]! > 200 && tap![1]! > 200, `Tap box drawn: ${tap}`);
+  // the Tap box is a white frame tinted by its node colour #66bb6a
+  assert(
+    tap![3] === 255 &&
+      Math.abs(tap![0]! - 0x66) < 12 &&
+      Math.abs(tap![1]! - 0xbb) < 12 &&
+      Math.abs(tap![2]! - 0x6a) < 12,
+    `Tap box drawn: ${tap}`,
+  );
   assertEqual(background, [16, 35, 63, 255], 'background');
   assert(drag![3] === 255 && drag![0]! > 200, `Drag box drawn: ${drag}`);
   assert(shot.png.startsWith('data:image/png;base64,'), shot.png.slice(0, 30));

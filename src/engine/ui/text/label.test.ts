@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { instantiate } from '../../core/instantiate';
 import { Node } from '../../core/node';
+import { comp, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
 import { testHost } from '../fake-dom';
 import { Label, Overflow } from './label';
@@ -19,6 +21,15 @@ function labelNode(): Label {
 }
 
 describe('Label', () => {
+  it('keeps its box from scene data whatever order the fields come in', () => {
+    game = createTestGame();
+    const data = node('Caption', { width: 300, height: 40 });
+    data.components = [comp('Label', { string: 'A long caption', overflow: Overflow.CLAMP })];
+    const built = instantiate(data);
+    game.add(built);
+    expect([built.width, built.height]).toEqual([300, 40]);
+  });
+
   it('never interprets markup: the string is kept and written as text', () => {
     const label = labelNode();
     const hostile = '<img src=x onerror=alert(1)><color=#FDBE0E>x</c><b>y</b>';

@@ -104,7 +104,9 @@ export class Label extends Component {
   }
 
   private changed(): void {
-    this.updateContentSize();
+    // Scene data sets fields one by one before load; sizing then would use a half-set label
+    // (say, the text before its overflow mode), so the node is sized once at load instead.
+    if (this._loaded) this.updateContentSize();
     this.markRenderDirty();
   }
 
