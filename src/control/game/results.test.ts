@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { singletons } from '../../engine/core/registry';
 import { setSysForTest } from '../../engine/services/sys';
 import type { GameRecord, GameResults, GameResultsUser } from '../../Script/Plugin/Network/records';
@@ -132,6 +132,15 @@ describe('rematch queues', () => {
       { uid: 3, want: 0 },
     ]);
     expect(state.onOnWantToContinueResponses?.splice(0).map((s) => s.status)).toEqual([1, 4]);
+  });
+
+  it('drop a malformed record with a log line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onWantToContinue(state, null as never);
+    onOnWantToContinue(state, 4 as never);
+    expect([state.onWantToContinueResponses, state.onOnWantToContinueResponses]).toEqual([[], []]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('drop a status that arrives on the menu', () => {

@@ -45,6 +45,8 @@ function offerShortcut(kit: InstantKitLike): void {
   }
 }
 
+const isRecord = (v: unknown): v is object => !!v && typeof v === 'object';
+
 /** Empties a queue the screens may hold, or makes it. */
 function emptied<T>(list: T[] | null): T[] {
   if (!list) return [];
@@ -97,12 +99,20 @@ export function onGameWinner(state: GameFlowState, results: GameResults): void {
 
 /** `onWantToContinue`: another player's rematch answer, for the result screen. */
 export function onWantToContinue(state: GameFlowState, answer: RematchAnswer): void {
+  if (!isRecord(answer)) {
+    console.warn('onWantToContinue: not a rematch answer; dropped', answer);
+    return;
+  }
   if (!state.onWantToContinueResponses) state.onWantToContinueResponses = [];
   state.onWantToContinueResponses.push(answer);
 }
 
 /** `onOnWantToContinue`: the rematch status, for the result screen; dropped on the menu. */
 export function onOnWantToContinue(state: GameFlowState, status: RematchStatus): void {
+  if (!isRecord(status)) {
+    console.warn('onOnWantToContinue: not a rematch status; dropped', status);
+    return;
+  }
   if (viewOf('MenuView')) return;
   if (!state.onOnWantToContinueResponses) state.onOnWantToContinueResponses = [];
   state.onOnWantToContinueResponses.push(status);

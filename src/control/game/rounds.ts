@@ -172,6 +172,10 @@ export function startRound(state: GameFlowState, letters: LetterRecord[]): void 
 
 /** `onPuttingLetters2`: another player's board, for the round screen's next frame. */
 export function onPuttingLetters2(state: GameFlowState, snapshot: BoardSnapshot): void {
+  if (!snapshot || !Array.isArray(snapshot.board)) {
+    console.warn('onPuttingLetters2: not a board snapshot; dropped', snapshot);
+    return;
+  }
   state.puttingLetters2Queue?.enqueue(snapshot);
 }
 
