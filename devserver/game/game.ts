@@ -52,6 +52,8 @@ export interface GameHooks {
   onTiming?(timing: RoundTiming): void;
   /** A player's game results (awards, then the results) reached no socket. */
   onUndelivered?(account: Account, messages: Uint8Array[]): void;
+  /** The results are made, just before they are sent (tournaments, tops, the daily word). */
+  onFinish?(game: Game, users: ResultUser[]): void;
 }
 
 /**
@@ -129,6 +131,10 @@ export class Game {
   private timeBonuses = 0;
   private endTimer: Timer | null = null;
   private readonly timers = new Set<Timer>();
+  /** A tournament group's game: its records carry the tournament flag. */
+  tournament = false;
+  /** Spectators by user id: they get everything the players get. */
+  private readonly watchers = new Map<number, PlayerLink>();
 
   constructor(
     readonly id: number,
@@ -182,13 +188,24 @@ export class Game {
 
   private broadcast(message: Uint8Array, except?: Seat): void {
     for (const s of this.seats) if (s !== except && !s.gone) s.link?.send(message);
+    for (const w of this.watchers.values()) w.send(message);
+  }
+
+  /** A spectator joins: the running game's snapshot, then every later message. */
+  watch(uid: number, link: PlayerLink): void {
+    this.watchers.set(uid, link);
+    if (this.phase === 'playing' || this.phase === 'presenting') link.send(this.snapshot());
+  }
+
+  unwatch(uid: number): boolean {
+    return this.watchers.delete(uid);
   }
 
   wireGame(): WireGame {
     return {
       id: this.id,
       isShort: this.isShort,
-      tournament: false,
+      tournament: this.tournament,
       players: this.seats.map((s) => ({ user: wireUser(s.account, s.isBot || s.link !== null), points: s.points })),
       invited: [],
       waiting: [],
@@ -436,6 +453,7 @@ export class Game {
         isTie: tie.has(s),
       });
     }
+    this.hooks.onFinish?.(this, users);
     const winner = order[0]!;
     const message = encode.gameWinner({
       roundLetters: this.roundLetters,
@@ -585,32 +603,35 @@ export class Game {
     seat.link = link;
     this.broadcast(encode.onlineOffline(seat.account.uid, true), seat);
     if (this.phase !== 'playing' && this.phase !== 'presenting') return;
+    link.send(this.snapshot());
+  }
+
+  /** The running game as a reconnecting player or a spectator gets it. */
+  private snapshot(): Uint8Array {
     const s = this.deps.settings;
     const now = this.deps.clock.now();
     const playing = this.phase === 'playing';
-    link.send(
-      encode.gameData({
-        timing: [0, s.roundEndTime, s.continueGameTime],
-        game: this.wireGame(),
-        currentRound: this.round,
-        timeTillRoundEnd: Math.max(0, ((playing ? this.roundEndsAt : this.pauseEndsAt) - now) / 1000),
-        letters: this.letters,
-        state: playing ? 3 : 4,
-        letterBonusesUsed: this.letterBonuses,
-        timeBonusesUsed: this.timeBonuses,
-        boards: this.seats.map((x) => ({ uid: x.account.uid, board: x.board, points: x.points })),
-        present: this.seats.map((x) => {
-          const last = x.rounds[x.rounds.length - 1];
-          const rows = last?.rows ?? [];
-          return {
-            uid: x.account.uid,
-            words: rows.map((r) => ({ str: r.word, letters: r.letters, score: r.score })),
-            points: rows.reduce((n, r) => n + r.score, 0),
-            roundtime: last?.roundtime ?? 0,
-          };
-        }),
+    return encode.gameData({
+      timing: [0, s.roundEndTime, s.continueGameTime],
+      game: this.wireGame(),
+      currentRound: this.round,
+      timeTillRoundEnd: Math.max(0, ((playing ? this.roundEndsAt : this.pauseEndsAt) - now) / 1000),
+      letters: this.letters,
+      state: playing ? 3 : 4,
+      letterBonusesUsed: this.letterBonuses,
+      timeBonusesUsed: this.timeBonuses,
+      boards: this.seats.map((x) => ({ uid: x.account.uid, board: x.board, points: x.points })),
+      present: this.seats.map((x) => {
+        const last = x.rounds[x.rounds.length - 1];
+        const rows = last?.rows ?? [];
+        return {
+          uid: x.account.uid,
+          words: rows.map((r) => ({ str: r.word, letters: r.letters, score: r.score })),
+          points: rows.reduce((n, r) => n + r.score, 0),
+          roundtime: last?.roundtime ?? 0,
+        };
       }),
-    );
+    });
   }
 
   /** Stops every timer; nothing more is sent. */

@@ -3,7 +3,7 @@ import { levelOf } from '../accounts';
 import type { GameClock, Timer } from '../clock';
 import type { Logger } from '../log';
 import type { DevServerSettings } from '../settings';
-import { encode, type WireProfile } from '../wire/messages';
+import { encode, type ResultUser, type WireProfile } from '../wire/messages';
 import type { ClientRequest, RequestName, RequestOf } from '../wire/requests';
 import { type Dictionary, englishDictionary } from './dictionary';
 import { Game, type PlayerLink, type RoundTiming, type Seat, wireUser } from './game';
@@ -40,6 +40,22 @@ export type RequestHandler<N extends RequestName = RequestName> = (
   request: RequestOf<N>,
 ) => void;
 
+/** What the request handlers of other domains share with the game server. */
+export interface GameServerContext {
+  settings: DevServerSettings;
+  accounts: AccountStore;
+  clock: GameClock;
+  log: Logger;
+  dict: Dictionary;
+  rnd: Random;
+}
+
+/** How a game hosted for another domain (a tournament group) is played. */
+export interface HostedGameOptions {
+  isShort: boolean;
+  tournament: boolean;
+}
+
 /** Round timer runs kept for `roundTimings`, newest last. */
 const TIMINGS_KEPT = 20000;
 
@@ -62,6 +78,8 @@ export class GameServer {
   private readonly timings: RoundTiming[] = [];
   /** Results of a finished game that reached none of the player's sockets, by user id. */
   private readonly heldResults = new Map<number, Uint8Array[]>();
+  private readonly loginListeners: ((account: Account, link: ClientLink) => void)[] = [];
+  private readonly finishListeners: ((game: Game, users: ResultUser[]) => void)[] = [];
 
   constructor(private readonly o: GameServerOptions) {
     this.dict = o.dictionary ?? englishDictionary();
@@ -78,6 +96,7 @@ export class GameServer {
     if (!st?.account) return;
     this.waiting = this.waiting.filter((w) => w.link !== link);
     for (const g of this.games) {
+      g.unwatch(st.account.uid);
       const seat = g.seatOf(st.account.uid);
       if (seat && seat.link === link) g.disconnected(seat);
     }
@@ -262,6 +281,7 @@ export class GameServer {
       this.o.log.info(`session ${st.link.label}: results of the last game sent again to ${a.uid}`);
       for (const m of held) st.link.send(m);
     }
+    for (const fn of this.loginListeners) fn(a, st.link);
   }
 
   private inGame(a: Account, fn: (g: Game, s: Seat) => void, otherwise?: () => void): void {
@@ -312,14 +332,20 @@ export class GameServer {
     return this.bots[i]!;
   }
 
-  private startGame(players: { account: Account; link: PlayerLink | null }[], solo: boolean): void {
+  private startGame(
+    players: { account: Account; link: PlayerLink | null }[],
+    solo: boolean,
+    hosted?: HostedGameOptions,
+  ): Game {
     for (const p of players) {
       if (p.account.kind === 'bot') continue;
       this.leaveRunning(p.account);
       this.heldResults.delete(p.account.uid);
     }
-    const isShort = this.shortNext || this.o.settings.shortGames;
-    this.shortNext = false;
+    const isShort = hosted
+      ? hosted.isShort || this.o.settings.shortGames
+      : this.shortNext || this.o.settings.shortGames;
+    if (!hosted) this.shortNext = false;
     const game = new Game(
       this.nextGameId++,
       players,
@@ -346,10 +372,15 @@ export class GameServer {
           this.o.log.info(`game ${game.id}: results of ${account.uid} held for the next login`);
           this.heldResults.set(account.uid, messages);
         },
+        onFinish: (g, users) => {
+          for (const fn of this.finishListeners) fn(g, users);
+        },
       },
     );
+    game.tournament = hosted?.tournament ?? false;
     this.games.add(game);
     game.start();
+    return game;
   }
 
   /** Leaves whatever game the player is seated in (a new game replaces it). */
@@ -361,6 +392,12 @@ export class GameServer {
   }
 
   private leaveGame(a: Account): void {
+    let watched = false;
+    for (const g of this.games) watched = g.unwatch(a.uid) || watched;
+    if (watched) {
+      this.o.log.info(`user ${a.uid}: stopped watching`);
+      return;
+    }
     const before = this.waiting.length;
     this.waiting = this.waiting.filter((w) => w.account !== a);
     if (this.waiting.length !== before) {
@@ -399,6 +436,44 @@ export class GameServer {
   /** Serves a request the game server leaves alone (friends, tournaments, tops, mini game). */
   serve<N extends RequestName>(name: N, handler: RequestHandler<N>): void {
     this.extra.set(name, handler as unknown as RequestHandler);
+  }
+
+  /** Starts a game for another domain (a tournament group); moves and results go as in any game. */
+  hostGame(players: { account: Account; link: PlayerLink | null }[], options: HostedGameOptions): Game {
+    return this.startGame(players, false, options);
+  }
+
+  /** Runs after every successful socket login, once its answer is sent. */
+  afterLogin(fn: (account: Account, link: ClientLink) => void): void {
+    this.loginListeners.push(fn);
+  }
+
+  /** Runs for every finished game with its results, just before they are sent. */
+  onGameFinished(fn: (game: Game, users: ResultUser[]) => void): void {
+    this.finishListeners.push(fn);
+  }
+
+  /** Accounts, clock, log, dictionary and randomness, for the handlers of other domains. */
+  get context(): GameServerContext {
+    return {
+      settings: this.o.settings,
+      accounts: this.o.accounts,
+      clock: this.o.clock,
+      log: this.o.log,
+      dict: this.dict,
+      rnd: this.rnd,
+    };
+  }
+
+  /** The running game of this id, if any. */
+  gameById(id: number): Game | undefined {
+    for (const g of this.games) if (g.id === id && g.running) return g;
+    return undefined;
+  }
+
+  /** A bot account for seat i of a game (the same few bots serve every game). */
+  botFor(i: number): Account {
+    return this.bot(i);
   }
 
   /** Sessions logged in as this user (for handlers that reach other players). */
