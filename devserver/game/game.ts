@@ -131,6 +131,8 @@ export class Game {
   private timeBonuses = 0;
   private endTimer: Timer | null = null;
   private readonly timers = new Set<Timer>();
+  /** A friends' game: its history records say so. */
+  friends = false;
   /** A tournament group's game: its records carry the tournament flag. */
   tournament = false;
   /** Spectators by user id: they get everything the players get. */
@@ -487,7 +489,7 @@ export class Game {
 
   private historyRecord(users: ResultUser[]): Record<string, unknown> {
     return {
-      game_type: this.solo ? '99' : '0',
+      game_type: this.solo ? '99' : this.friends ? '1' : '0',
       final_round: 0,
       time_passed: 'just now',
       winner_wins_in_row: this.seats.find((s) => users.find((u) => u.uid === s.account.uid)?.place === 1)?.account

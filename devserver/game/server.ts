@@ -75,6 +75,7 @@ export class GameServer {
   private readonly bots: Account[] = [];
   private readonly seen = new Map<number, number[]>();
   private readonly extra = new Map<RequestName, RequestHandler>();
+  private readonly logoutListeners: ((account: Account) => void)[] = [];
   private readonly timings: RoundTiming[] = [];
   /** Results of a finished game that reached none of the player's sockets, by user id. */
   private readonly heldResults = new Map<number, Uint8Array[]>();
@@ -100,6 +101,8 @@ export class GameServer {
       const seat = g.seatOf(st.account.uid);
       if (seat && seat.link === link) g.disconnected(seat);
     }
+    const gone = st.account;
+    if (!st.replaced && this.linksOf(gone.uid).length === 0) for (const fn of this.logoutListeners) fn(gone);
   }
 
   handle(link: ClientLink, req: ClientRequest): void {
@@ -120,6 +123,12 @@ export class GameServer {
     const a = st.account;
     if (!a || st.replaced) {
       this.o.log.info(`session ${link.label}: ${req.name} before login ignored`);
+      return;
+    }
+    // A served handler goes first: it may replace a stand-in answer below (buddy status, profiles).
+    const served = this.extra.get(req.name);
+    if (served) {
+      served(a, link, req);
       return;
     }
     switch (req.name) {
@@ -188,12 +197,9 @@ export class GameServer {
         if (name.length >= 1 && name.length <= 20) a.name = name;
         return;
       }
-      default: {
+      default:
         // Friends, tournaments, leaderboards and the mini game come as handlers of their own.
-        const handler = this.extra.get(req.name);
-        if (handler) handler(a, link, req);
-        else this.o.log.info(`session ${link.label}: ${req.name} not served`);
-      }
+        this.o.log.info(`session ${link.label}: ${req.name} not served`);
     }
   }
 
@@ -481,6 +487,11 @@ export class GameServer {
     const out: ClientLink[] = [];
     for (const st of this.links.values()) if (st.account?.uid === uid && !st.replaced) out.push(st.link);
     return out;
+  }
+
+  /** Runs when a user's last logged-in session goes away. */
+  afterLogout(fn: (account: Account) => void): void {
+    this.logoutListeners.push(fn);
   }
 
   // Test controls.
