@@ -59,15 +59,16 @@ async function play(pool: TestPoolClient, uid: number): Promise<Played> {
     letters.push(timer.letters);
     const found = findWord(timer.letters);
     if (!found) throw new Error(`no word in ${timer.letters.map((l) => l.letter).join('')}`);
-    // A moment to look, then a letter every half game second, as a player lays them.
+    // A moment to look, then a letter about every game second, at a player's pace: the time scale
+    // speeds the clock up, not the players.
     const board = new Array<number>(24).fill(255);
-    await gameSleep(Math.random() * 2);
+    await gameSleep(Math.random() * 4);
     if (round === 1) pool.send(requests.chat(`hello from ${uid}`));
     for (const [slot, idx] of found.indexes.entries()) {
       board[slot] = idx;
       sent.push(++move);
       pool.send(requests.putLetter2(move, board));
-      await gameSleep(0.5);
+      await gameSleep(0.5 + Math.random());
     }
     laid.push({ word: found.word, score: expectedScore(found.indexes.map((i) => timer.letters[i]!)) });
     const presenting = await pool.waitFor(isOp(13), from, WAIT_MS);
@@ -111,8 +112,14 @@ describe(`${CLIENTS} clients playing at once`, () => {
     expect(new Set(logins.map((s) => s.uid)).size).toBe(CLIENTS);
     expect(logins.every((s) => s.reply.user.id === s.uid)).toBe(true);
 
-    for (const s of logins) s.pool.send(requests.wantToPlay());
-    const played = await Promise.all(logins.map((s) => play(s.pool, s.uid)));
+    // The players ask for a game within two game seconds of each other, as a crowd does.
+    const played = await Promise.all(
+      logins.map(async (s) => {
+        await gameSleep(Math.random() * 2);
+        s.pool.send(requests.wantToPlay());
+        return play(s.pool, s.uid);
+      }),
+    );
 
     // Every game completed, and each player's own words and results came back to that player.
     for (const p of played) {

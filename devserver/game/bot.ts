@@ -1,7 +1,7 @@
 import type { GameClock, Timer } from '../clock';
 import type { WireLetter } from '../wire/messages';
 import type { Random } from './random';
-import { EMPTY, ROW_SLOTS, rowScore } from './score';
+import { EMPTY, ROW_SLOTS } from './score';
 
 /** What a bot can do in its game. */
 export interface BotSeat {
@@ -16,13 +16,12 @@ interface Plan {
 /** Up to three words from the round's candidates that use disjoint letters, good ones first. */
 export function planWords(letters: readonly WireLetter[], candidates: readonly string[], rnd: Random): Plan[] {
   const free = new Set(letters.map((_, i) => i));
-  const ranked = candidates
-    .map((w) => ({ w, s: rowScore([...w].map((c) => ({ letter: c, value: 1, bonus: 0 }))) + w.length * 2 }))
-    .sort((a, b) => b.s - a.s);
+  // Longest first: at plain values a word's row score is its length (the sort is stable).
+  const ranked = [...candidates].sort((a, b) => b.length - a.length);
   const plans: Plan[] = [];
   for (let row = 0; row < 3; row++) {
     const fits: number[][] = [];
-    for (const { w } of ranked) {
+    for (const w of ranked) {
       const idx = claim(w, letters, free);
       if (idx) fits.push(idx);
       if (fits.length >= 6) break;
