@@ -163,6 +163,13 @@ function gameFields(b: ByteArray) {
   return { id: raw & 0x7fffffff, isShort: (raw & 0x80000000) !== 0, flags, players, invited, waiting };
 }
 
+const extraReaders = new Map<number, (b: ByteArray) => object>();
+
+/** Adds a reader for a server message this file does not know; its fields follow `op`. */
+export function addServerReader(op: number, read: (b: ByteArray) => object): void {
+  extraReaders.set(op, read);
+}
+
 /** Reads one message at the cursor; throws on an opcode the tests do not know. */
 export function readServerMessage(b: ByteArray): ServerMessage {
   const op = b.readUnsignedByte();
@@ -338,8 +345,11 @@ export function readServerMessage(b: ByteArray): ServerMessage {
       };
     case 108:
       return { op, frame: b.readUnsignedShort() };
-    default:
+    default: {
+      const extra = extraReaders.get(op);
+      if (extra) return { op, ...extra(b) } as unknown as ServerMessage;
       throw new Error(`test reader: unknown server opcode ${op}`);
+    }
   }
 }
 
