@@ -47,6 +47,10 @@ export async function startServerProcess(opts: Omit<DevServerOptions, 'clock' | 
     pending.get(r.id)?.(r);
     pending.delete(r.id);
   });
+  child.on('exit', (code) => {
+    for (const [id, settle] of pending) settle({ id, error: `devserver process exited with ${code}` });
+    pending.clear();
+  });
   return {
     ...ready,
     call: (name, ...args) =>
