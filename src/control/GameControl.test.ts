@@ -1,15 +1,43 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../shell/GarvoUtils';
 import './GameControl';
 import { comp, node } from '../engine/core/scene-data';
 import { createTestGame } from '../engine/core/testing';
 import { installFakeNativeBridge } from '../platform/native-bridge-fake';
 import { UTILS_ANDROID_CLASS } from '../shell/GarvoUtils';
+import * as awards from './AwardCatalogue';
+import * as chat from './ChatState';
+import * as consent from './Consent';
+import * as device from './DeviceServices';
+import * as friendsGames from './FriendsGames';
 import { type GameControl, WSA_DEVICE_TYPE } from './GameControl';
+import * as lastGames from './LastGames';
+import * as miniGame from './MiniGame';
+import * as clock from './RoundClock';
+import * as session from './Session';
+import * as social from './SocialEvents';
+import * as text from './TextHelpers';
+import * as tournaments from './Tournaments';
+
+// Every delegate module is replaced by recording stand-ins: the table below checks that each member
+// reaches its module's function with the controller as state where the module takes one.
+vi.mock('./AwardCatalogue');
+vi.mock('./ChatState');
+vi.mock('./Consent');
+vi.mock('./DeviceServices');
+vi.mock('./FriendsGames');
+vi.mock('./LastGames');
+vi.mock('./MiniGame');
+vi.mock('./RoundClock');
+vi.mock('./Session');
+vi.mock('./SocialEvents');
+vi.mock('./TextHelpers');
+vi.mock('./Tournaments');
 
 const cleanup: (() => void)[] = [];
 afterEach(() => {
   for (const c of cleanup.splice(0)) c();
+  vi.clearAllMocks();
 });
 
 function start(deviceType: string) {
@@ -43,5 +71,166 @@ describe('native start-up', () => {
     const { gc, calls } = start('phone');
     expect(calls).toEqual(['hide_splash', 'dismissLoader', 'getDeviceType']);
     expect(gc.isWSA()).toBe(false);
+  });
+
+  it('applies the development switch, starts the tracker and the debug statistics at load', () => {
+    start('phone');
+    expect(vi.mocked(device.getDevelopmentServerEnabled)).toHaveBeenCalledOnce();
+    expect(vi.mocked(device.setDevelopmentServerEnabled)).toHaveBeenCalledOnce();
+    expect(vi.mocked(device.trackerStart)).toHaveBeenCalledOnce();
+    expect(vi.mocked(device.initDebugStats)).toHaveBeenCalledOnce();
+  });
+});
+
+const STATE = Symbol('the controller');
+type Row = [member: string, fn: (...a: never[]) => unknown, args: unknown[], expected: unknown[]];
+const a = { any: 1 };
+
+// member, the module function it reaches, the member's arguments, the function's expected arguments
+const ROWS: Row[] = [
+  // session
+  ['onLogin', session.onLogin, [a], [STATE, a]],
+  ['onStats', session.onStats, [a], [STATE, a]],
+  ['onLogout', session.onLogout, [], [STATE]],
+  ['onPingDelay', session.onPingDelay, [a], [a]],
+  ['showRelogin', session.showRelogin, ['t', true], [STATE, 't', true]],
+  ['showInfo', session.showInfo, ['t'], ['t']],
+  ['logOut', session.logOut, [], []],
+  ['onAppResume', session.onAppResume, [], []],
+  ['onAppPause', session.onAppPause, [], []],
+  // round clock
+  ['update', clock.update, [0.5], [STATE, 0.5]],
+  ['timerUpdate', clock.timerUpdate, [0.5], [STATE, 0.5]],
+  ['startCountdownTimer', clock.startCountdownTimer, [5, null, null], [STATE, 5, null, null]],
+  ['stopCountdownTimer', clock.stopCountdownTimer, [], [STATE]],
+  ['addBonusTime', clock.addBonusTime, [true], [STATE, true]],
+  // tournaments
+  ['onCreateTournament', tournaments.onCreateTournament, [a], [STATE, a]],
+  ['onTournamentInfo', tournaments.onTournamentInfo, [a, true], [STATE, a, true]],
+  ['setTournamentType', tournaments.setTournamentType, [a], [STATE, a]],
+  ['onTournamentUserChanged', tournaments.onTournamentUserChanged, [a], [STATE, a]],
+  ['onTournamentInfo2', tournaments.onTournamentInfo2, [a], [a]],
+  ['onGetTournamentWaiting', tournaments.onGetTournamentWaiting, [[a]], [STATE, [a]]],
+  ['getTournamentWaiting', tournaments.getTournamentWaiting, [], []],
+  ['getTournamentData', tournaments.getTournamentData, [2, 'name'], [2, 'name']],
+  ['getTournamentButtonState', tournaments.getTournamentButtonState, [], []],
+  ['isTournamentAvailable', tournaments.isTournamentAvailable, [], []],
+  // mini game
+  ['onGetWrle', miniGame.onGetWrle, ['words'], [STATE, 'words']],
+  ['onCheckWrle', miniGame.onCheckWrle, [true], [true]],
+  ['getAvgGuesses', miniGame.getAvgGuesses, [a], [STATE, a]],
+  ['miniGameInProgress', miniGame.miniGameInProgress, [], [STATE]],
+  ['checkWrle', miniGame.checkWrle, ['words'], ['words']],
+  ['getWrle', miniGame.getWrle, [], []],
+  // social events
+  ['onCustomNotice', social.onCustomNotice, [a], [STATE, a]],
+  ['onGetUser', social.onGetUser, [a], [STATE, a]],
+  ['onGetUserWithGames', social.onGetUserWithGames, [a], [a]],
+  ['onBuddyRequest', social.onBuddyRequest, [[a]], [[a]]],
+  ['onBuddyInvite', social.onBuddyInvite, [a], [a]],
+  ['onBuddyInviteRespond', social.onBuddyInviteRespond, [a], [a]],
+  ['onBuddyRemove', social.onBuddyRemove, [a], [a]],
+  ['onGetAllFriends', social.onGetAllFriends, [a], [a]],
+  ['onBuddyRequestCount', social.onBuddyRequestCount, [a], [STATE, a]],
+  ['onGetBuddyStatus', social.onGetBuddyStatus, [a], [STATE, a]],
+  ['onWave', social.onWave, [a], [a]],
+  ['onOnlineOffline', social.onOnlineOffline, [a], [a]],
+  ['onTopGlobal', social.onTopGlobal, [a], [a]],
+  ['onTopFriends', social.onTopFriends, [a], [STATE, a]],
+  ['onGetGlobalTopPointest', social.onGetGlobalTopPointest, [a], [a]],
+  ['onGetBuddyTopPointest', social.onGetBuddyTopPointest, [a], [a]],
+  ['onGetGlobalTopLongest', social.onGetGlobalTopLongest, [a], [a]],
+  ['onGetBuddyTopLongest', social.onGetBuddyTopLongest, [a], [a]],
+  ['onWordOfTheDay', social.onWordOfTheDay, [a], [STATE, a]],
+  ['onWordOfTheDayFound', social.onWordOfTheDayFound, [a], [STATE, a]],
+  ['reloadWeeklyTop', social.reloadWeeklyTop, [], [STATE]],
+  ['reconnectAndOpenFriendsGame', social.reconnectAndOpenFriendsGame, [], [STATE]],
+  ['reconnectAndOpenFriends', social.reconnectAndOpenFriends, [], [STATE]],
+  // friends' games
+  ['onInviteRequest', friendsGames.onInviteRequest, [a], [a]],
+  ['onInviteRespond', friendsGames.onInviteRespond, [a], [a]],
+  ['onFriendGame', friendsGames.onFriendGame, [a], [STATE, a]],
+  ['onFriendGameUserChange', friendsGames.onFriendGameUserChange, [a], [a]],
+  ['onFriendsGameDestroyed', friendsGames.onFriendsGameDestroyed, [], [STATE]],
+  ['onGetFriends', friendsGames.onGetFriends, [[a]], [STATE, [a]]],
+  ['onFriendOnline', friendsGames.onFriendOnline, [a], [a]],
+  ['onFriendOffline', friendsGames.onFriendOffline, [a], [a]],
+  // chat
+  ['onChat', chat.onChat, [a], [STATE, a]],
+  ['removeChatMessage', chat.removeChatMessage, [7], [STATE, 7]],
+  ['addChatLogMessage', chat.addChatLogMessage, [a], [STATE, a]],
+  ['clearChatLogMessages', chat.clearChatLogMessages, [], [STATE]],
+  ['getChatLogMessages', chat.getChatLogMessages, [], [STATE]],
+  ['isChatEnabled', chat.isChatEnabled, [], [STATE]],
+  ['isChatBanned', chat.isChatBanned, [], []],
+  ['isEditProfileBanned', chat.isEditProfileBanned, [], []],
+  ['setChatEnabled', chat.setChatEnabled, [false], [STATE, false]],
+  // awards and texts
+  ['getAwardsCollection', awards.getAwardsCollection, [], []],
+  ['setTranslatedText', text.setTranslatedText, ['{0}', 1, 2], ['{0}', 1, 2]],
+  ['updateLabel', text.updateLabel, [a, 1], [a, 1]],
+  ['lastSeenFromTimestamp', text.lastSeenFromTimestamp, [60], [60]],
+  ['changeLanguage', text.changeLanguage, [], []],
+  ['objectToQueryString', text.objectToQueryString, [a], [a]],
+  ['shareText', text.shareText, ['t'], ['t']],
+  ['shareGame', text.shareGame, [], [STATE]],
+  // last games, consent, pictures
+  ['loadLastGames', lastGames.loadLastGames, [], [STATE]],
+  ['profileImageSelect', lastGames.profileImageSelect, [], []],
+  ['profileImageSelectCallback', lastGames.profileImageSelectCallback, ['file'], [STATE, 'file']],
+  ['cleanupLastGame', lastGames.cleanupLastGame, [], [STATE]],
+  ['giveConsent', consent.giveConsent, [4], [4]],
+  ['giveAppleConsent', consent.giveAppleConsent, [3], [3]],
+  // device services
+  ['getConfig', device.getConfig, [], []],
+  ['sendLoginStatusBeacon', device.sendLoginStatusBeacon, [], [STATE]],
+  ['setDevelopmentServerEnabled', device.setDevelopmentServerEnabled, [true], [STATE, true]],
+  ['getDevelopmentServerEnabled', device.getDevelopmentServerEnabled, [], []],
+  ['trackerStart', device.trackerStart, [], []],
+  ['installTrackerCallback', device.installTrackerCallback, [1, 2, 3, 4, 5], [STATE, 1, 2, 3, 4, 5]],
+  ['getUniqueDeviceId', device.getUniqueDeviceId, [], []],
+  ['initDebugStats', device.initDebugStats, [], [STATE]],
+  ['logDebugStats', device.logDebugStats, [], [STATE]],
+  ['ratingStart', device.ratingStart, [], []],
+  ['ratingShowCountdown', device.ratingShowCountdown, [], []],
+  ['setupAndroidNotifications', device.setupAndroidNotifications, [1], [STATE, 1]],
+];
+
+describe('delegations', () => {
+  it.each(ROWS)('%s reaches its module', (member, fn, args, expected) => {
+    const { gc } = start('phone');
+    vi.clearAllMocks();
+    (gc as unknown as Record<string, (...x: unknown[]) => unknown>)[member]?.(...args);
+    expect(vi.mocked(fn)).toHaveBeenCalledOnce();
+    expect(vi.mocked(fn).mock.calls[0]).toEqual(expected.map((x) => (x === STATE ? gc : x)));
+  });
+
+  it('the mini game statistics answer goes on to the average of guesses', () => {
+    const { gc } = start('phone');
+    gc.getWrleStats('words');
+    const [word, onStats] = vi.mocked(lastGames.getWrleStats).mock.calls[0] ?? [];
+    onStats?.(a);
+    expect([word, vi.mocked(miniGame.getAvgGuesses).mock.calls[0]]).toEqual(['words', [gc, a]]);
+  });
+
+  it('every handler the start scene wires to the controller exists on it', async () => {
+    const { SERVER_EVENT_ROUTES } = await import('./serverEvents');
+    const { gc } = start('phone');
+    const missing = SERVER_EVENT_ROUTES.filter((r) => r.handler?.startsWith('GameControl.'))
+      .map((r) => r.handler?.slice('GameControl.'.length) ?? '')
+      .filter((m) => typeof (gc as unknown as Record<string, unknown>)[m] !== 'function');
+    // the game flow's handlers join once its module is wired
+    expect(missing).toEqual([
+      'onParams',
+      'onConfig',
+      'onGameStart',
+      'onTimerStart',
+      'onPresentingLetters',
+      'onGameWinner',
+      'onOnWantToContinue',
+      'onGameData',
+      'onWantToContinue',
+      'onAward',
+    ]);
   });
 });

@@ -1,18 +1,77 @@
 // The central controller: build flags, the shared game state with its initial values, start-up and a
 // few device queries. It sits first on the persistent GameController node so its load runs before
-// every other component's, and registers as `gameControl`. The game flow, round clock, social and
-// session services build on this state.
+// every other component's, and registers as `gameControl`. Every operation lives in a module of its
+// concern (session, game flow, round clock, letter moves, tournaments, mini game, social events,
+// friends' games, chat, awards, texts, last games, consent, device services); the members here are
+// one-line delegations to them, under the names the screens and the start scene's handler lists use.
 
 import { Component, type FieldSchema } from '../engine/core/component';
 import { director } from '../engine/core/director';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
 import { screen } from '../engine/services/screen';
 import { sys } from '../engine/services/sys';
-import { callStaticMethod } from '../platform/native-bridge';
+import type { ConsentType } from '../platform/ConsentType';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../platform/native-bridge';
+import type {
+  AwardRecord,
+  BoardSnapshot,
+  BuddyInviteAnswer,
+  BuddyInviteRecord,
+  BuddyRequestCount,
+  BuddyStatusReply,
+  ChatMessage,
+  CustomNotice,
+  FriendsGameFriendEntry,
+  FriendsGameInvite,
+  FriendsGameInviteAnswer,
+  FriendsGameRecord,
+  FriendsGameUserChange,
+  FriendsPageRecord,
+  LetterRecord,
+  LoginUserRecord,
+  PingDelayRecord,
+  RematchAnswer,
+  RematchStatus,
+  StatsRecord,
+  TopPageRecord,
+  TournamentRecord,
+  TournamentUserChange,
+  UserProfileRecord,
+  UserRecord,
+  WaveRecord,
+  WordFoundRecord,
+  WordOfTheDayRecord,
+  WordTopPageRecord,
+} from '../Script/Plugin/Network/records';
 import { StorageKey, UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from '../shell/GarvoUtils';
 import { language } from '../shell/i18n';
 import { Queue } from '../shell/Queue';
+import { type AwardDefinition, getAwardsCollection } from './AwardCatalogue';
 import { EMPTY_LETTER_INDEX } from './BoardIndexList';
+import type { ChatLogMessage, LiveChatMessage } from './ChatState';
+import * as chat from './ChatState';
+import * as consent from './Consent';
+import * as device from './DeviceServices';
+import {
+  type DebugStats,
+  type DevelopmentServerAccount,
+  GAME_CONTROL_NATIVE_CALLBACKS,
+  type NotificationDiagnostics,
+  type TrackerData,
+} from './DeviceServices';
+import * as friendsGames from './FriendsGames';
+import type { CurrentGame, CurrentGameResults, GameUser } from './game/state';
+import type { LastGameRecord } from './LastGames';
+import * as lastGames from './LastGames';
+import type { MiniGameState, MiniGameStatsAnswer } from './MiniGame';
+import * as miniGame from './MiniGame';
+import * as clock from './RoundClock';
+import * as session from './Session';
+import * as social from './SocialEvents';
+import type { FillableLabel } from './TextHelpers';
+import * as text from './TextHelpers';
+import type { CurrentTournament, TournamentWaitingArgs } from './Tournaments';
+import * as tournaments from './Tournaments';
 
 // Scripts read the empty-slot value as a global, also before the start scene's components exist.
 (globalThis as Record<string, unknown>).EMPTY_LETTER_INDEX = EMPTY_LETTER_INDEX;
@@ -23,7 +82,8 @@ export const ANDROID_ACTIVITY_CLASS = 'org/cocos2dx/javascript/AppActivity';
 /** The device type of a Windows subsystem for Android. */
 export const WSA_DEVICE_TYPE = 'Subsystem for Android(TM)';
 
-type AnyRecord = Record<string, unknown>;
+/** Members the native part may call on `gameControl`. */
+export const NATIVE_CALLBACKS = [...GAME_CONTROL_NATIVE_CALLBACKS, 'onAppResume', 'onAppPause'] as const;
 
 export class GameControl extends Component {
   static override schema: FieldSchema = {
@@ -42,28 +102,30 @@ export class GameControl extends Component {
   isIOS = false;
 
   // running game
-  currentGame: AnyRecord | null = null;
-  currentGameResults: AnyRecord | null = null;
-  userByUserId: Map<number, AnyRecord> | null = null;
+  currentGame: CurrentGame | null = null;
+  currentGameResults: CurrentGameResults | null = null;
+  userByUserId: Map<number, GameUser> | null = null;
   gameScoreByUserId: Map<number, number> | null = null;
-  lettersByLetterIndex: Map<number, AnyRecord> | null = null;
+  lettersByLetterIndex: Map<number, LetterRecord> | null = null;
   letterElementsInHandByLetterIndex: Map<number, unknown> | null = null;
   lastLetterIndex: number | null = null;
   moveCount: number | null = null;
   lastLetterPos: number[][] | null = null;
   lastLetterPosRound?: number;
-  puttingLetters2Queue: Queue<AnyRecord> | null = null;
-  onWantToContinueResponses: AnyRecord[] | null = null;
-  onOnWantToContinueResponses: AnyRecord[] | null = null;
+  /** the game of `lastLetterPos`, so a restore can tell its own board */
+  lastLetterPosGameId?: number;
+  puttingLetters2Queue: Queue<BoardSnapshot> | null = null;
+  onWantToContinueResponses: RematchAnswer[] | null = null;
+  onOnWantToContinueResponses: RematchStatus[] | null = null;
   playAgainCountdownStarted = false;
   gameStart?: boolean;
   gameRestore = false;
   spectate?: boolean;
   creatingFriendsGame?: boolean;
   isFriendGame?: boolean;
-  showAward?: AnyRecord;
+  showAward?: AwardRecord | null;
   runOutOfCoinsInCurrentGame?: boolean;
-  wordOfTheDayFoundInThisGame?: boolean;
+  wordOfTheDayFoundInThisGame?: boolean | null;
   showingLastGamesResult?: boolean;
 
   // round clock and countdowns
@@ -81,25 +143,38 @@ export class GameControl extends Component {
   timerEndCallback?: (() => void) | null;
 
   // session and services
-  loginData: AnyRecord | null = null;
-  currentUser: AnyRecord | null = null;
+  loginData: LoginUserRecord | null = null;
+  currentUser: LoginUserRecord | null = null;
   options: number | null = null;
   sessionInactive: boolean | null = null;
   sessionGamesCount: number | null = null;
-  chatMessages: AnyRecord[] | null = null;
+  chatMessages: LiveChatMessage[] | null = null;
+  chatLogMessages?: ChatLogMessage[];
   friendRequestCount: number | null = null;
   lastGamesLastScrollContentPosition: unknown = null;
-  miniGame: AnyRecord | null = null;
-  currentTournament?: AnyRecord;
-  tournamentUserChanges?: AnyRecord[];
-  tournamentWaiting?: unknown;
+  miniGame: MiniGameState | null = null;
+  currentTournament?: CurrentTournament | null;
+  tournamentUserChanges?: TournamentUserChange[];
+  tournamentWaiting?: TournamentWaitingArgs;
   dailyWordResetDate?: Date;
   gameLaunchTime?: number;
+  onlineUserCount?: number;
+  menuFriendsTopData?: TopPageRecord | null;
+  showWordOfTheDay?: WordOfTheDayRecord | null;
+  lastGames?: LastGameRecord[] | null;
+  dev?: DevelopmentServerAccount | null;
+  tracker?: TrackerData | null;
+  notif?: NotificationDiagnostics | null;
+  debugStats?: DebugStats;
+  // set before a relogin the player asked for; the next login's Menu opens the screen once
+  showSettingsOnReconnect?: boolean;
+  showFriendsGameOnReconnect?: boolean;
+  showFriendsOnReconnect?: boolean;
 
   // written by other modules
   beenAtLoginScreen?: boolean;
   searchingFriend?: boolean;
-  friendsGamePreinvitedFriendId?: number;
+  friendsGamePreinvitedFriendId?: number | null;
   lastGamesRequestCanceled?: boolean;
   gameName?: string;
   tournamentUserCount?: number;
@@ -110,7 +185,7 @@ export class GameControl extends Component {
   // declared, otherwise without effect
   gameVersion?: string;
   roundWaitTime?: number;
-  tournamentUserByUserId: Map<number, AnyRecord> = new Map();
+  tournamentUserByUserId: Map<number, UserRecord> = new Map();
   lastTournamentType = 0;
   acceptedFriendGameRequest = false;
   disconnected = false;
@@ -118,10 +193,10 @@ export class GameControl extends Component {
   /** While a game runs, leaving the page asks first. */
   private readonly onBeforeUnload = (event: BeforeUnloadEvent): string | undefined => {
     if (!this.currentGame) return undefined;
-    const text = language.t(0);
+    const prompt = language.t(0);
     event.preventDefault();
-    event.returnValue = text;
-    return text;
+    event.returnValue = prompt;
+    return prompt;
   };
 
   onLoad(): void {
@@ -133,6 +208,7 @@ export class GameControl extends Component {
       if (typeof window !== 'undefined') window.addEventListener('beforeunload', this.onBeforeUnload);
     }
     setSingleton('gameControl', this);
+    registerNativeCallbacks('gameControl', this, NATIVE_CALLBACKS);
     if (sys.isNative) {
       if (sys.os === 'Android') callStaticMethod(UTILS_ANDROID_CLASS, 'hide_splash', '()V');
       else if (sys.os === 'iOS') callStaticMethod(UTILS_IOS_CLASS, 'hide_splash');
@@ -149,13 +225,17 @@ export class GameControl extends Component {
     this.onWantToContinueResponses = [];
     this.onOnWantToContinueResponses = [];
     this.chatMessages = [];
+    this.setDevelopmentServerEnabled(this.getDevelopmentServerEnabled());
+    this.trackerStart();
     this.sessionGamesCount = 0;
+    this.initDebugStats();
     this.timerEndTime = null;
     this.timerUpdateCallback = null;
     this.timerEndCallback = null;
 
     language.init('en');
     language.updateSceneRenderers();
+    setSingleton('language', language);
   }
 
   start(): void {
@@ -170,6 +250,7 @@ export class GameControl extends Component {
 
   onDestroy(): void {
     if (typeof window !== 'undefined') window.removeEventListener('beforeunload', this.onBeforeUnload);
+    unregisterNativeCallbacks('gameControl', this);
     if (getSingleton('gameControl') === this) setSingleton('gameControl', undefined);
   }
 
@@ -177,10 +258,8 @@ export class GameControl extends Component {
 
   /** The own user id, from the login record. */
   getCurrentUserId(): number | undefined {
-    const net = (getSingleton as (name: string) => unknown)('networkControl') as
-      | { authorizationData?: { uid?: number } | null }
-      | undefined;
-    return net?.authorizationData?.uid;
+    const uid = getSingleton('networkControl')?.authorizationData?.uid;
+    return uid === undefined || uid === null ? undefined : Number(uid);
   }
 
   /** A window between a phone's and a desktop's proportions. */
@@ -204,6 +283,341 @@ export class GameControl extends Component {
     if (type === WSA_DEVICE_TYPE) return true;
     console.log(`device NOT WSA: ${type}`);
     return false;
+  }
+
+  // ---- session ----
+
+  onLogin(record: LoginUserRecord): void {
+    session.onLogin(this, record);
+  }
+  onStats(stats: StatsRecord): void {
+    session.onStats(this, stats);
+  }
+  onLogout(): void {
+    session.onLogout(this);
+  }
+  onUpdateReconnectMessage(_attempt?: number): void {}
+  onPingDelay(record: PingDelayRecord): void {
+    session.onPingDelay(record);
+  }
+  showRelogin(message: string, flag?: boolean): void {
+    session.showRelogin(this, message, flag);
+  }
+  showInfo(message: string): void {
+    session.showInfo(message);
+  }
+  logOut(): void {
+    session.logOut();
+  }
+  onAppResume(): void {
+    session.onAppResume();
+  }
+  onAppPause(): void {
+    session.onAppPause();
+  }
+
+  // ---- round clock and countdowns ----
+
+  update(dt: number): void {
+    clock.update(this, dt);
+  }
+  timerUpdate(dt: number): void {
+    clock.timerUpdate(this, dt);
+  }
+  startCountdownTimer(
+    seconds: number,
+    onUpdate?: ((secondsLeft: number) => void) | null,
+    onEnd?: (() => void) | null,
+  ): void {
+    clock.startCountdownTimer(this, seconds, onUpdate, onEnd);
+  }
+  stopCountdownTimer(): void {
+    clock.stopCountdownTimer(this);
+  }
+  addBonusTime(restoring = false): void {
+    clock.addBonusTime(this, restoring);
+  }
+
+  // ---- tournaments ----
+
+  onCreateTournament(record: TournamentRecord): void {
+    tournaments.onCreateTournament(this, record);
+  }
+  onTournamentInfo(record: TournamentRecord, fromSpectating = false): void {
+    tournaments.onTournamentInfo(this, record, fromSpectating);
+  }
+  setTournamentType(record: TournamentRecord): void {
+    tournaments.setTournamentType(this, record);
+  }
+  onTournamentUserChanged(change: TournamentUserChange): void {
+    tournaments.onTournamentUserChanged(this, change);
+  }
+  onTournamentInfo2(bytes: unknown): void {
+    tournaments.onTournamentInfo2(bytes);
+  }
+  onGetTournamentWaiting(args: TournamentWaitingArgs): void {
+    tournaments.onGetTournamentWaiting(this, args);
+  }
+  getTournamentWaiting(): void {
+    tournaments.getTournamentWaiting();
+  }
+  getTournamentData(
+    type: number,
+    field: Parameters<typeof tournaments.getTournamentData>[1],
+  ): ReturnType<typeof tournaments.getTournamentData> {
+    return tournaments.getTournamentData(type, field);
+  }
+  getTournamentButtonState(): 0 | 1 | 2 {
+    return tournaments.getTournamentButtonState();
+  }
+  isTournamentAvailable(): boolean {
+    return tournaments.isTournamentAvailable();
+  }
+
+  // ---- mini game ----
+
+  onGetWrle(word: string): void {
+    miniGame.onGetWrle(this, word);
+  }
+  onCheckWrle(known: boolean): void {
+    miniGame.onCheckWrle(known);
+  }
+  getAvgGuesses(stats: MiniGameStatsAnswer): void {
+    miniGame.getAvgGuesses(this, stats);
+  }
+  miniGameInProgress(): boolean {
+    return miniGame.miniGameInProgress(this);
+  }
+  checkWrle(word: string): void {
+    miniGame.checkWrle(word);
+  }
+  getWrle(): void {
+    miniGame.getWrle();
+  }
+
+  // ---- friends, notices and social events ----
+
+  onCustomNotice(notice: CustomNotice): void {
+    social.onCustomNotice(this, notice);
+  }
+  onGetUser(record: UserProfileRecord): void {
+    social.onGetUser(this, record);
+  }
+  onGetUserWithGames(record: UserProfileRecord): void {
+    social.onGetUserWithGames(record);
+  }
+  onBuddyRequest(list: UserRecord[]): void {
+    social.onBuddyRequest(list);
+  }
+  onBuddyInvite(record: BuddyInviteRecord): void {
+    social.onBuddyInvite(record);
+  }
+  onBuddyInviteRespond(answer: BuddyInviteAnswer): void {
+    social.onBuddyInviteRespond(answer);
+  }
+  onBuddyRemove(record: unknown): void {
+    social.onBuddyRemove(record);
+  }
+  onGetAllFriends(page: FriendsPageRecord): void {
+    social.onGetAllFriends(page);
+  }
+  onBuddyRequestCount(record: BuddyRequestCount): void {
+    social.onBuddyRequestCount(this, record);
+  }
+  onGetBuddyStatus(reply: BuddyStatusReply): void {
+    social.onGetBuddyStatus(this, reply);
+  }
+  onWave(record: WaveRecord): void {
+    social.onWave(record);
+  }
+  onOnlineOffline(record: { online: number; uid: number }): void {
+    social.onOnlineOffline(record);
+  }
+  onTopGlobal(page: TopPageRecord): void {
+    social.onTopGlobal(page);
+  }
+  onTopFriends(page: TopPageRecord): void {
+    social.onTopFriends(this, page);
+  }
+  onGetGlobalTopPointest(page: WordTopPageRecord): void {
+    social.onGetGlobalTopPointest(page);
+  }
+  onGetBuddyTopPointest(page: WordTopPageRecord): void {
+    social.onGetBuddyTopPointest(page);
+  }
+  onGetGlobalTopLongest(page: WordTopPageRecord): void {
+    social.onGetGlobalTopLongest(page);
+  }
+  onGetBuddyTopLongest(page: WordTopPageRecord): void {
+    social.onGetBuddyTopLongest(page);
+  }
+  onWordOfTheDay(record: WordOfTheDayRecord): void {
+    social.onWordOfTheDay(this, record);
+  }
+  onWordOfTheDayFound(record: WordFoundRecord): void {
+    social.onWordOfTheDayFound(this, record);
+  }
+  reloadWeeklyTop(): void {
+    social.reloadWeeklyTop(this);
+  }
+  reconnectAndOpenFriendsGame(): void {
+    social.reconnectAndOpenFriendsGame(this);
+  }
+  reconnectAndOpenFriends(): void {
+    social.reconnectAndOpenFriends(this);
+  }
+
+  // ---- friends' games ----
+
+  onInviteRequest(invite: FriendsGameInvite): void {
+    friendsGames.onInviteRequest(invite);
+  }
+  onInviteRespond(answer: FriendsGameInviteAnswer): void {
+    friendsGames.onInviteRespond(answer);
+  }
+  onFriendGame(record: FriendsGameRecord): void {
+    friendsGames.onFriendGame(this, record);
+  }
+  onFriendGameUserChange(change: FriendsGameUserChange): void {
+    friendsGames.onFriendGameUserChange(change);
+  }
+  onFriendsGameDestroyed(): void {
+    friendsGames.onFriendsGameDestroyed(this);
+  }
+  onGetFriends(list: FriendsGameFriendEntry[]): void {
+    friendsGames.onGetFriends(this, list);
+  }
+  onFriendOnline(user: UserRecord): void {
+    friendsGames.onFriendOnline(user);
+  }
+  onFriendOffline(user: UserRecord): void {
+    friendsGames.onFriendOffline(user);
+  }
+
+  // ---- chat ----
+
+  onChat(line: ChatMessage): void {
+    chat.onChat(this, line);
+  }
+  removeChatMessage(uid: number): void {
+    chat.removeChatMessage(this, uid);
+  }
+  addChatLogMessage(entry: ChatLogMessage): void {
+    chat.addChatLogMessage(this, entry);
+  }
+  clearChatLogMessages(): void {
+    chat.clearChatLogMessages(this);
+  }
+  getChatLogMessages(): ChatLogMessage[] {
+    return chat.getChatLogMessages(this);
+  }
+  isChatEnabled(): boolean {
+    return chat.isChatEnabled(this);
+  }
+  isChatBanned(): boolean {
+    return chat.isChatBanned();
+  }
+  isEditProfileBanned(): boolean {
+    return chat.isEditProfileBanned();
+  }
+  setChatEnabled(on: boolean): void {
+    chat.setChatEnabled(this, on);
+  }
+
+  // ---- awards and texts ----
+
+  getAwardsCollection(): Map<number, AwardDefinition> {
+    return getAwardsCollection();
+  }
+  setTranslatedText(template: string | null | undefined, ...values: unknown[]): string | undefined {
+    return text.setTranslatedText(template, ...values);
+  }
+  updateLabel(label: Component | FillableLabel | null | undefined, ...values: unknown[]): void {
+    text.updateLabel(label, ...values);
+  }
+  lastSeenFromTimestamp(unixSeconds: number): string | undefined {
+    return text.lastSeenFromTimestamp(unixSeconds);
+  }
+  changeLanguage(): void {
+    text.changeLanguage();
+  }
+  objectToQueryString(record: Readonly<Record<string, unknown>>): string {
+    return text.objectToQueryString(record);
+  }
+  shareText(message: string): void {
+    text.shareText(message);
+  }
+  shareGame(): void {
+    text.shareGame(this);
+  }
+
+  // ---- last games, consent and profile pictures ----
+
+  loadLastGames(): void {
+    lastGames.loadLastGames(this);
+  }
+  getWrleStats(word: string): void {
+    lastGames.getWrleStats(word, (stats) => miniGame.getAvgGuesses(this, stats));
+  }
+  profileImageSelect(): void {
+    lastGames.profileImageSelect();
+  }
+  profileImageSelectCallback(file: string): void {
+    lastGames.profileImageSelectCallback(this, file);
+  }
+  cleanupLastGame(): void {
+    lastGames.cleanupLastGame(this);
+  }
+  giveConsent(type: ConsentType | number): void {
+    consent.giveConsent(type as ConsentType);
+  }
+  giveAppleConsent(state: number): void {
+    consent.giveAppleConsent(state);
+  }
+
+  // ---- device services ----
+
+  getConfig(): void {
+    device.getConfig();
+  }
+  sendLoginStatusBeacon(): void {
+    device.sendLoginStatusBeacon(this);
+  }
+  setDevelopmentServerEnabled(on: boolean): void {
+    device.setDevelopmentServerEnabled(this, on);
+  }
+  getDevelopmentServerEnabled(): boolean {
+    return device.getDevelopmentServerEnabled();
+  }
+  trackerStart(): void {
+    device.trackerStart();
+  }
+  installTrackerCallback(
+    url: unknown,
+    clickTime: unknown,
+    installTime: unknown,
+    instant: unknown,
+    status: unknown,
+  ): void {
+    device.installTrackerCallback(this, url, clickTime, installTime, instant, status);
+  }
+  getUniqueDeviceId(): string {
+    return device.getUniqueDeviceId();
+  }
+  initDebugStats(): void {
+    device.initDebugStats(this);
+  }
+  logDebugStats(): void {
+    device.logDebugStats(this);
+  }
+  ratingStart(): void {
+    device.ratingStart();
+  }
+  ratingShowCountdown(): void {
+    device.ratingShowCountdown();
+  }
+  setupAndroidNotifications(result?: number): void {
+    device.setupAndroidNotifications(this, result);
   }
 }
 

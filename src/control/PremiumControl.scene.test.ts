@@ -25,8 +25,8 @@ describe('PremiumControl in the start scene', () => {
     expect(getSingleton('premiumControl')).toBe(premium);
 
     const gc = getSingleton('gameControl')!;
-    gc.currentUser = { money: 4 };
+    gc.currentUser = { money: 4 } as typeof gc.currentUser;
     EventHandler.emitEvents([{ target: controller, component: 'PremiumControl', handler: 'onUpdateMoney' }], 9);
-    expect([gc.currentUser.money, premium!.lastMoneyUpdateChange]).toEqual([9, 5]);
+    expect([gc.currentUser?.money, premium!.lastMoneyUpdateChange]).toEqual([9, 5]);
   });
 });

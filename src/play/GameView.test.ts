@@ -54,7 +54,7 @@ describe('round screen', () => {
   it('adds round scores to the game totals, restored entries with their own points, nothing without a game', () => {
     view.displayRoundResult([{ user_id: 1, roundscore: 10 }]);
     expect(gc.gameScoreByUserId?.size).toBe(0);
-    gc.currentGame = { users: [] };
+    gc.currentGame = { users: [] } as never;
     view.displayRoundResult([{ user_id: 1, roundscore: 10 }]);
     view.displayRoundResult([{ user_id: 1, roundscore: 99, pointsInCurrentRound: 5 }], true);
     expect(gc.gameScoreByUserId?.get(1)).toBe(15);
@@ -65,7 +65,7 @@ describe('round screen', () => {
     [0, true, []],
     [3, false, []],
   ])('bonus buttons with %i coins and roundStarted %s send %j', (money, started, expected) => {
-    gc.currentUser = { money };
+    gc.currentUser = { money } as never;
     gc.roundStarted = started;
     view.onLetterBonusButtonClick();
     view.onTimeBonusButtonClick();
@@ -74,7 +74,7 @@ describe('round screen', () => {
   });
 
   it('drains the other players board snapshots while the round runs, not during the pause', () => {
-    gc.puttingLetters2Queue?.enqueue({ userId: 2 });
+    gc.puttingLetters2Queue?.enqueue({ userId: 2 } as never);
     gc.roundEnded = true;
     game.frames(1);
     expect(gc.puttingLetters2Queue?.size()).toBe(1);
