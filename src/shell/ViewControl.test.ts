@@ -409,3 +409,17 @@ describe('game controller start-up', () => {
     expect(gc.hasNotch()).toBe(false);
   });
 });
+
+describe('profile pictures', () => {
+  it('serves the picture calls from one picture service over its own maps, with the built-in holiday frames', () => {
+    const vc = controller();
+    expect(vc.profilePictures?.userProfileTexturesById).toBe(vc.userProfileTexturesById);
+    expect(vc.profilePictures?.textureLoadingProgressBySprite).toBe(vc.textureLoadingProgressBySprite);
+    expect([vc.profileImageFrames.length, vc.easterFrames.length]).toEqual([3, 3]);
+    const address = vc.buildProfilePictureUrl('pml_1', 42, 100);
+    expect(address?.url).toMatch(/\/pics\/tx_em_42_100\.png$/);
+    vc.userProfileTexturesById.set(address?.url ?? '', { name: 'p', url: 'p.png', width: 1, height: 1 });
+    vc.removeProfilePictureFromCache('pml_1', 42);
+    expect(vc.userProfileTexturesById.size).toBe(0);
+  });
+});

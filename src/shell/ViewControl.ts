@@ -3,6 +3,7 @@
 // the shared header and bottom-menu prefabs that views install at load. Lives on the persistent
 // GameController node and registers as `viewControl`.
 
+import { EASTER_FRAMES, HOLIDAY_FRAMES } from '../assets/frames';
 import { actionManager } from '../engine/core/actions';
 import type { SpriteFrame } from '../engine/core/assets';
 import { Component, type FieldSchema } from '../engine/core/component';
@@ -15,8 +16,10 @@ import { hasScene, type PrefabData } from '../engine/core/scene-data';
 import { type KeyEvent, keyboard } from '../engine/services/keys';
 import { storage } from '../engine/services/storage';
 import { sys } from '../engine/services/sys';
+import type { Sprite } from '../engine/ui/draw/sprite';
 import { keyActsAsBack } from './EditBoxPatch';
 import { GarvoUtils, StorageKey } from './GarvoUtils';
+import { type PictureAddress, ProfilePictures } from './ProfilePictures';
 import { Queue } from './Queue';
 import type { SceneLoadRequest } from './SceneLoadRequest';
 import { isInstanceOfClass, type View, writeNetworkLog } from './View';
@@ -137,6 +140,8 @@ export class ViewControl extends Component {
   userProfileTexturesById = new Map<string, SpriteFrame>();
   /** sprite -> its pending picture loads */
   textureLoadingProgressBySprite = new Map<unknown, PendingPictureLoad[]>();
+  /** the picture service over the two maps above, made at load */
+  profilePictures: ProfilePictures | null = null;
 
   /** The view of the scene on screen; a view whose node is gone is no longer current. */
   get currentView(): View | null {
@@ -153,6 +158,14 @@ export class ViewControl extends Component {
     this.sceneLoadingQueue = new Queue();
     this.userProfileTexturesById = new Map();
     this.textureLoadingProgressBySprite = new Map();
+    // scene data that names no holiday frames gets the built-in ones
+    if (this.profileImageFrames.length === 0) this.profileImageFrames = [...HOLIDAY_FRAMES];
+    if (this.easterFrames.length === 0) this.easterFrames = [...EASTER_FRAMES];
+    this.profilePictures = new ProfilePictures({
+      frames: this,
+      userProfileTexturesById: this.userProfileTexturesById,
+      textureLoadingProgressBySprite: this.textureLoadingProgressBySprite,
+    });
     keyboard.on('keydown', this.onKeyDown, this);
     this.chooseOrientation();
   }
@@ -288,9 +301,7 @@ export class ViewControl extends Component {
 
   /** A picture still downloading is no longer put into its sprite after a scene change. */
   private cancelPendingPictureLoads(): void {
-    for (const loads of this.textureLoadingProgressBySprite.values()) {
-      for (const load of loads) load.changeSpriteFrame = false;
-    }
+    this.pictures().cancelPendingLoads();
   }
 
   // ---- back key ----
@@ -375,6 +386,70 @@ export class ViewControl extends Component {
     }
     view.exitGameInfoToastTimeout = left;
     if (toast) toast.opacity = left < 1 ? left * 255 : 255;
+  }
+
+  // ---- profile pictures ----
+
+  private pictures(): ProfilePictures {
+    if (!this.profilePictures) {
+      this.profilePictures = new ProfilePictures({
+        frames: this,
+        userProfileTexturesById: this.userProfileTexturesById,
+        textureLoadingProgressBySprite: this.textureLoadingProgressBySprite,
+      });
+    }
+    return this.profilePictures;
+  }
+
+  buildProfilePictureUrl(
+    fid: string | null | undefined,
+    userId: number | string | null | undefined,
+    size?: number,
+    name?: string | null,
+  ): PictureAddress | null {
+    return this.pictures().buildProfilePictureUrl(fid, userId, size, name);
+  }
+
+  showProfilePictureByFid(
+    fid: string | null | undefined,
+    userId: number | string | null | undefined,
+    sprite: Sprite | null | undefined,
+    size?: number | null,
+    name?: string | null,
+  ): void {
+    this.pictures().showProfilePictureByFid(fid, userId, sprite, size, name);
+  }
+
+  showProfilePictureByURL(address: string, sprite: Sprite | null | undefined): void {
+    this.pictures().showProfilePictureByURL(address, sprite);
+  }
+
+  getProfilePictureByURL(callback: (texture: SpriteFrame) => void, address: string, onFailure?: () => void): void {
+    this.pictures().getProfilePictureByURL(callback, address, onFailure);
+  }
+
+  showProfilePictureSprite(frame: SpriteFrame | null, sprite: Sprite | null | undefined): void {
+    this.pictures().showProfilePictureSprite(frame, sprite);
+  }
+
+  removeProfilePictureFromCache(
+    fid: string | null | undefined,
+    userId: number | string | null | undefined,
+    name?: string | null,
+  ): void {
+    this.pictures().removeProfilePictureFromCache(fid, userId, name);
+  }
+
+  addMaskToSprite(sprite: Sprite | null | undefined): void {
+    this.pictures().addMaskToSprite(sprite);
+  }
+
+  getDisabledOrientationSprite(sprite: Sprite | null | undefined): Sprite | null {
+    return this.pictures().getDisabledOrientationSprite(sprite);
+  }
+
+  getHolidayFrames(): readonly (SpriteFrame | null)[] | null {
+    return this.pictures().getHolidayFrames();
   }
 
   // ---- shared bars ----

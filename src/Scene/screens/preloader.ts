@@ -1,18 +1,29 @@
 // The start scene: the persistent GameController node with every controller component, and the
-// loading screen under it.
+// loading screen under it. The controllers load in their order on the node: GameControl first (every
+// other component reads its flags and state at load), ViewControl before NetworkControl (whose load
+// makes the first scene request, "Info"), then the rest.
 
 import '../../assets/sounds';
 import '../../control/GameControl';
-import '../../shell/EditBoxPatch';
-import '../../shell/GarvoUtils';
-import '../../shell/SoundControl';
-import '../../shell/ViewControl';
-import '../../social/NotificationControl';
+import '../../control/NetworkControl';
+import '../../control/PremiumControl';
+import '../../platform/AppLovin';
+import '../../platform/AppleSignIn';
+import '../../platform/AppsFlyer';
+import '../../platform/FacebookControl';
+import '../../platform/FacebookLogger';
+import '../../platform/IronSource';
+import '../../platform/PluginFacebook';
 import '../../prefabs/BottomMenu';
 import '../../prefabs/ExitGameInfoToast';
 import '../../prefabs/Header';
+import '../../shell/EditBoxPatch';
+import '../../shell/GarvoUtils';
 import '../../shell/PopupControl';
-import { isRegistered } from '../../engine/core/registry';
+import '../../shell/SoundControl';
+import '../../shell/ViewControl';
+import '../../social/NotificationControl';
+import { serverEventHandlers } from '../../control/serverEventHandlers';
 import {
   audio,
   type ComponentData,
@@ -27,21 +38,12 @@ import { popupControlFields } from '../../prefabs';
 import { canvas, label } from '../parts/ui';
 import { logo } from './common';
 
-/** Join the node when their modules are loaded (the entry loads every module), as do the network and premium controls. */
-const PLATFORM_WRAPPERS = [
-  'FacebookControl',
-  'FacebookLogger',
-  'PluginFacebook',
-  'AppleSignIn',
-  'AppLovin',
-  'IronSource',
-  'AppsFlyer',
-];
+/** Name of the node that carries the controllers; the handler lists target it. */
+export const CONTROLLER_NODE = 'GameController';
 
-function controllers(): ComponentData[] {
-  const optional = (name: string) => (isRegistered(name) ? [comp(name)] : []);
+/** The controllers in load order. */
+export function controllers(): ComponentData[] {
   return [
-    // first: every other component reads its flags at load
     comp('GameControl', { isPortrait: true, isAmazon: false }),
     comp('ViewControl', {
       headerPrefab: prefabRef('Header'),
@@ -52,36 +54,34 @@ function controllers(): ComponentData[] {
       avatarSpriteFrame: frame('ui_avatar'),
       noLevelFrame: frame('ui_frame'),
       newProfileBorderOfflineSpriteFrame: frame('ui_frame'),
+      profileImageFrames: [frame('frame_holiday_snow'), frame('frame_holiday_stars'), frame('frame_holiday_holly')],
+      easterFrames: [frame('frame_easter_eggs'), frame('frame_easter_flowers'), frame('frame_easter_dots')],
     }),
-    ...optional('NetworkControl'),
+    comp('NetworkControl', serverEventHandlers(CONTROLLER_NODE)),
     comp('PopupControl', popupControlFields()),
     comp('SoundControl', {
       clickButtonMarkSound: audio('clickButtonMark'),
       notificationSound: audio('notification'),
       tournamentStartSound: audio('tournamentStart'),
     }),
-    ...optional('PremiumControl'),
+    comp('PremiumControl'),
     comp('NotificationControl'),
     comp('GarvoUtils'),
     comp('EditBoxPatch'),
-    ...PLATFORM_WRAPPERS.flatMap(optional),
+    comp('FacebookControl'),
+    comp('FacebookLogger'),
+    comp('PluginFacebook'),
+    comp('AppleSignIn'),
+    comp('AppLovin'),
+    comp('IronSource'),
+    comp('AppsFlyer'),
   ];
 }
 
-/**
- * The node list is built when the scene is read, not when its module loads: controller modules that
- * load later (the entry imports every module, in path order) are registered by the time it starts.
- */
 export function preloaderScene(name: string): SceneData {
-  const data = scene(name);
-  Object.defineProperty(data, 'roots', {
-    enumerable: true,
-    get: () =>
-      scene(
-        name,
-        node('GameController', { components: controllers() }),
-        canvas('portrait', [logo({ y: 160 }), label('LoadingText', { textKey: 197, y: -60, width: 500, height: 50 })]),
-      ).roots,
-  });
-  return data;
+  return scene(
+    name,
+    node(CONTROLLER_NODE, { components: controllers() }),
+    canvas('portrait', [logo({ y: 160 }), label('LoadingText', { textKey: 197, y: -60, width: 500, height: 50 })]),
+  );
 }

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import './PreloaderPortrait';
+import { HANDLER_LIST_NAMES } from '../../control/serverEvents';
+import { Component } from '../../engine/core/component';
+import type { EventHandler } from '../../engine/core/event-handler';
+import { instantiate } from '../../engine/core/instantiate';
+import { getClassName } from '../../engine/core/registry';
+import { getSceneData } from '../../engine/core/scene-data';
+import { popupControlFields } from '../../prefabs';
+
+const LOAD_ORDER = [
+  'GameControl',
+  'ViewControl',
+  'NetworkControl',
+  'PopupControl',
+  'SoundControl',
+  'PremiumControl',
+  'NotificationControl',
+  'GarvoUtils',
+  'EditBoxPatch',
+  'FacebookControl',
+  'FacebookLogger',
+  'PluginFacebook',
+  'AppleSignIn',
+  'AppLovin',
+  'IronSource',
+  'AppsFlyer',
+];
+
+function controllerNode() {
+  const data = getSceneData('PreloaderPortrait');
+  const root = data?.roots.find((r) => r.name === 'GameController');
+  if (!root) throw new Error('no GameController node');
+  // built detached: no controller loads, only the data is checked
+  return { data: root, node: instantiate(root) };
+}
+
+describe('start scene data', () => {
+  it('GameController carries every controller in load order, GameControl first', () => {
+    const { node } = controllerNode();
+    expect(node.getComponents(Component).map((c) => getClassName(c.constructor as never))).toEqual(LOAD_ORDER);
+    expect(node.getComponent('GameControl')).toMatchObject({ isPortrait: true, isAmazon: false });
+  });
+
+  it('wires the 86 server-event lists; every wired handler is a method of its controller', () => {
+    const { node } = controllerNode();
+    const net = node.getComponent('NetworkControl') as unknown as Record<string, EventHandler[]>;
+    expect(HANDLER_LIST_NAMES).toHaveLength(86);
+    const wired: string[] = [];
+    const broken: string[] = [];
+    for (const list of HANDLER_LIST_NAMES) {
+      for (const h of net[list] ?? []) {
+        const target = h.target?.getComponent(h.component) as unknown as Record<string, unknown> | null;
+        wired.push(h.component);
+        if (h.target !== node || typeof target?.[h.handler] !== 'function') broken.push(`${list}: ${h.handler}`);
+      }
+    }
+    const count = (name: string) => wired.filter((c) => c === name).length;
+    expect([count('GameControl'), count('PremiumControl'), count('NetworkControl')]).toEqual([48, 5, 1]);
+    // the game flow's handlers join once its module is wired into GameControl
+    expect(
+      broken.filter(
+        (b) =>
+          !/onParams|onConfig|onGameStart|onTimerStart|onPresentingLetters|onGameWinner|WantToContinue|onGameData|onAward/.test(
+            b,
+          ),
+      ),
+    ).toEqual([]);
+  });
+
+  it('gives PopupControl every popup prefab field', () => {
+    const { data } = controllerNode();
+    const popup = data.components?.find((c) => c.type === 'PopupControl');
+    expect(popup?.fields).toEqual(popupControlFields());
+  });
+});
