@@ -3,6 +3,7 @@ import { type GameClock, scaledClock } from './clock';
 import type { Dictionary } from './game/dictionary';
 import type { RoundTiming } from './game/game';
 import { GameServer } from './game/server';
+import { install as installSocial } from './game/social';
 import { signInstantPlayer } from './http/instant';
 import { WebHost, type WebHostRecords } from './http/web';
 import { makeLogger } from './log';
@@ -148,6 +149,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const clock =
     givenClock ?? scaledClock(settings.timeScale, (e) => log.warn(`game timer failed: ${(e as Error)?.stack ?? e}`));
   const game = new GameServer({ settings, accounts, clock, log, ...(dictionary ? { dictionary } : {}) });
+  installSocial(game);
   const web = new WebHost({ settings, accounts, log });
   const proxies = new ProxySet({
     host: settings.host,
