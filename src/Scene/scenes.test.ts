@@ -9,6 +9,8 @@ import { createTestGame, type TestGame } from '../engine/core/testing';
 import { screen } from '../engine/services/screen';
 import { useMemoryStorageForTest } from '../engine/services/storage';
 import { Button } from '../engine/ui/controls/button';
+import type { OrientationHelper } from '../shell/OrientationHelper';
+import type { UIScaler } from '../shell/UIScaler';
 import type { ViewControl } from '../shell/ViewControl';
 
 import.meta.glob(['./Portrait/*.ts', './Landscape/*.ts'], { eager: true });
@@ -112,7 +114,7 @@ describe('start scene', () => {
     expect(launched).toBe('MenuPortrait');
     expect(game.find('GameController')).toBe(controller);
     game.frames(1);
-    const children = game.find('Canvas/View').children;
+    const children = game.find('Canvas/View/Top').children;
     expect(children.filter((c) => c.name === 'Header').length).toBe(1);
     expect(children[0]?.getComponent('HeaderElement')).toBe(vc.currentView?.headerElement);
     expect(brokenHandlers(game.scene)).toEqual([]);
@@ -125,5 +127,190 @@ describe('start scene', () => {
     expect(data).toBeDefined();
     const root = game.add(instantiate(data!));
     expect(brokenHandlers(root)).toEqual([]);
+  });
+});
+
+/** Scenes whose landscape scene holds the interface twice. */
+const TWIN_SCREENS = ['Info', 'Login', 'LoginWithEmail', 'Menu', 'Tournament'];
+
+const isTwinScene = (name: string) => TWIN_SCREENS.some((s) => name === `${s}Landscape`);
+
+async function load(name: string, width = name.endsWith('Landscape') ? 1600 : 585, height = 1200) {
+  useMemoryStorageForTest();
+  screen.setWindowSizeForTest(width, height);
+  game = createTestGame();
+  const scene = await game.loadScene(name);
+  game.frames(2);
+  return scene;
+}
+
+/** Path of a node below the scene, for readable failures. */
+function pathOf(n: Node | null | undefined): string | null {
+  const steps: string[] = [];
+  for (let at = n ?? null; at?.parent; at = at.parent) steps.unshift(at.name);
+  return n ? steps.join('/') : null;
+}
+
+/** Names of a subtree in order, for comparing the two contents' structure. */
+function shape(n: Node): string[] {
+  const out: string[] = [];
+  n.walk((c) => {
+    out.push(pathOf(c)!.split('/').slice(3).join('/'));
+  });
+  return out;
+}
+
+describe('scalers and twin contents', () => {
+  const withScaler = VIEWS.filter(([name]) => !name.startsWith('TournamentResult')).map(([name]) => name);
+
+  it.each(withScaler)('%s: the canvas scaler fits the shown content’s top, middle and bottom blocks', async (name) => {
+    const scene = await load(name);
+    const scaler = game!.find('Canvas').getComponent('UIScaler') as UIScaler;
+    const content = isTwinScene(name) ? 'Canvas/View/ContentLandscape' : 'Canvas/View';
+    expect([scaler.topNode, scaler.middleNode, scaler.bottomNode].map(pathOf)).toEqual(
+      ['Top', 'Middle', 'Bottom'].map((b) => `${content}/${b}`),
+    );
+    const bars = !/^(Info|Login|ShareRound)/.test(name);
+    expect([scaler.topNodeMargin, scaler.bottomNodeMargin]).toEqual(bars ? [0, 0] : [5, 5]);
+    expect([scaler.topNodeMarginMaxWidth, scaler.bottomNodeMarginMaxWidth, scaler.middleNodeMinHeight]).toEqual([
+      1000, 1000, 100,
+    ]);
+    expect(scaler.resizeBottomMode).toBe(false);
+    expect(scene.getComponentsInChildren('UIScaler').length).toBe(1);
+  });
+
+  it.each(['PreloaderPortrait', 'TournamentResultPortrait', 'TournamentResultLandscape'])(
+    '%s has no scaler',
+    (name) => {
+      const canvas = getSceneData(name)?.roots.find((r) => r.name === 'Canvas');
+      expect(canvas?.components?.map((c) => c.type)).not.toContain('UIScaler');
+    },
+  );
+
+  it.each(VIEWS.map(([name]) => name))(
+    '%s: orientation helper and twin contents only where the screen has twins',
+    async (name) => {
+      const scene = await load(name);
+      const helpers = scene.getComponentsInChildren('OrientationHelper') as OrientationHelper[];
+      if (!isTwinScene(name)) {
+        expect(helpers).toEqual([]);
+        return;
+      }
+      expect(helpers.map((h) => pathOf(h.node))).toEqual(['Canvas']);
+      const { contentPortrait, contentLandscape } = helpers[0]!;
+      expect([pathOf(contentPortrait), contentPortrait?.active]).toEqual(['Canvas/View/ContentPortrait', false]);
+      expect([pathOf(contentLandscape), contentLandscape?.active]).toEqual(['Canvas/View/ContentLandscape', true]);
+      // built from the same nodes: every node has its twin at the same path
+      expect(shape(contentPortrait!)).toEqual(shape(contentLandscape!));
+      const button = game!.find('Canvas/View/ContentPortrait').getComponentInChildren(Button)!.node;
+      expect(pathOf(helpers[0]!.getDisabledOrientationNode(button))).toBe(
+        pathOf(button)!.replace('ContentPortrait', 'ContentLandscape'),
+      );
+    },
+  );
+
+  it('a phone window: the bars span its width and the middle block fits between them', async () => {
+    // 585 x 1000 px shows about 749 x 1280 design units
+    await load('MenuPortrait', 585, 1000);
+    const { width } = screen.getVisibleSize();
+    expect(width).toBeGreaterThan(740);
+    const box = (p: string) => game!.find(`Canvas/View/${p}`).getBoundingBox();
+    const [top, middle, bottom] = [box('Top'), box('Middle'), box('Bottom')];
+    expect(top.width).toBeCloseTo(width);
+    expect(bottom.width).toBeCloseTo(width);
+    expect(middle.yMax).toBeLessThanOrEqual(top.yMin + 0.01);
+    expect(middle.yMin).toBeGreaterThanOrEqual(bottom.yMax - 0.01);
+    expect(middle.width).toBeLessThanOrEqual(width);
+  });
+});
+
+/** View fields that every scene of a view sets, a reference each (lists: every entry). */
+const VIEW_FIELDS: Record<string, string[]> = {
+  GameView: [
+    'headerElement',
+    'extraLetterButton',
+    'extraTimeButton',
+    'validateButton',
+    'handPanel',
+    'sidePanel',
+    'countdownPanel',
+    'finishRoundButton',
+    'leaveButton',
+  ],
+  InfoView: ['infoPanel', 'infoText', 'reloginPanel', 'reloginText', 'logo', 'otherLogo'],
+  LoginView: ['errorText', 'guestButton', 'facebookButton', 'appleButton', 'emailButton'],
+  LoginWithEmailView: ['emailBox', 'codeBox', 'codePanel', 'errorText'],
+  MenuView: [
+    'headerElement',
+    'bottomMenuElement',
+    'controls',
+    'waiting',
+    'waitingText',
+    'cancelNewGameButton',
+    'tutorialNodes',
+    'tutorialSoloGameButton',
+    'wordOfTheDayResetText',
+    'debugText',
+  ],
+  ResultView: [
+    'headerElement',
+    'bottomMenuElement',
+    'controls',
+    'waiting',
+    'waitingText',
+    'cancelNewGameButton',
+    'buttonsPanel',
+    'friendGameInfo',
+    'countdownText',
+  ],
+  ShareRoundView: [],
+  TournamentView: [
+    'headerElement',
+    'buttonPanel',
+    'waitingInfo',
+    'friendGameInfo',
+    'playersText',
+    'nameText',
+    'waitingText',
+  ],
+};
+
+describe('view fields', () => {
+  const withViews = VIEWS.filter((v): v is [string, string] => v[1] !== null);
+
+  it.each(withViews)('%s: every %s field is set, into the shown content', async (name, viewClass) => {
+    const scene = await load(name);
+    const view = viewsIn(scene)[0] as unknown as Record<string, unknown>;
+    const shown = isTwinScene(name) ? 'Canvas/View/ContentLandscape/' : 'Canvas/View/';
+    for (const field of VIEW_FIELDS[viewClass]!) {
+      const value = view[field];
+      const entries = Array.isArray(value) ? value : [value];
+      expect(entries.length, field).toBeGreaterThan(0);
+      for (const v of entries) {
+        const n = (v as { node?: Node } | null)?.node ?? (v as Node | null);
+        expect(n?.isValid, `${field} set`).toBe(true);
+        expect(pathOf(n)?.startsWith(shown), `${field} at ${pathOf(n)}`).toBe(true);
+      }
+    }
+  });
+
+  it('the bonus buttons are buttons, and the header and bottom bar sit in the scaled blocks', async () => {
+    const scene = await load('GamePortrait');
+    const view = viewsIn(scene)[0] as unknown as Record<string, unknown>;
+    for (const f of ['extraLetterButton', 'extraTimeButton', 'validateButton']) expect(view[f]).toBeInstanceOf(Button);
+    await load('ResultPortrait');
+    expect(game!.find('Canvas/View/Bottom/BottomMenu').getComponent('BottomMenuElement')).not.toBeNull();
+    expect(game!.find('Canvas/View/Top/Header').getComponent('HeaderElement')).not.toBeNull();
+  });
+
+  it.each(['InfoPortrait', 'InfoLandscape'])('%s: every Reconnect button runs the mobile relogin', async (name) => {
+    const scene = await load(name);
+    const handlers: string[] = [];
+    scene.walk((n) => {
+      if (n.name !== 'Reconnect') return;
+      for (const h of n.getComponent(Button)!.clickEvents as EventHandler[])
+        handlers.push(`${h.component}.${h.handler}`);
+    });
+    expect(handlers).toEqual(Array(name === 'InfoLandscape' ? 2 : 1).fill('InfoView.onMobileReloginButtonClick'));
   });
 });

@@ -3,6 +3,7 @@
 
 import '../../assets/ui';
 import '../../engine/ui';
+import '../../shell/HoverPointer';
 import '../../shell/LocalizedLabel';
 import {
   type ComponentData,
@@ -36,9 +37,10 @@ export function fillParent(): ComponentData {
 }
 
 /** The scene's interface root in the orientation's design resolution, over a background. */
-export function canvas(o: Orientation, children: NodeData[]): NodeData {
+export function canvas(o: Orientation, children: NodeData[], components: ComponentData[] = []): NodeData {
   const d = DESIGN[o];
-  return node('Canvas', { width: d.width, height: d.height, components: [comp('Canvas', { designResolution: d })] }, [
+  const root = [comp('Canvas', { designResolution: d }), ...components];
+  return node('Canvas', { width: d.width, height: d.height, components: root }, [
     node('Background', { width: d.width, height: d.height, components: [fillParent(), spriteComp('ui_background')] }),
     ...children,
   ]);
@@ -80,12 +82,14 @@ export interface LabelOptions extends NodeProps {
   fontSize?: number;
   bold?: boolean;
   align?: 'left' | 'center' | 'right';
+  /** false: one line, shrunk to fit */
+  wrap?: boolean;
 }
 
 const ALIGN = { left: 0, center: 1, right: 2 } as const;
 
 export function label(name: string, o: LabelOptions = {}): NodeData {
-  const { textKey, text, fontSize = 28, bold, align = 'center', components = [], ...props } = o;
+  const { textKey, text, fontSize = 28, bold, align = 'center', wrap = true, components = [], ...props } = o;
   const comps: ComponentData[] = [
     comp('Label', {
       // first: the label resizes its node to the text while overflow is still NONE
@@ -96,6 +100,7 @@ export function label(name: string, o: LabelOptions = {}): NodeData {
       horizontalAlign: ALIGN[align],
       verticalAlign: 1,
       isBold: bold ?? false,
+      enableWrapText: wrap,
     }),
   ];
   if (textKey !== undefined) comps.push(comp('LocalizedLabel', { dataID: textKey }));
@@ -135,6 +140,7 @@ export function button(name: string, o: ButtonOptions = {}): NodeData {
             text,
             fontSize,
             bold: true,
+            wrap: false,
             width: width - 20,
             height: height - 10,
             color: '#ffffff',
@@ -150,6 +156,7 @@ export function button(name: string, o: ButtonOptions = {}): NodeData {
       components: [
         spriteComp(art),
         comp('Button', { transition: 3, zoomScale: 0.95, clickEvents: click }),
+        comp('HoverPointer'),
         ...components,
       ],
     },

@@ -1,8 +1,10 @@
 // The tournament lobby, and the tournament results scene (which carries no view).
 import '../../play/TournamentView';
+import '../../shell/ListElement';
 import { comp, handler, node, ref, type SceneData, scene } from '../../engine/core/scene-data';
-import { button, canvas, label, type Orientation, panel, sprite, viewNode } from '../parts/ui';
-import { group, sceneHeader, title, VIEW } from './common';
+import { HEADER_HEIGHT } from '../parts/bars';
+import { button, canvas, label, type Orientation, panel, sprite } from '../parts/ui';
+import { BAR_MARGINS, type Blocks, group, type PathFn, sceneHeader, screenScene, title, VIEW } from './common';
 
 function lobbyRows(count: number) {
   return Array.from({ length: count }, (_, i) =>
@@ -13,56 +15,66 @@ function lobbyRows(count: number) {
   );
 }
 
-export function tournamentScene(name: string, o: Orientation): SceneData {
-  const wide = o === 'landscape';
-  const at = (p: string) => `${VIEW}/${p}`;
-  const click = (method: string) => [handler(VIEW, 'TournamentView', method)];
-  return scene(
-    name,
-    canvas(o, [
-      viewNode(
-        o,
-        comp('TournamentView', {
-          headerElement: ref(at('Header'), 'HeaderElement'),
-          buttonPanel: ref(at('ButtonPanel')),
-          waitingInfo: ref(at('WaitingInfo')),
-          friendGameInfo: ref(at('FriendGameInfo')),
-          playersText: ref(at('Lobby/PlayersText'), 'Label'),
-          nameText: ref(at('Lobby/NameText'), 'Label'),
-          waitingText: ref(at('WaitingInfo/WaitingText'), 'Label'),
-        }),
-        [
-          sceneHeader(o),
-          title(55, wide ? 460 : 500),
-          panel('Lobby', { x: wide ? -300 : 0, y: wide ? 60 : 130, width: 500, height: 560 }, [
-            label('NameText', { text: '', y: 240, width: 460, height: 44, fontSize: 30, bold: true, color: '#fdbe0e' }),
-            label('PlayersText', { textKey: 161, y: 196, width: 460, height: 36, fontSize: 24 }),
-            ...lobbyRows(6),
-          ]),
-          panel('Groups', { x: 380, y: 60, width: 560, height: 560, active: wide }, [
-            label('Title', { textKey: 161, y: 240, width: 500, height: 40, fontSize: 28 }),
-          ]),
-          group('WaitingInfo', wide ? -300 : 0, wide ? -280 : -230, [
-            label('WaitingText', { textKey: 172, width: 480, height: 50, fontSize: 28 }),
-          ]),
-          group('ButtonPanel', wide ? 0 : 0, wide ? -420 : -360, [
-            button('Leave', { x: -140, width: 260, art: 'ui_button', label: 173, click: click('onClickLeave') }),
-            button('Home', { x: 140, width: 260, art: 'ui_button_blue', label: 27, click: click('onClickHome') }),
-          ]),
-          label('FriendGameInfo', {
-            textKey: 221,
-            y: wide ? -500 : -460,
-            width: 500,
-            height: 80,
-            fontSize: 24,
-            active: false,
-          }),
-        ],
-      ),
-    ]),
-  );
+function tournamentContent(sceneO: Orientation) {
+  // the lists keep their twin in step through the scene's orientation helper, which only the
+  // landscape scene carries
+  const listFields = sceneO === 'landscape' ? { orientationHelper: ref('Canvas', 'OrientationHelper') } : {};
+  return (o: Orientation, at: PathFn): Blocks => {
+    const wide = o === 'landscape';
+    const click = (method: string) => [handler(VIEW, 'TournamentView', method)];
+    return {
+      top: [sceneHeader(at, o)],
+      topHeight: HEADER_HEIGHT,
+      middle: [
+        title(55, wide ? 420 : 400),
+        panel('Lobby', { x: wide ? -300 : 0, y: wide ? 40 : 20, width: 500, height: 560 }, [
+          label('NameText', { text: '', y: 240, width: 460, height: 44, fontSize: 30, bold: true, color: '#fdbe0e' }),
+          label('PlayersText', { textKey: 161, y: 196, width: 460, height: 36, fontSize: 24 }),
+          node(
+            'PlayerList',
+            { y: -20, width: 460, height: 380, components: [comp('ListElement', listFields)] },
+            lobbyRows(6),
+          ),
+        ]),
+        panel('Groups', { x: 380, y: 40, width: 560, height: 560, active: wide }, [
+          label('Title', { textKey: 510, y: 240, width: 500, height: 40, fontSize: 28 }),
+          node('GroupList', { y: -20, width: 520, height: 440, components: [comp('ListElement', listFields)] }),
+        ]),
+        group('WaitingInfo', wide ? -300 : 0, wide ? -300 : -320, [
+          label('WaitingText', { textKey: 172, width: 480, height: 50, fontSize: 28 }),
+        ]),
+      ],
+      bottom: [
+        group('ButtonPanel', 0, 40, [
+          button('Leave', { x: -140, width: 260, art: 'ui_button', label: 173, click: click('onClickLeave') }),
+          button('Home', { x: 140, width: 260, art: 'ui_button_blue', label: 27, click: click('onClickHome') }),
+        ]),
+        label('FriendGameInfo', { textKey: 143, y: 40, width: 500, height: 80, fontSize: 26, active: false }),
+      ],
+      bottomHeight: 160,
+    };
+  };
 }
 
+export function tournamentScene(name: string, o: Orientation): SceneData {
+  return screenScene(name, o, {
+    twins: true,
+    scaler: BAR_MARGINS,
+    content: tournamentContent(o),
+    view: (at) =>
+      comp('TournamentView', {
+        headerElement: ref(at('Top/Header'), 'HeaderElement'),
+        buttonPanel: ref(at('Bottom/ButtonPanel')),
+        waitingInfo: ref(at('Middle/WaitingInfo')),
+        friendGameInfo: ref(at('Bottom/FriendGameInfo')),
+        playersText: ref(at('Middle/Lobby/PlayersText'), 'Label'),
+        nameText: ref(at('Middle/Lobby/NameText'), 'Label'),
+        waitingText: ref(at('Middle/WaitingInfo/WaitingText'), 'Label'),
+      }),
+  });
+}
+
+/** No view and no scaler: the results stand in the canvas as designed. */
 export function tournamentResultScene(name: string, o: Orientation): SceneData {
   const wide = o === 'landscape';
   return scene(
@@ -71,7 +83,7 @@ export function tournamentResultScene(name: string, o: Orientation): SceneData {
       node('Content', { width: 10, height: 10 }, [
         title(163, wide ? 460 : 500),
         panel('Standings', { y: wide ? 40 : 80, width: 520, height: 600 }, [
-          label('Players', { textKey: 161, y: 260, width: 480, height: 40, fontSize: 28 }),
+          label('Players', { textKey: 510, y: 260, width: 480, height: 40, fontSize: 28 }),
         ]),
       ]),
     ]),
