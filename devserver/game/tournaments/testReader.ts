@@ -1,0 +1,246 @@
+import { ByteArray } from '../../../src/Script/Plugin/Network/ByteArray';
+import { AccountStore } from '../../accounts';
+import { makeLogger } from '../../log';
+import { type DevServerSettings, defaultSettings } from '../../settings';
+import { ManualClock } from '../../testing/manualClock';
+import { readServerMessage, type ServerMessage, type TUser } from '../../testing/serverMessages';
+import type { ClientRequest } from '../../wire/requests';
+import { GameServer } from '../server';
+
+// The tests' reading of the tournament, leaderboard and daily messages, from the byte tables and
+// apart from the server's encoders; other messages go to the tests' general reader.
+
+export interface TStats {
+  exp: number;
+  pointsInGame: number;
+  timeUsed: number;
+  place: number;
+  gameId: number;
+}
+
+export interface TEntry {
+  user: TUser;
+  online: number;
+  gameId: number;
+  points: number;
+  reached: number;
+  stats: TStats[];
+}
+
+export interface TWord {
+  word: string;
+  score: number;
+  values: number[];
+  bonuses: number[];
+}
+
+export type DomainMessage =
+  | { op: 42; id: number; isShort: boolean; pot: number; size: number; users: TUser[] }
+  | { op: 43; online: number; user: TUser }
+  | {
+      op: 44;
+      id: number;
+      isShort: boolean;
+      step: number;
+      state: number;
+      pot: number;
+      size: number;
+      users: TEntry[];
+    }
+  | { op: 79; entries: { type: number; wait: number; timeLeft: number }[] }
+  | {
+      op: 39 | 40;
+      subtype: number;
+      start: number;
+      count: number;
+      currentUserPlace: number;
+      users: { user: TUser; score: number; online: number; place: number; score2: number }[];
+    }
+  | { op: 54 | 55 | 75 | 76; total: number; page?: number; words: { place: number; user: TUser; word: TWord | null }[] }
+  | { op: 98; word: string; money: number; done: number; exp: number }
+  | { op: 99; word: string }
+  | { op: 115; word: string; flags: number }
+  | { op: 116; known: number }
+  | { op: 117; word: string };
+
+export type AnyMessage = DomainMessage | ServerMessage;
+
+function times<T>(n: number, f: () => T): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < n; i++) out.push(f());
+  return out;
+}
+
+function user(b: ByteArray): TUser {
+  return {
+    id: b.readUnsignedInt(),
+    frame: b.readUnsignedShort(),
+    name: b.readUTF(),
+    fid: b.readUTF(),
+    exp: b.readUnsignedInt(),
+    lvl: b.readUnsignedByte(),
+    trueSkill: b.readUnsignedInt(),
+    online: b.readUnsignedByte(),
+  };
+}
+
+function word(b: ByteArray): TWord | null {
+  const len = b.readUnsignedByte();
+  if (len === 0) return null;
+  const w = b.readUTF();
+  const score = b.readUnsignedInt();
+  const pairs = times(len, () => [b.readUnsignedByte(), b.readUnsignedByte()] as const);
+  return { word: w, score, values: pairs.map((p) => p[0]), bonuses: pairs.map((p) => p[1]) };
+}
+
+function readOne(b: ByteArray): AnyMessage {
+  const at = b.position;
+  const op = b.readUnsignedByte();
+  switch (op) {
+    case 42: {
+      const raw = b.readUnsignedInt();
+      const pot = b.readUnsignedInt();
+      const size = b.readUnsignedByte();
+      const users = times(b.readUnsignedByte(), () => user(b));
+      return { op, id: raw & 0x7fffffff, isShort: raw >>> 31 === 1, pot, size, users };
+    }
+    case 43:
+      return { op, online: b.readUnsignedByte(), user: user(b) };
+    case 44: {
+      const raw = b.readUnsignedInt();
+      const step = b.readUnsignedByte();
+      const state = b.readUnsignedByte();
+      const pot = b.readUnsignedInt();
+      const size = b.readUnsignedByte();
+      const users = times(b.readUnsignedByte(), (): TEntry => {
+        const u = user(b);
+        const online = b.readUnsignedByte();
+        const gameId = b.readUnsignedInt();
+        const points = b.readUnsignedInt();
+        const reached = b.readUnsignedByte();
+        const stats: TStats[] = [];
+        for (let s = 0; s <= reached && s < step; s++) {
+          stats.push({
+            exp: b.readUnsignedInt(),
+            pointsInGame: b.readUnsignedInt(),
+            timeUsed: b.readUnsignedInt(),
+            place: b.readUnsignedByte(),
+            gameId: b.readUnsignedInt(),
+          });
+        }
+        return { user: u, online, gameId, points, reached, stats };
+      });
+      return { op, id: raw & 0x7fffffff, isShort: raw >>> 31 === 1, step, state, pot, size, users };
+    }
+    case 79:
+      return {
+        op,
+        entries: times(b.readUnsignedByte(), () => ({
+          type: b.readUnsignedByte(),
+          wait: b.readUnsignedByte(),
+          timeLeft: b.readUnsignedShort(),
+        })),
+      };
+    case 39:
+    case 40:
+      return {
+        op,
+        subtype: b.readUnsignedByte(),
+        start: b.readUnsignedInt(),
+        count: b.readUnsignedInt(),
+        currentUserPlace: b.readUnsignedInt(),
+        users: times(b.readUnsignedByte(), () => ({
+          user: user(b),
+          score: b.readUnsignedInt(),
+          online: b.readUnsignedByte(),
+          place: b.readUnsignedInt(),
+          score2: b.readUnsignedInt(),
+        })),
+      };
+    case 54:
+    case 55: {
+      const n = b.readUnsignedByte();
+      const total = b.readUnsignedInt();
+      return { op, total, words: times(n, () => ({ place: b.readUnsignedInt(), user: user(b), word: word(b) })) };
+    }
+    case 75:
+    case 76: {
+      const total = b.readUnsignedInt();
+      const page = b.readUnsignedInt();
+      const n = b.readUnsignedInt();
+      const words: { place: number; user: TUser; word: TWord | null }[] = [];
+      for (let i = 0; i < n; i++) {
+        const place = b.readUnsignedInt();
+        if (place !== 0) words.push({ place, user: user(b), word: word(b) });
+      }
+      return { op, total, page, words };
+    }
+    case 98:
+      return {
+        op,
+        word: b.readUTF(),
+        money: b.readUnsignedInt(),
+        done: b.readUnsignedByte(),
+        exp: b.readUnsignedInt(),
+      };
+    case 99:
+      return { op, word: b.readUTF() };
+    case 115:
+      return { op, word: b.readUTF(), flags: b.readUnsignedByte() };
+    case 116:
+      return { op, known: b.readUnsignedByte() };
+    case 117:
+      return { op, word: b.readUTF() };
+    default:
+      b.position = at;
+      return readServerMessage(b);
+  }
+}
+
+/** Every message of one payload, which must be consumed exactly. */
+export function readMessages(payload: Uint8Array): AnyMessage[] {
+  const b = new ByteArray();
+  b.writeArayBuffer(payload);
+  b.position = 0;
+  const out: AnyMessage[] = [];
+  while (b.bytesAvailable > 0) out.push(readOne(b));
+  return out;
+}
+
+/** A test session: a link that keeps what it receives, and filters by opcode. */
+export function recordingLink(label = 'test') {
+  const got: AnyMessage[] = [];
+  const link = {
+    label,
+    send: (m: Uint8Array) => {
+      got.push(...readMessages(m));
+    },
+    close: () => {},
+  };
+  const of = <N extends AnyMessage['op']>(op: N) => got.filter((m): m is Extract<AnyMessage, { op: N }> => m.op === op);
+  return { link, got, of };
+}
+
+/** A game server on a hand-stepped clock, and players logged in on recording links. */
+export function testServer(overrides: Partial<DevServerSettings> = {}) {
+  const clock = new ManualClock();
+  const settings: DevServerSettings = {
+    ...defaultSettings({ DEVSERVER_QUIET: '1' }),
+    seed: 7,
+    matchWaitSeconds: 2,
+    ...overrides,
+  };
+  const accounts = new AccountStore(5);
+  const log = makeLogger(false);
+  const server = new GameServer({ settings, accounts, clock, log });
+  const player = (name: string) => {
+    const account = accounts.create('web', name, name);
+    const { hash, ts } = accounts.issueLogin(account);
+    const rec = recordingLink(name);
+    server.connect(rec.link);
+    server.handle(rec.link, { name: 'login', uid: account.uid, ts, hash, vers: 'v' });
+    const ask = (req: ClientRequest) => server.handle(rec.link, req);
+    return { account, ask, ...rec };
+  };
+  return { clock, settings, accounts, log, server, player };
+}
