@@ -1,6 +1,7 @@
 // The word-guessing mini game: six guesses at a five-letter word. The game's state lives in
 // `miniGame` of the game controller so that it survives the popup.
 
+import type { MiniGameState } from '../control/MiniGame';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
@@ -11,16 +12,6 @@ import { GuessColor } from './GuessColor';
 export const WORD_LENGTH = 5;
 export const GUESS_COUNT = 6;
 
-/** The mini game's state as the game controller keeps it. */
-export interface MiniGameState {
-  word: string;
-  board: GuessColor[][] | null;
-  keyboard: Record<string, GuessColor> | null;
-  guessesRemaining: number;
-  stats: unknown;
-  avgGuesses?: number;
-}
-
 interface MiniGameNetwork {
   getUser?(userId: number): void;
   getWrle?(): void;
@@ -28,7 +19,7 @@ interface MiniGameNetwork {
 }
 
 interface MiniGameControl {
-  miniGame?: MiniGameState;
+  miniGame?: MiniGameState | null;
   currentUser?: { id?: number } | null;
 }
 

@@ -8,7 +8,7 @@ import type { TournamentWaitingEntry } from '../Script/Plugin/Network/records';
 import { PopupElement, peer } from '../shell/PopupElement';
 
 interface TournamentMenuGameControl {
-  tournamentWaitingArgs?: unknown[] | null;
+  tournamentWaiting?: unknown[] | null;
 }
 
 export class TournamentMenuPopupElement extends PopupElement {
@@ -29,7 +29,7 @@ export class TournamentMenuPopupElement extends PopupElement {
     this.seconds = 0;
     peer<{ getTournamentWaiting?(): void }>('networkControl')?.getTournamentWaiting?.();
     this.selectedButton = this.menuButtons[0] ?? null;
-    const held = peer<TournamentMenuGameControl>('gameControl')?.tournamentWaitingArgs;
+    const held = peer<TournamentMenuGameControl>('gameControl')?.tournamentWaiting;
     if (held) this.setupTournamentMenu(held);
   }
 

@@ -1,5 +1,6 @@
 // The tournament lobby: the players waiting, the groups of each step and the way out.
 
+import { TournamentType } from '../control/TournamentType';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
@@ -24,7 +25,7 @@ interface LobbyState {
 }
 
 /** The GRAND tournament's type in the waiting list. */
-const GRAND_TYPE = 1;
+const GRAND_TYPE = TournamentType.GRAND;
 
 export class TournamentView extends View {
   static override schema: FieldSchema = {

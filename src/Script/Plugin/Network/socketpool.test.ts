@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countingRandom, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
+import { setPageProtocolForTest } from '../../../platform/settings';
 import { NetworkEvent } from './networkevent';
 import { SocketPool } from './socketpool';
 
@@ -60,6 +61,20 @@ describe('SocketPool connect', () => {
     const { pool, sockets } = makePool({ devHost: 'dev.test' });
     pool.connect('game.test', 4000);
     expect(sockets.all.map((s) => s.url)).toEqual([`wss://dev.test/ws2/game.test/4000_${pool.session}`]);
+  });
+
+  it('reaches a loopback development host from a plain-http page without TLS, any other host with it', () => {
+    setPageProtocolForTest('http:');
+    try {
+      const urls = ['127.0.0.1:9000', 'dev.test'].map((devHost) => {
+        const { pool, sockets } = makePool({ devHost });
+        pool.connect('game.test', 4000);
+        return sockets.all[0]?.url.split('/ws')[0];
+      });
+      expect(urls).toEqual(['ws://127.0.0.1:9000', 'wss://dev.test']);
+    } finally {
+      setPageProtocolForTest(null);
+    }
   });
 
   it('draws a fresh session id per connect and never logs more than its first 4 characters', () => {

@@ -1,5 +1,6 @@
 // One ordered byte stream over several WebSocket proxies at once: every message goes out on
 // every open item with a sequence byte, and the first copy of each server message is taken.
+import { wsBase } from '../../../platform/settings';
 import { ByteArray } from './ByteArray';
 import { EventListeners, NetworkEvent } from './networkevent';
 import {
@@ -116,7 +117,8 @@ export class SocketPool {
 
   connect(host?: string, port?: number): void {
     const dev = this.options.devHost?.();
-    const bases = dev ? [`wss://${dev}/ws`] : this.options.proxies;
+    // a loopback development host on a plain-http page takes ws://, as the proxies do
+    const bases = dev ? [`${wsBase(dev)}/ws`] : this.options.proxies;
     const h = host ?? '';
     const p = port ?? 0;
     this.generation++;
