@@ -56,7 +56,13 @@ export type DomainMessage =
       currentUserPlace: number;
       users: { user: TUser; score: number; online: number; place: number; score2: number }[];
     }
-  | { op: 54 | 55 | 75 | 76; total: number; page?: number; words: { place: number; user: TUser; word: TWord | null }[] }
+  | {
+      op: 54 | 55 | 75 | 76;
+      total: number;
+      page?: number;
+      entries?: number;
+      words: { place: number; user: TUser; word: TWord | null }[];
+    }
   | { op: 98; word: string; money: number; done: number; exp: number }
   | { op: 99; word: string }
   | { op: 115; word: string; flags: number }
@@ -64,6 +70,15 @@ export type DomainMessage =
   | { op: 117; word: string };
 
 export type AnyMessage = DomainMessage | ServerMessage;
+
+/** The message of an opcode, also where one record type serves several opcodes. */
+export type MessageOf<N extends AnyMessage['op']> = AnyMessage extends infer M
+  ? M extends { op: infer O }
+    ? N extends O
+      ? M
+      : never
+    : never
+  : never;
 
 function times<T>(n: number, f: () => T): T[] {
   const out: T[] = [];
@@ -173,7 +188,7 @@ function readOne(b: ByteArray): AnyMessage {
         const place = b.readUnsignedInt();
         if (place !== 0) words.push({ place, user: user(b), word: word(b) });
       }
-      return { op, total, page, words };
+      return { op, total, page, entries: n, words };
     }
     case 98:
       return {
@@ -217,7 +232,7 @@ export function recordingLink(label = 'test') {
     },
     close: () => {},
   };
-  const of = <N extends AnyMessage['op']>(op: N) => got.filter((m): m is Extract<AnyMessage, { op: N }> => m.op === op);
+  const of = <N extends AnyMessage['op']>(op: N) => got.filter((m): m is MessageOf<N> => m.op === op);
   return { link, got, of };
 }
 
