@@ -43,6 +43,8 @@ export class WebHost {
   port = 0;
   readonly records: WebHostRecords = { exceptionReports: [], autoReports: [], beacons: [], outbox: [] };
   private readonly routes: Record<string, Route>;
+  /** Mini games of a word won in one to six guesses; the game server's daily word fills it in. */
+  miniGameStats: (word: string) => readonly number[] = () => [0, 0, 0, 0, 0, 0];
 
   constructor(private readonly o: WebHostOptions) {
     this.routes = {
@@ -57,12 +59,19 @@ export class WebHost {
       'GET /rezareruror/game_history_tx2.php': (q) => this.withLogin(q, (a) => json(a.history)),
       'GET /rezareruror/privacy_settings.php': (q) => this.withLogin(q, (a) => this.consent(a, q, 'privacy')),
       'GET /rezareruror/apple_privacy_settings.php': (q) => this.withLogin(q, (a) => this.consent(a, q, 'apple')),
-      'GET /rezareruror/wrdle_stats.php': () =>
-        json({ tries1: 3, tries2: 41, tries3: 160, tries4: 230, tries5: 150, tries6: 62 }),
+      'GET /rezareruror/wrdle_stats.php': (q) => this.miniGameStatsOf(q.get('wrdle') ?? ''),
       'GET /rezareruror/delete_account.php': (q) => this.deletion(q, true),
       'GET /rezareruror/cancel_delete_account.php': (q) => this.deletion(q, false),
       'POST /upload/tx.php': (_q, body) => this.upload(new URLSearchParams(body)),
     };
+  }
+
+  /** The counts of games won with k guesses as "tries1" to "tries6", from the games played. */
+  private miniGameStatsOf(word: string): Answer {
+    const counts = this.miniGameStats(word.toUpperCase());
+    const out: Record<string, number> = {};
+    for (let k = 1; k <= 6; k++) out[`tries${k}`] = counts[k - 1] ?? 0;
+    return json(out);
   }
 
   async listen(): Promise<void> {
