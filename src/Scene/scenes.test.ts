@@ -13,7 +13,7 @@ import type { OrientationHelper } from '../shell/OrientationHelper';
 import type { UIScaler } from '../shell/UIScaler';
 import type { ViewControl } from '../shell/ViewControl';
 
-import.meta.glob(['./Portrait/*.ts', './Landscape/*.ts'], { eager: true });
+import.meta.glob(['./Portrait/*.ts', './Landscape/*.ts', '!**/*.test.ts'], { eager: true });
 
 const VIEWS: [string, string | null][] = [
   ['GamePortrait', 'GameView'],

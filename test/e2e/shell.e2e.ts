@@ -33,11 +33,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test('shell: the start scene boots with the persistent controller node', async ({ page, baseUrl }) => {
   await openShell(page, baseUrl, 585, 1000);
-  assertEqual(await page.evaluate(() => window.shell.scene()), 'PreloaderPortrait', 'start scene');
-  const names = await page.$$eval('#game [data-name]', (els) => els.map((e) => (e as HTMLElement).dataset.name));
-  assert(names.includes('LoadingText'), `loading text shown: ${names.join(',')}`);
-  const text = await page.evaluate(() => document.getElementById('game')!.textContent ?? '');
-  assert(text.includes('Loading game...'), `loading text: ${text.slice(0, 80)}`);
+  // without a server the start-up goes on from the start scene to the info and login screens
+  await page.waitForFunction(() => window.shell.scene() === 'LoginPortrait', undefined, { timeout: 10000 });
+  assertEqual(await page.evaluate(() => window.shell.controllerPersists()), true, 'GameController kept');
   // a first start in a phone-shaped window stores the portrait choice
   assertEqual(await page.evaluate(() => localStorage.getItem('landscape')), 'false', 'stored choice');
 });
@@ -88,4 +86,20 @@ test('shell: the back key closes the shown popup first, without a toast', async 
   await page.keyboard.press('Escape');
   assertEqual(await page.evaluate(() => window.shell.toastOpacity()), 255, 'the next press shows the toast');
   assertEqual(await page.evaluate(() => window.shell.ended()), false, 'still running');
+});
+
+const SCREENS = ['Info', 'Login', 'LoginWithEmail', 'Menu', 'Game', 'Result', 'Tournament', 'TournamentResult'];
+
+test('shell: every screen in the portrait and the landscape design size', async ({ page, baseUrl }) => {
+  await openShell(page, baseUrl, 585, 1280);
+  for (const base of [...SCREENS, 'ShareRound', 'ShareRound2']) {
+    assertEqual(await page.evaluate((b) => window.shell.load(b), base), `${base}Portrait`, base);
+    await shot(page, `screen-${base}-portrait.png`);
+  }
+  await page.setViewportSize({ width: 1600, height: 1200 });
+  await page.evaluate(() => window.shell.setStored('landscape', 'true'));
+  for (const base of SCREENS) {
+    assertEqual(await page.evaluate((b) => window.shell.load(b), base), `${base}Landscape`, base);
+    await shot(page, `screen-${base}-landscape.png`);
+  }
 });

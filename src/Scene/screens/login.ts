@@ -3,6 +3,7 @@ import '../../shell/LabelCursorElement';
 import '../../social/LoginView';
 import '../../social/LoginWithEmailView';
 import { comp, handler, type NodeData, ref, type SceneData } from '../../engine/core/scene-data';
+import en from '../../resources/en';
 import { button, label, type Orientation, panel } from '../parts/ui';
 import { type Blocks, logo, type PathFn, screenScene, title, VIEW } from './common';
 
@@ -14,15 +15,15 @@ function loginContent(o: Orientation): Blocks {
     top: [logo({ x: wide ? -380 : 0 })],
     topHeight: wide ? 260 : 280,
     middle: [
-      label('Hint', { textKey: 72, x: wide ? -380 : 0, y: wide ? 250 : 330, width: 500, height: 70, fontSize: 26 }),
-      panel('Buttons', { x, y: wide ? 40 : -20, width: 460, height: 500 }, [
+      label('Hint', { textKey: 72, x: wide ? -380 : 0, y: wide ? 250 : 370, width: 500, height: 70, fontSize: 26 }),
+      panel('Buttons', { x, y: wide ? 40 : 20, width: 460, height: 500 }, [
         title(192, 190),
         button('Guest', { y: 95, width: 400, label: 77, click: click('onClickGuest') }),
         button('Facebook', { y: 5, width: 400, art: 'ui_button_blue', label: 80, click: click('onClickFacebook') }),
         button('Apple', { y: -85, width: 400, art: 'ui_button_blue', label: 79, click: click('onClickApple') }),
         button('Email', { y: -175, width: 400, art: 'ui_button_green', label: 78, click: click('onClickEmail') }),
       ]),
-      label('ErrorText', { x, y: wide ? -250 : -310, width: 500, height: 60, fontSize: 24, color: '#ff6b6b' }),
+      label('ErrorText', { x, y: wide ? -250 : -270, width: 500, height: 60, fontSize: 24, color: '#ff6b6b' }),
     ],
     bottom: [label('GuestNote', { textKey: 84, x, width: 500, height: 50, fontSize: 22 })],
     bottomHeight: 100,
@@ -67,7 +68,10 @@ function textBox(
         comp('EditBox', {
           maxLength: props.maxLength,
           textLabel: ref(`${path}/Text`, 'Label'),
-          ...(props.placeholderKey !== undefined ? { placeholderLabel: ref(`${path}/Placeholder`, 'Label') } : {}),
+          // the box writes its own placeholder text into the label at every refresh
+          ...(props.placeholderKey !== undefined
+            ? { placeholder: en[props.placeholderKey] ?? '', placeholderLabel: ref(`${path}/Placeholder`, 'Label') }
+            : {}),
           textChanged: [handler(path, 'LabelCursorElement', 'onTextChanged')],
         }),
         comp('LabelCursorElement', { label: ref(`${path}/Cursor`, 'Label'), textbox: ref(path, 'EditBox') }),
@@ -75,9 +79,7 @@ function textBox(
     },
     [
       text('Text', { color: '#173a6b' }),
-      ...(props.placeholderKey !== undefined
-        ? [text('Placeholder', { textKey: props.placeholderKey, color: '#8a96a8' })]
-        : []),
+      ...(props.placeholderKey !== undefined ? [text('Placeholder', { color: '#8a96a8' })] : []),
       text('Cursor', { color: '#173a6b' }),
     ],
     'ui_panel_light',
@@ -91,7 +93,7 @@ function loginWithEmailContent(o: Orientation, at: PathFn): Blocks {
     top: [logo()],
     topHeight: wide ? 240 : 260,
     middle: [
-      panel('Form', { y: wide ? 10 : 40, width: 520, height: 660 }, [
+      panel('Form', { y: wide ? 10 : 110, width: 520, height: 660 }, [
         title(194, 280),
         label('Hint', { textKey: 186, y: 200, width: 460, height: 90, fontSize: 24 }),
         textBox(

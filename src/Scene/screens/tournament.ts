@@ -46,7 +46,14 @@ function tournamentContent(sceneO: Orientation) {
       ],
       bottom: [
         group('ButtonPanel', 0, 40, [
-          button('Leave', { x: -140, width: 260, art: 'ui_button', label: 173, click: click('onClickLeave') }),
+          button('Leave', {
+            x: -140,
+            width: 260,
+            art: 'ui_button',
+            label: 173,
+            fontSize: 26,
+            click: click('onClickLeave'),
+          }),
           button('Home', { x: 140, width: 260, art: 'ui_button_blue', label: 27, click: click('onClickHome') }),
         ]),
         label('FriendGameInfo', { textKey: 143, y: 40, width: 500, height: 80, fontSize: 26, active: false }),

@@ -7,7 +7,9 @@ import { bootBrowser } from '../../../src/engine/render/boot';
 import { storage } from '../../../src/engine/services/storage';
 
 // the scene modules import every component they name; the rest of the tree is others' work in progress
-import.meta.glob(['../../../src/Scene/Portrait/*.ts', '../../../src/Scene/Landscape/*.ts'], { eager: true });
+import.meta.glob(['../../../src/Scene/Portrait/*.ts', '../../../src/Scene/Landscape/*.ts', '!**/*.test.ts'], {
+  eager: true,
+});
 
 export interface ShellHook {
   ready: boolean;
@@ -15,6 +17,8 @@ export interface ShellHook {
   scene(): string;
   /** registered class name of the current view, or null */
   viewClass(): string | null;
+  /** the start scene's GameController node lives on as a persistent root */
+  controllerPersists(): boolean;
   /** requests a scene by base name; resolves with the scene name once launched */
   load(base: string): Promise<string>;
   setStored(key: string, value: string | null): void;
@@ -36,6 +40,11 @@ const root = document.getElementById('game')!;
 const hook: ShellHook = {
   ready: false,
   scene: () => director.getScene()?.name ?? '',
+  controllerPersists: () => {
+    const scene = director.getScene();
+    const node = scene?.children.find((n) => n.name === 'GameController');
+    return !!node && director.isPersistRootNode(node);
+  },
   viewClass: () => {
     const view = getSingleton('viewControl')?.currentView;
     return view ? getClassName(view.constructor as never) : null;
