@@ -95,6 +95,10 @@ test('shell: every screen in the portrait and the landscape design size', async 
   for (const base of [...SCREENS, 'ShareRound', 'ShareRound2']) {
     assertEqual(await page.evaluate((b) => window.shell.load(b), base), `${base}Portrait`, base);
     await shot(page, `screen-${base}-portrait.png`);
+    if (base === 'Info') {
+      await page.evaluate(() => window.shell.showRelogin());
+      await shot(page, 'screen-Info-relogin-portrait.png');
+    }
   }
   await page.setViewportSize({ width: 1600, height: 1200 });
   await page.evaluate(() => window.shell.setStored('landscape', 'true'));

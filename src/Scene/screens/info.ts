@@ -10,10 +10,10 @@ function infoContent(o: Orientation): Blocks {
     top: [logo(), sprite('OtherLogo', 'ui_logo', { width: 480, height: 160, active: false, color: '#9fc1ee' })],
     topHeight: wide ? 420 : 460,
     middle: [
-      panel('InfoPanel', { y: wide ? 60 : 80, width: 520, height: 160 }, [
+      panel('InfoPanel', { y: wide ? 150 : 160, width: 520, height: 160 }, [
         label('InfoText', { textKey: 197, width: 480, height: 120, fontSize: 32 }),
       ]),
-      panel('ReloginPanel', { y: wide ? 20 : 40, width: 540, height: 360, active: false }, [
+      panel('ReloginPanel', { y: 100, width: 540, height: 360, active: false }, [
         label('ReloginText', { textKey: 58, y: 80, width: 500, height: 160, fontSize: 28 }),
         node('Buttons', { y: -100, width: 500, height: 90 }, [
           // the Reconnect button logs in again from the stored credential (or the container's

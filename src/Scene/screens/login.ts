@@ -15,7 +15,7 @@ function loginContent(o: Orientation): Blocks {
     top: [logo({ x: wide ? -380 : 0 })],
     topHeight: wide ? 260 : 280,
     middle: [
-      label('Hint', { textKey: 72, x: wide ? -380 : 0, y: wide ? 250 : 370, width: 500, height: 70, fontSize: 26 }),
+      label('Hint', { textKey: 72, x: wide ? -380 : 0, y: wide ? 330 : 370, width: 500, height: 70, fontSize: 26 }),
       panel('Buttons', { x, y: wide ? 40 : 20, width: 460, height: 500 }, [
         title(192, 190),
         button('Guest', { y: 95, width: 400, label: 77, click: click('onClickGuest') }),

@@ -10,9 +10,9 @@ function shareRoundContent(): Blocks {
     top: [logo()],
     topHeight: 240,
     middle: [
-      label('Title', { textKey: 158, y: 260, width: 500, height: 50, fontSize: 36, bold: true, color: '#fdbe0e' }),
-      board('Board', { y: 60 }),
-      panel('Total', { y: -160, width: 360, height: 110 }, [
+      label('Title', { textKey: 158, y: 330, width: 500, height: 50, fontSize: 36, bold: true, color: '#fdbe0e' }),
+      board('Board', { y: 130 }),
+      panel('Total', { y: -90, width: 360, height: 110 }, [
         label('TotalLabel', { textKey: 91, x: -60, width: 200, height: 50, fontSize: 28 }),
         label('TotalText', { text: '0', x: 110, width: 100, height: 50, fontSize: 36, bold: true }),
       ]),

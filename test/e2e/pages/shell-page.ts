@@ -26,6 +26,8 @@ export interface ShellHook {
   toastOpacity(): number | null;
   ended(): boolean;
   openSettings(): void;
+  /** the info screen's relogin panel, with its default message */
+  showRelogin(): void;
   /** registered class name of the top shown popup, or null */
   topPopup(): string | null;
 }
@@ -63,6 +65,10 @@ const hook: ShellHook = {
   },
   ended: () => director.isEnded(),
   openSettings: () => getSingleton('popupControl')?.openSettingsPopup(),
+  showRelogin: () => {
+    const view = getSingleton('viewControl')?.currentView as { showRelogin?(text: string): void } | null;
+    view?.showRelogin?.('Oops, connection has been lost.\nPlease click below to reconnect.');
+  },
   topPopup: () => {
     const top = getSingleton('popupControl')?.getTopOpenPopup();
     return top ? getClassName(top.constructor as never) : null;
