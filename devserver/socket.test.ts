@@ -258,8 +258,9 @@ describe('test controls', () => {
     pool.send(requests.config());
     pool.send(requests.getBuddyStatus([7, 8]));
     await pool.waitFor(isOp(100));
+    // After the login reply come its daily word messages, then the answers.
     const ops = pool.messages.slice(1).map((m) => m.op);
-    expect(ops).toEqual([0, 84, 100]);
+    expect(ops).toEqual([98, 115, 0, 84, 100]);
     expect(pool.faults).toEqual([]);
     await expect.poll(() => pool.lateCopies).toBeGreaterThan(0);
   });

@@ -115,7 +115,9 @@ export type ServerMessage =
   | { op: 84; values: number[] }
   | { op: 86; uid: number; board: number[] }
   | { op: 100; users: { id: number; flags: number }[] }
-  | { op: 108; frame: number };
+  | { op: 108; frame: number }
+  | { op: 98; word: string; money: number; done: number; exp: number }
+  | { op: 115; word: string; flags: number };
 
 function user(b: ByteArray): TUser {
   return {
@@ -345,6 +347,11 @@ export function readServerMessage(b: ByteArray): ServerMessage {
       };
     case 108:
       return { op, frame: b.readUnsignedShort() };
+    // Sent at every login: the word of the day and the mini game's standing.
+    case 98:
+      return { op, word: b.readUTF(), money: b.readUnsignedInt(), done: b.readUnsignedByte(), exp: b.readUnsignedInt() };
+    case 115:
+      return { op, word: b.readUTF(), flags: b.readUnsignedByte() };
     default: {
       const extra = extraReaders.get(op);
       if (extra) return { op, ...extra(b) } as unknown as ServerMessage;
