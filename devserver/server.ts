@@ -3,7 +3,10 @@ import { type GameClock, scaledClock } from './clock';
 import type { Dictionary } from './game/dictionary';
 import type { RoundTiming } from './game/game';
 import { GameServer } from './game/server';
-import { install as installSocial } from './game/social';
+import { install as installDaily } from './game/daily/daily';
+import { install as installSocial, socialOf } from './game/social';
+import { install as installTops } from './game/tops/tops';
+import { install as installTournaments } from './game/tournaments/tournaments';
 import { signInstantPlayer } from './http/instant';
 import { WebHost, type WebHostRecords } from './http/web';
 import { makeLogger } from './log';
@@ -151,6 +154,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const game = new GameServer({ settings, accounts, clock, log, ...(dictionary ? { dictionary } : {}) });
   installSocial(game);
   const web = new WebHost({ settings, accounts, log });
+  installTournaments(game);
+  installTops(game, { friendsOf: (uid) => socialOf(game).friends.buddiesOf(uid).map((a) => a.uid) });
+  installDaily(game, web);
   const proxies = new ProxySet({
     host: settings.host,
     ports: settings.proxyPorts,
