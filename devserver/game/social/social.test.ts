@@ -204,6 +204,23 @@ describe("friends' games", () => {
     expect(history[0]!.users.map((u) => u.id).sort()).toEqual([a.uid, b.uid].sort());
   }, 40000);
 
+  it('take a bot as the friend: it accepts the request and the invitation by itself', async () => {
+    const a = await player();
+    const bot = ds.game.botFor(0);
+    a.pool.send(rq.buddyInvite(bot.uid));
+    await waitSocial(a.pool, 61, (m) => m.user.id === bot.uid);
+    clock.advance(1);
+    expect(await waitSocial(a.pool, 62)).toMatchObject({ status2: 1, user: { id: bot.uid } });
+    a.pool.send(rq.fgCreate());
+    await waitSocial(a.pool, 26);
+    a.pool.send(rq.fgInvite(bot.uid));
+    await waitSocial(a.pool, 29);
+    clock.advance(1);
+    expect(await waitSocial(a.pool, 27)).toMatchObject({ user: { id: bot.uid }, state: 2 });
+    a.pool.send(rq.fgStart());
+    expect((await a.pool.waitFor(isOp(8))).players.map((p) => p.user.id)).toEqual([a.uid, bot.uid]);
+  });
+
   it('end when the creator closes them: friends who joined are told, open invitations withdrawn', async () => {
     const a = await player();
     const b = await player();
