@@ -27,7 +27,7 @@ interface Member {
 /** A friends' game being filled: the creator, friends who accepted (ready) and friends invited. */
 export class Lobby {
   readonly ready: Member[] = [];
-  readonly invited = new Map<number, { account: Account }>();
+  readonly invited = new Map<number, Account>();
   allowOthers = false;
 
   constructor(
@@ -75,7 +75,7 @@ export class Lobbies {
       isShort: false,
       tournament: false,
       players: [{ user: this.friends.user(l.creator.account), points: 0 }],
-      invited: [...l.invited.values()].map((i) => this.friends.user(i.account)),
+      invited: [...l.invited.values()].map((i) => this.friends.user(i)),
       waiting: l.ready.map((m) => ({ user: this.friends.user(m.account), time: 0 })),
     };
   }
@@ -118,7 +118,7 @@ export class Lobbies {
       this.log.info(`user ${a.uid}: friends' game invitation of ${req.uid} dropped: ${refused}`);
       return;
     }
-    l.invited.set(b.uid, { account: b });
+    l.invited.set(b.uid, b);
     const message = encodeSocial.friendsGameInvite(this.friends.user(a), this.friends.user(b), InviteStatus.SENT);
     this.tell(l, message);
     this.friends.send(b.uid, message);
@@ -205,7 +205,7 @@ export class Lobbies {
   private withdraw(l: Lobby, status: number): void {
     const creator = this.friends.user(l.creator.account);
     for (const i of l.invited.values()) {
-      this.friends.send(i.account.uid, encodeSocial.friendsGameInvite(creator, this.friends.user(i.account), status));
+      this.friends.send(i.uid, encodeSocial.friendsGameInvite(creator, this.friends.user(i), status));
     }
     l.invited.clear();
   }
@@ -236,9 +236,5 @@ export class Lobbies {
     const l = this.lobbyOf(a.uid);
     const m = l?.members.find((x) => x.account === a);
     if (m && m.link !== link) this.leave(a, 'logged in again');
-  }
-
-  get count(): number {
-    return this.byCreator.size;
   }
 }
