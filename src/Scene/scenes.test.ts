@@ -314,3 +314,40 @@ describe('view fields', () => {
     expect(handlers).toEqual(Array(name === 'InfoLandscape' ? 2 : 1).fill('InfoView.onMobileReloginButtonClick'));
   });
 });
+
+describe('widgets the screens carry', () => {
+  it.each(['TournamentPortrait', 'TournamentLandscape'])(
+    '%s: the lobby list scrolls with its bar and keeps its twin',
+    async (name) => {
+      await load(name);
+      const base = isTwinScene(name) ? 'Canvas/View/ContentLandscape' : 'Canvas/View';
+      const list = game!
+        .find(`${base}/Middle/Lobby/Players/View/PlayerList`)
+        .getComponent('ListElement') as unknown as {
+        orientationHelper: unknown;
+      };
+      expect(list.orientationHelper).toBe(
+        isTwinScene(name) ? game!.find('Canvas').getComponent('OrientationHelper') : null,
+      );
+      const bar = game!
+        .find(`${base}/Middle/Lobby/Players/ScrollBar`)
+        .getComponent('VerticalScrollBarHandle') as unknown as {
+        scrollView: unknown;
+      };
+      expect(bar.scrollView).toBe(game!.find(`${base}/Middle/Lobby/Players`).getComponent('ScrollView'));
+    },
+  );
+
+  it.each([
+    ['LoginWithEmailPortrait', 'Canvas/View/Middle/Form'],
+    ['LoginWithEmailLandscape', 'Canvas/View/ContentLandscape/Middle/Form'],
+  ])('%s: both text boxes show their text through a cursor mirror', async (name, form) => {
+    await load(name);
+    for (const box of ['EmailBox', 'CodePanel/CodeBox']) {
+      const n = game!.find(`${form}/${box}`);
+      const cursor = n.getComponent('LabelCursorElement') as unknown as { label: { node: Node }; textbox: unknown };
+      expect(cursor.textbox).toBe(n.getComponent('EditBox'));
+      expect(cursor.label.node.name).toBe('Cursor');
+    }
+  });
+});

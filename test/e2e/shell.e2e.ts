@@ -100,6 +100,12 @@ test('shell: every screen in the portrait and the landscape design size', async 
       await shot(page, 'screen-Info-relogin-portrait.png');
     }
   }
+  // a shorter phone: bars widen to the window, the middle block shrinks between them
+  await page.setViewportSize({ width: 390, height: 780 });
+  for (const base of ['Menu', 'Game', 'Result']) {
+    await page.evaluate((b) => window.shell.load(b), base);
+    await shot(page, `screen-${base}-phone.png`);
+  }
   await page.setViewportSize({ width: 1600, height: 1200 });
   await page.evaluate(() => window.shell.setStored('landscape', 'true'));
   for (const base of SCREENS) {

@@ -1,17 +1,73 @@
 // The tournament lobby, and the tournament results scene (which carries no view).
 import '../../play/TournamentView';
 import '../../shell/ListElement';
+import '../../shell/VerticalScrollBarHandle';
 import { comp, handler, node, ref, type SceneData, scene } from '../../engine/core/scene-data';
 import { HEADER_HEIGHT } from '../parts/bars';
 import { button, canvas, label, type Orientation, panel, sprite } from '../parts/ui';
 import { BAR_MARGINS, type Blocks, group, type PathFn, sceneHeader, screenScene, title, VIEW } from './common';
 
+const ROW = 60;
+const LIST_HEIGHT = 360;
+
 function lobbyRows(count: number) {
   return Array.from({ length: count }, (_, i) =>
-    node(`Player${i + 1}`, { y: 150 - i * 60, width: 440, height: 56 }, [
-      sprite('Avatar', 'ui_avatar', { x: -180, width: 48, height: 48 }),
-      label('Name', { text: '', x: 0, width: 300, height: 44, fontSize: 24, align: 'left' }),
+    node(`Player${i + 1}`, { y: -ROW / 2 - i * ROW, width: 400, height: 56 }, [
+      sprite('Avatar', 'ui_avatar', { x: -170, width: 48, height: 48 }),
+      label('Name', { text: '', x: 10, width: 300, height: 44, fontSize: 24, align: 'left' }),
     ]),
+  );
+}
+
+/**
+ * The lobby's player rows in a scroll view with its scroll bar: the list container `PlayerList`
+ * is the scroll content; `path` is this node's path from the scene root.
+ */
+function scrollList(path: string, listFields: Record<string, unknown>) {
+  const scroll = (method: string) => [handler(`${path}/ScrollBar`, 'VerticalScrollBarHandle', method)];
+  const arrow = (name: string, y: number, text: string) =>
+    button(name, {
+      y,
+      width: 36,
+      height: 36,
+      art: 'ui_button_round',
+      text,
+      fontSize: 18,
+      click: scroll(`onClick${name}`),
+    });
+  return node(
+    'Players',
+    {
+      y: -20,
+      width: 460,
+      height: LIST_HEIGHT,
+      components: [comp('ScrollView', { content: ref(`${path}/View/PlayerList`), horizontal: false, vertical: true })],
+    },
+    [
+      node('View', { x: -20, width: 420, height: LIST_HEIGHT, components: [comp('Mask')] }, [
+        node(
+          'PlayerList',
+          {
+            y: LIST_HEIGHT / 2,
+            anchorY: 1,
+            width: 420,
+            height: 6 * ROW,
+            components: [comp('ListElement', listFields)],
+          },
+          lobbyRows(6),
+        ),
+      ]),
+      node(
+        'ScrollBar',
+        {
+          x: 210,
+          width: 36,
+          height: LIST_HEIGHT,
+          components: [comp('VerticalScrollBarHandle', { scrollView: ref(path, 'ScrollView') })],
+        },
+        [arrow('UpArrow', LIST_HEIGHT / 2 - 18, '▲'), arrow('DownArrow', -LIST_HEIGHT / 2 + 18, '▼')],
+      ),
+    ],
   );
 }
 
@@ -30,11 +86,7 @@ function tournamentContent(sceneO: Orientation) {
         panel('Lobby', { x: wide ? -300 : 0, y: wide ? 40 : 20, width: 500, height: 560 }, [
           label('NameText', { text: '', y: 240, width: 460, height: 44, fontSize: 30, bold: true, color: '#fdbe0e' }),
           label('PlayersText', { textKey: 161, y: 196, width: 460, height: 36, fontSize: 24 }),
-          node(
-            'PlayerList',
-            { y: -20, width: 460, height: 380, components: [comp('ListElement', listFields)] },
-            lobbyRows(6),
-          ),
+          scrollList(at('Middle/Lobby/Players'), listFields),
         ]),
         panel('Groups', { x: 380, y: 40, width: 560, height: 560, active: wide }, [
           label('Title', { textKey: 510, y: 240, width: 500, height: 40, fontSize: 28 }),
