@@ -8,8 +8,8 @@ const user: WireUser = { id: 7, frame: 2, name: 'A', fid: '', exp: 300, lvl: 2, 
 const userHex = '07000000 0200 010041 0000 2c010000 02 09000000 01';
 const stat = (n: number) => ({ exp: n, pointsInGame: n, timeUsed: n, place: n, gameId: n });
 const statHex = (n: number) => {
-  const u32 = n.toString(16).padStart(2, '0') + '000000';
-  return `${u32}${u32}${u32}${n.toString(16).padStart(2, '0')}${u32}`;
+  const b = n.toString(16).padStart(2, '0');
+  return `${b}000000 ${b}000000 ${b}000000 ${b} ${b}000000`;
 };
 
 describe('tournament messages', () => {
@@ -24,24 +24,24 @@ describe('tournament messages', () => {
   });
 
   it.each([
-    ['reached 2 at step 5: three stats', 2, 5, 3],
-    ['reached 4 at step 2: two stats', 4, 2, 2],
-    ['step 0: none', 0, 0, 0],
-  ])('writes min(reached + 1, step) step stats per entry, %s', (_n, reached, step, count) => {
+    ['reached 2 at step 5: three stats, the missing third as zeros', 2, 5, [1, 2, 0]],
+    ['reached 4 at step 2: two stats, the rest cut', 4, 2, [1, 2]],
+    ['step 0: none', 0, 0, []],
+  ])('writes min(reached + 1, step) step stats per entry, %s', (_n, reached, step, written) => {
     const entry: TournamentEntry = {
       user,
       online: false,
       gameId: 9,
       pointsInTournament: 40,
       reached,
-      stats: [stat(1), stat(2), stat(3), stat(4), stat(5), stat(6)].slice(0, Math.max(1, count - 1)),
+      stats: [stat(1), stat(2), stat(3)].slice(0, reached === 2 ? 2 : 3),
     };
     const b = encodeTournament.info({ id: 3, isShort: false, step, state: 2, pot: 80, size: 8, users: [entry] });
-    // A list shorter than the count is padded with zero stats.
-    const stats = Array.from({ length: count }, (_, i) => statHex(i < Math.max(1, count - 1) ? i + 1 : 0)).join('');
+    const stepHex = step.toString(16).padStart(2, '0');
     expect(hex(b)).toBe(
-      bytes(`2c 03000000 ${step.toString(16).padStart(2, '0')} 02 50000000 08 01 ${userHex}`) +
-        bytes(`00 09000000 28000000 0${reached} ${stats}`),
+      bytes(
+        `2c 03000000 ${stepHex} 02 50000000 08 01 ${userHex} 00 09000000 28000000 0${reached} ${written.map(statHex).join(' ')}`,
+      ),
     );
   });
 
