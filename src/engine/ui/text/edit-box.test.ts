@@ -103,6 +103,15 @@ describe('EditBox', () => {
     expect(clampLength(text, max)).toBe(expected);
   });
 
+  it('leaves the placeholder label its own text when no placeholder is set', () => {
+    const { box, placeholder } = setup({ placeholder: '' });
+    placeholder.string = 'Uw e-mailadres';
+    box.string = 'a';
+    box.string = '';
+    expect(placeholder.string).toBe('Uw e-mailadres');
+    expect(placeholder.node.active).toBe(true);
+  });
+
   it('masks a password in its label, shows the placeholder only when empty and not editing', () => {
     const { box, text, placeholder } = setup({ inputFlag: InputFlag.PASSWORD });
     expect(placeholder.node.active).toBe(true);

@@ -303,7 +303,8 @@ export class EditBox extends Component {
     }
     const ph = this._placeholderLabel;
     if (ph) {
-      ph.string = this._placeholder;
+      // An empty placeholder leaves the label's own text, so a localized label keeps its language.
+      if (this._placeholder !== '') ph.string = this._placeholder;
       if (ph.node?.isValid) ph.node.active = !this._focused && empty;
     }
     this.markRenderDirty();
