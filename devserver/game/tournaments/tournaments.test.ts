@@ -105,8 +105,8 @@ describe('a tournament of eight', () => {
 });
 
 describe('tournament lobbies', () => {
-  it('counts the players waiting by kind and tells the lobby who joins and leaves', () => {
-    const { player, log } = setup();
+  it('counts the players waiting by kind and tells the lobby who joins, goes offline and leaves', () => {
+    const { player, log, server, accounts } = setup();
     const [a, b, c] = [player('A'), player('B'), player('C')];
     a.ask({ name: 'create_tournament', sizeType: 3 });
     b.ask({ name: 'create_tournament', sizeType: 3 });
@@ -128,6 +128,13 @@ describe('tournament lobbies', () => {
       { type: 5, wait: 0, timeLeft: 0 },
     ]);
 
+    server.disconnect(a.link);
+    expect(b.of(43).at(-1)).toMatchObject({ online: UserChange.OFFLINE, user: { id: a.account.uid } });
+    // Back in the lobby after a new login, then out of it.
+    server.connect(a.link);
+    const { hash, ts } = accounts.issueLogin(a.account);
+    a.ask({ name: 'login', uid: a.account.uid, ts, hash, vers: 'v' });
+    expect(a.of(42)).toHaveLength(2);
     a.ask({ name: 'leave_tournament' });
     expect(b.of(43).at(-1)).toMatchObject({ online: UserChange.LEFT, user: { id: a.account.uid } });
     b.ask({ name: 'get_tournament_waiting' });

@@ -285,6 +285,13 @@ export class Tournaments implements TournamentsView {
     link.send(this.info(t));
   }
 
+  /** A player's last session closed: the others see him offline. */
+  loggedOut(a: Account): void {
+    const t = this.find(a.uid);
+    if (!t || t.state === TournamentState.CLOSED) return;
+    this.tellAll(t, encodeTournament.userChanged(UserChange.OFFLINE, wireUser(a, false)), t.playerOf(a.uid));
+  }
+
   // The course of a tournament.
 
   private addBot(t: Tournament): void {
@@ -435,6 +442,7 @@ export function install(game: GameServer): Tournaments {
   game.serve('get_tournament_waiting', (_a, link) => t.waiting(link));
   game.serve('spectate', (a, link, req) => t.spectate(a, link, req.gameId));
   game.afterLogin((a, link) => t.loggedIn(a, link));
+  game.afterLogout((a) => t.loggedOut(a));
   game.onGameFinished((g, users) => t.gameFinished(g, users));
   return t;
 }
