@@ -3,7 +3,6 @@ import '../../shell/LabelCursorElement';
 import '../../social/LoginView';
 import '../../social/LoginWithEmailView';
 import { comp, handler, type NodeData, ref, type SceneData } from '../../engine/core/scene-data';
-import en from '../../resources/en';
 import { button, label, type Orientation, panel } from '../parts/ui';
 import { type Blocks, logo, type PathFn, screenScene, title, VIEW } from './common';
 
@@ -68,10 +67,8 @@ function textBox(
         comp('EditBox', {
           maxLength: props.maxLength,
           textLabel: ref(`${path}/Text`, 'Label'),
-          // the box writes its own placeholder text into the label at every refresh
-          ...(props.placeholderKey !== undefined
-            ? { placeholder: en[props.placeholderKey] ?? '', placeholderLabel: ref(`${path}/Placeholder`, 'Label') }
-            : {}),
+          // no placeholder text of its own: the localized placeholder label keeps its language
+          ...(props.placeholderKey !== undefined ? { placeholderLabel: ref(`${path}/Placeholder`, 'Label') } : {}),
           textChanged: [handler(path, 'LabelCursorElement', 'onTextChanged')],
         }),
         comp('LabelCursorElement', { label: ref(`${path}/Cursor`, 'Label'), textbox: ref(path, 'EditBox') }),
@@ -79,7 +76,9 @@ function textBox(
     },
     [
       text('Text', { color: '#173a6b' }),
-      ...(props.placeholderKey !== undefined ? [text('Placeholder', { color: '#8a96a8' })] : []),
+      ...(props.placeholderKey !== undefined
+        ? [text('Placeholder', { textKey: props.placeholderKey, color: '#8a96a8' })]
+        : []),
       text('Cursor', { color: '#173a6b' }),
     ],
     'ui_panel_light',
