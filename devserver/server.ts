@@ -1,9 +1,9 @@
 import { AccountStore } from './accounts';
 import { type GameClock, scaledClock } from './clock';
+import { install as installDaily } from './game/daily/daily';
 import type { Dictionary } from './game/dictionary';
 import type { RoundTiming } from './game/game';
 import { GameServer } from './game/server';
-import { install as installDaily } from './game/daily/daily';
 import { install as installSocial, socialOf } from './game/social';
 import { install as installTops } from './game/tops/tops';
 import { install as installTournaments } from './game/tournaments/tournaments';
@@ -155,7 +155,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   installSocial(game);
   const web = new WebHost({ settings, accounts, log });
   installTournaments(game);
-  installTops(game, { friendsOf: (uid) => socialOf(game).friends.buddiesOf(uid).map((a) => a.uid) });
+  installTops(game, {
+    friendsOf: (uid) =>
+      socialOf(game)
+        .friends.buddiesOf(uid)
+        .map((a) => a.uid),
+  });
   installDaily(game, web);
   const proxies = new ProxySet({
     host: settings.host,
