@@ -76,6 +76,7 @@ export class GameServer {
   private readonly seen = new Map<number, number[]>();
   private readonly extra = new Map<RequestName, RequestHandler>();
   private readonly logoutListeners: ((account: Account) => void)[] = [];
+  private readonly lobbyChats: ((account: Account, line: Uint8Array) => boolean)[] = [];
   private readonly timings: RoundTiming[] = [];
   /** Results of a finished game that reached none of the player's sockets, by user id. */
   private readonly heldResults = new Map<number, Uint8Array[]>();
@@ -435,8 +436,14 @@ export class GameServer {
       for (const other of g.seats) if (!other.gone) other.link?.send(line);
       return;
     }
-    // Outside a game only the sender sees it; lobby chat comes with the tournaments.
+    // Outside a game a lobby (a tournament's) takes the line; otherwise only the sender sees it.
+    for (const fn of this.lobbyChats) if (fn(a, line)) return;
     link.send(line);
+  }
+
+  /** Takes chat lines sent outside a game; a listener returns true when the line went to its lobby. */
+  onLobbyChat(fn: (account: Account, line: Uint8Array) => boolean): void {
+    this.lobbyChats.push(fn);
   }
 
   /** Serves a request the game server leaves alone (friends, tournaments, tops, mini game). */
