@@ -118,6 +118,11 @@ describe('tournament lobbies', () => {
     ]);
     expect(c.of(42)[0]!).toMatchObject({ isShort: false, size: 32 });
 
+    // Lobby chat reaches the lobby, not the other kind's.
+    b.ask({ name: 'chat', message: 'hi' });
+    expect([a, b, c].map((p) => p.of(16).length)).toEqual([1, 1, 0]);
+    expect(a.of(16)[0]).toMatchObject({ uid: b.account.uid, message: 'hi' });
+
     a.ask({ name: 'get_tournament_waiting' });
     expect(a.of(79)[0]!.entries).toEqual([
       { type: 0, wait: 0, timeLeft: 0 },
@@ -178,6 +183,9 @@ describe('watching a group game', () => {
 
     b.ask({ name: 'leave_game' });
     clock.advance(1);
+    // Out of his game, B chats in the lobby; A, still playing, does not get the line.
+    b.ask({ name: 'chat', message: 'gg' });
+    expect([a.of(16).length, b.of(16).length]).toEqual([0, 1]);
     b.ask({ name: 'spectate', gameId: gameOfA });
     expect(b.of(15)).toEqual([expect.objectContaining({ id: gameOfA, state: 3 })]);
     const before = b.of(86).length;

@@ -285,6 +285,15 @@ export class Tournaments implements TournamentsView {
     link.send(this.info(t));
   }
 
+  /** A line from a tournament player outside his game goes to every player of it not in a game. */
+  lobbyChat(a: Account, line: Uint8Array): boolean {
+    const t = this.find(a.uid);
+    if (!t || t.state === TournamentState.CLOSED) return false;
+    const playing = (p: Player) => t.groups.some((g) => !g.done && g.game.running && g.players.includes(p));
+    for (const p of t.humans()) if (p.account === a || !playing(p)) this.send(p.account, line);
+    return true;
+  }
+
   /** A player's last session closed: the others see him offline. */
   loggedOut(a: Account): void {
     const t = this.find(a.uid);
@@ -443,6 +452,7 @@ export function install(game: GameServer): Tournaments {
   game.serve('spectate', (a, link, req) => t.spectate(a, link, req.gameId));
   game.afterLogin((a, link) => t.loggedIn(a, link));
   game.afterLogout((a) => t.loggedOut(a));
+  game.onLobbyChat((a, line) => t.lobbyChat(a, line));
   game.onGameFinished((g, users) => t.gameFinished(g, users));
   return t;
 }
