@@ -11,7 +11,9 @@ import * as consent from './Consent';
 import * as device from './DeviceServices';
 import * as friendsGames from './FriendsGames';
 import { type GameControl, WSA_DEVICE_TYPE } from './GameControl';
+import * as flow from './GameFlow';
 import * as lastGames from './LastGames';
+import * as moves from './LetterMoves';
 import * as miniGame from './MiniGame';
 import * as clock from './RoundClock';
 import * as session from './Session';
@@ -26,6 +28,8 @@ vi.mock('./ChatState');
 vi.mock('./Consent');
 vi.mock('./DeviceServices');
 vi.mock('./FriendsGames');
+vi.mock('./GameFlow');
+vi.mock('./LetterMoves');
 vi.mock('./LastGames');
 vi.mock('./MiniGame');
 vi.mock('./RoundClock');
@@ -98,6 +102,48 @@ const ROWS: Row[] = [
   ['logOut', session.logOut, [], []],
   ['onAppResume', session.onAppResume, [], []],
   ['onAppPause', session.onAppPause, [], []],
+  // game flow
+  ['newGame', flow.newGame, [], [STATE]],
+  ['showCreatingGame', flow.showCreatingGame, [], [STATE]],
+  ['cancelNewGame', flow.cancelNewGame, [], [STATE]],
+  ['singlePlayerGame', flow.singlePlayerGame, [], [STATE]],
+  ['playWithFriends', flow.playWithFriends, [], [STATE]],
+  ['newTournament', flow.newTournament, [], [STATE]],
+  ['newTournament16', flow.newTournament16, [4], [STATE, 4]],
+  ['wantToContinue', flow.wantToContinue, [], []],
+  ['leaveSinglePlayerGame', flow.leaveSinglePlayerGame, [], [STATE]],
+  ['leaveSpectate', flow.leaveSpectate, [], [STATE]],
+  ['onParams', flow.onParams, [[1, 2]], [STATE, [1, 2]]],
+  ['onConfig', flow.onConfig, [[1, 2]], [STATE, [1, 2]]],
+  ['prepareGame', flow.prepareGame, [a], [STATE, a]],
+  ['onGameStart', flow.onGameStart, [a], [STATE, a]],
+  ['onGameData', flow.onGameData, [a], [STATE, a]],
+  ['onTimerStart', flow.onTimerStart, [[a]], [STATE, [a]]],
+  ['startRound', flow.startRound, [[a]], [STATE, [a]]],
+  ['onPuttingLetters2', flow.onPuttingLetters2, [a], [STATE, a]],
+  ['onPresentingLetters', flow.onPresentingLetters, [[a]], [STATE, [a]]],
+  ['presentLetters', flow.presentLetters, [[a]], [STATE, [a]]],
+  ['onPresentingLettersSpectator', flow.onPresentingLettersSpectator, [a], [STATE, a]],
+  ['presentLettersSpectator', flow.presentLettersSpectator, [a], [STATE, a]],
+  ['onGameWinner', flow.onGameWinner, [a], [STATE, a]],
+  ['onWantToContinue', flow.onWantToContinue, [a], [STATE, a]],
+  ['onOnWantToContinue', flow.onOnWantToContinue, [a], [STATE, a]],
+  ['onAward', flow.onAward, [a], [STATE, a]],
+  ['isTutorial', flow.isTutorial, [], [STATE]],
+  ['isFirstGameAfterTutorial', flow.isFirstGameAfterTutorial, [], []],
+  ['incrementGamesCount', flow.incrementGamesCount, [], []],
+  ['isShowInviteBannerInResult', flow.isShowInviteBannerInResult, [], []],
+  ['sortUsersCurrentFirst', flow.sortUsersCurrentFirst, [[a], 7], [[a], 7]],
+  ['sortGameWinnerUsersByPlaceInBattle', flow.sortGameWinnerUsersByPlaceInBattle, [[a]], [[a]]],
+  // letter moves
+  ['tweenLetterTransition', moves.tweenLetterTransition, [a, a, null, null], [a, a, null, null]],
+  ['putLetterOnBoardAnimated', moves.putLetterOnBoardAnimated, [a, null], [STATE, a, null]],
+  ['removeLetterFromBoardAnimated', moves.removeLetterFromBoardAnimated, [a, null], [STATE, a, null]],
+  ['removeLetterFromBoard', moves.removeLetterFromBoard, [a], [STATE, a]],
+  ['saveCurrentUserBoard', moves.saveCurrentUserBoard, [], [STATE]],
+  ['openPremiumLetter', moves.openPremiumLetter, [a], [STATE, a]],
+  ['wordToLetters', moves.wordToLetters, ['word'], ['word']],
+  ['presentingLetterWordToLetters', moves.presentingLetterWordToLetters, [a], [a]],
   // round clock
   ['update', clock.update, [0.5], [STATE, 0.5]],
   ['timerUpdate', clock.timerUpdate, [0.5], [STATE, 0.5]],
@@ -219,18 +265,6 @@ describe('delegations', () => {
     const missing = SERVER_EVENT_ROUTES.filter((r) => r.handler?.startsWith('GameControl.'))
       .map((r) => r.handler?.slice('GameControl.'.length) ?? '')
       .filter((m) => typeof (gc as unknown as Record<string, unknown>)[m] !== 'function');
-    // the game flow's handlers join once its module is wired
-    expect(missing).toEqual([
-      'onParams',
-      'onConfig',
-      'onGameStart',
-      'onTimerStart',
-      'onPresentingLetters',
-      'onGameWinner',
-      'onOnWantToContinue',
-      'onGameData',
-      'onWantToContinue',
-      'onAward',
-    ]);
+    expect(missing).toEqual([]);
   });
 });

@@ -27,11 +27,16 @@ import type {
   FriendsGameRecord,
   FriendsGameUserChange,
   FriendsPageRecord,
+  GameDataRecord,
+  GameRecord,
+  GameResults,
   LetterRecord,
   LoginUserRecord,
   PingDelayRecord,
   RematchAnswer,
   RematchStatus,
+  RoundResultEntry,
+  RoundWord,
   StatsRecord,
   TopPageRecord,
   TournamentRecord,
@@ -60,9 +65,12 @@ import {
   type TrackerData,
 } from './DeviceServices';
 import * as friendsGames from './FriendsGames';
-import type { CurrentGame, CurrentGameResults, GameUser } from './game/state';
+import type { CurrentGame, CurrentGameResults, GameUser } from './GameFlow';
+import * as flow from './GameFlow';
 import type { LastGameRecord } from './LastGames';
 import * as lastGames from './LastGames';
+import type { LetterElementLike, TileLetter } from './LetterMoves';
+import * as moves from './LetterMoves';
 import type { MiniGameState, MiniGameStatsAnswer } from './MiniGame';
 import * as miniGame from './MiniGame';
 import * as clock from './RoundClock';
@@ -314,6 +322,137 @@ export class GameControl extends Component {
   }
   onAppPause(): void {
     session.onAppPause();
+  }
+
+  // ---- game flow ----
+
+  newGame(): void {
+    flow.newGame(this);
+  }
+  showCreatingGame(): void {
+    flow.showCreatingGame(this);
+  }
+  cancelNewGame(): void {
+    flow.cancelNewGame(this);
+  }
+  singlePlayerGame(): void {
+    flow.singlePlayerGame(this);
+  }
+  playWithFriends(): void {
+    flow.playWithFriends(this);
+  }
+  newTournament(): void {
+    flow.newTournament(this);
+  }
+  newTournament16(kind: number): void {
+    flow.newTournament16(this, kind);
+  }
+  wantToContinue(): void {
+    flow.wantToContinue();
+  }
+  leaveSinglePlayerGame(): void {
+    flow.leaveSinglePlayerGame(this);
+  }
+  leaveSpectate(): void {
+    flow.leaveSpectate(this);
+  }
+  onParams(values: unknown): void {
+    flow.onParams(this, values);
+  }
+  onConfig(values: unknown): void {
+    flow.onConfig(this, values);
+  }
+  prepareGame(record: GameRecord | GameDataRecord): void {
+    flow.prepareGame(this, record);
+  }
+  onGameStart(record: GameRecord): void {
+    flow.onGameStart(this, record);
+  }
+  onGameData(record: GameDataRecord): void {
+    flow.onGameData(this, record);
+  }
+  onTimerStart(letters: LetterRecord[]): void {
+    flow.onTimerStart(this, letters);
+  }
+  startRound(letters: LetterRecord[]): void {
+    flow.startRound(this, letters);
+  }
+  onPuttingLetters2(snapshot: BoardSnapshot): void {
+    flow.onPuttingLetters2(this, snapshot);
+  }
+  onPresentingLetters(entries: RoundResultEntry[]): void {
+    flow.onPresentingLetters(this, entries);
+  }
+  presentLetters(entries: RoundResultEntry[]): void {
+    flow.presentLetters(this, entries);
+  }
+  onPresentingLettersSpectator(entry: RoundResultEntry): void {
+    flow.onPresentingLettersSpectator(this, entry);
+  }
+  presentLettersSpectator(entry: RoundResultEntry): void {
+    flow.presentLettersSpectator(this, entry);
+  }
+  onGameWinner(results: GameResults): void {
+    flow.onGameWinner(this, results);
+  }
+  onWantToContinue(answer: RematchAnswer): void {
+    flow.onWantToContinue(this, answer);
+  }
+  onOnWantToContinue(status: RematchStatus): void {
+    flow.onOnWantToContinue(this, status);
+  }
+  onAward(award: AwardRecord): void {
+    flow.onAward(this, award);
+  }
+  isTutorial(): boolean {
+    return flow.isTutorial(this);
+  }
+  isFirstGameAfterTutorial(): boolean {
+    return flow.isFirstGameAfterTutorial();
+  }
+  incrementGamesCount(): string | undefined {
+    return flow.incrementGamesCount();
+  }
+  isShowInviteBannerInResult(): boolean {
+    return flow.isShowInviteBannerInResult();
+  }
+  sortUsersCurrentFirst<T extends { id?: number }>(users: readonly T[], userId: number | undefined): T[] {
+    return flow.sortUsersCurrentFirst(users, userId);
+  }
+  sortGameWinnerUsersByPlaceInBattle<T extends { place_in_battle: number }>(users: readonly T[]): T[] {
+    return flow.sortGameWinnerUsersByPlaceInBattle(users);
+  }
+
+  // ---- letter moves ----
+
+  tweenLetterTransition(
+    source: LetterElementLike,
+    target: LetterElementLike,
+    onStart: () => void,
+    onEnd: () => void,
+  ): void {
+    moves.tweenLetterTransition(source, target, onStart, onEnd);
+  }
+  putLetterOnBoardAnimated(handTile: LetterElementLike, done?: () => void): void {
+    moves.putLetterOnBoardAnimated(this, handTile, done);
+  }
+  removeLetterFromBoardAnimated(boardTile: LetterElementLike, done?: () => void): void {
+    moves.removeLetterFromBoardAnimated(this, boardTile, done);
+  }
+  removeLetterFromBoard(boardTile: LetterElementLike): void {
+    moves.removeLetterFromBoard(this, boardTile);
+  }
+  saveCurrentUserBoard(): void {
+    moves.saveCurrentUserBoard(this);
+  }
+  openPremiumLetter(letter: TileLetter): void {
+    moves.openPremiumLetter(this, letter);
+  }
+  wordToLetters(word: string): TileLetter[] {
+    return moves.wordToLetters(word);
+  }
+  presentingLetterWordToLetters(word: Pick<RoundWord, 'str' | 'values' | 'bonuses'>): TileLetter[] {
+    return moves.presentingLetterWordToLetters(word);
   }
 
   // ---- round clock and countdowns ----

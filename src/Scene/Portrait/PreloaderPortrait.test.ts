@@ -57,15 +57,7 @@ describe('start scene data', () => {
     }
     const count = (name: string) => wired.filter((c) => c === name).length;
     expect([count('GameControl'), count('PremiumControl'), count('NetworkControl')]).toEqual([48, 5, 1]);
-    // the game flow's handlers join once its module is wired into GameControl
-    expect(
-      broken.filter(
-        (b) =>
-          !/onParams|onConfig|onGameStart|onTimerStart|onPresentingLetters|onGameWinner|WantToContinue|onGameData|onAward/.test(
-            b,
-          ),
-      ),
-    ).toEqual([]);
+    expect(broken).toEqual([]);
   });
 
   it('gives PopupControl every popup prefab field', () => {
