@@ -8,6 +8,7 @@
 import { Component, type FieldSchema } from '../engine/core/component';
 import { director } from '../engine/core/director';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
+import { renderToDataUrlAsync } from '../engine/render/render-to-pixels';
 import { screen } from '../engine/services/screen';
 import { sys } from '../engine/services/sys';
 import type { ConsentType } from '../platform/ConsentType';
@@ -207,8 +208,23 @@ export class GameControl extends Component {
     return prompt;
   };
 
+  /** The round-sharing screen asked for a picture: the frame just drawn becomes a JPEG in `screenshot`. */
+  private readonly onAfterDraw = (): void => {
+    if (!this.saveScreenshot) return;
+    this.saveScreenshot = false;
+    const scene = director.getScene();
+    if (!scene || typeof document === 'undefined') return;
+    renderToDataUrlAsync(scene, { type: 'image/jpeg', quality: 0.9 }).then(
+      (url) => {
+        this.screenshot = url;
+      },
+      (e: unknown) => console.warn('screenshot failed', e),
+    );
+  };
+
   onLoad(): void {
     if (sys.isBrowser && !sys.isNative) {
+      director.on('after-draw', this.onAfterDraw, this);
       const ua = sys.userAgent ?? '';
       this.isInternetExplorer = ua.includes('MSIE ') || ua.includes('Trident/');
       this.isIOS = ua.includes('iPad');
@@ -257,6 +273,7 @@ export class GameControl extends Component {
   }
 
   onDestroy(): void {
+    director.off('after-draw', this.onAfterDraw, this);
     if (typeof window !== 'undefined') window.removeEventListener('beforeunload', this.onBeforeUnload);
     unregisterNativeCallbacks('gameControl', this);
     if (getSingleton('gameControl') === this) setSingleton('gameControl', undefined);

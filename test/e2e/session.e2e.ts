@@ -148,6 +148,16 @@ test('session: a guest login reaches the menu with the player own record', async
       user.money,
     );
     await shot(page, 'session-menu.png');
+
+    // the round-sharing screen asks for a picture of the next drawn frame
+    const picture = await page.evaluate(`(async () => {
+      const { getSingleton } = await import('/src/engine/core/registry.ts');
+      await new Promise((done) => getSingleton('viewControl').enqueueSceneLoading('ShareRound', done));
+      getSingleton('viewControl').currentView.roundDrawn();
+      for (let i = 0; i < 100 && !getSingleton('gameControl').screenshot; i++) await new Promise((r) => setTimeout(r, 50));
+      return String(getSingleton('gameControl').screenshot ?? '').slice(0, 23);
+    })()`);
+    assertEqual(picture, 'data:image/jpeg;base64,', 'captured round picture');
   });
 });
 
