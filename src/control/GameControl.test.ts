@@ -3,6 +3,8 @@ import '../shell/GarvoUtils';
 import './GameControl';
 import { comp, node } from '../engine/core/scene-data';
 import { createTestGame } from '../engine/core/testing';
+import { screen } from '../engine/services/screen';
+import { deliverNativeCallback } from '../platform/native-bridge';
 import { installFakeNativeBridge } from '../platform/native-bridge-fake';
 import { UTILS_ANDROID_CLASS } from '../shell/GarvoUtils';
 import * as awards from './AwardCatalogue';
@@ -26,7 +28,11 @@ import * as tournaments from './Tournaments';
 vi.mock('./AwardCatalogue');
 vi.mock('./ChatState');
 vi.mock('./Consent');
-vi.mock('./DeviceServices');
+// the device services keep their native allow-list; their functions record
+vi.mock('./DeviceServices', async (importOriginal) => {
+  const real = await importOriginal<Record<string, unknown>>();
+  return Object.fromEntries(Object.entries(real).map(([k, v]) => [k, typeof v === 'function' ? vi.fn() : v]));
+});
 vi.mock('./FriendsGames');
 vi.mock('./GameFlow');
 vi.mock('./LetterMoves');
@@ -83,6 +89,33 @@ describe('native start-up', () => {
     expect(vi.mocked(device.setDevelopmentServerEnabled)).toHaveBeenCalledOnce();
     expect(vi.mocked(device.trackerStart)).toHaveBeenCalledOnce();
     expect(vi.mocked(device.initDebugStats)).toHaveBeenCalledOnce();
+  });
+});
+
+describe('device queries and native callbacks', () => {
+  it.each([
+    [740, 1000, true],
+    [739, 1000, false],
+    [1499, 1000, true],
+    [1500, 1000, false],
+  ])('a %i x %i window is a tablet: %s', (width, height, expected) => {
+    const { gc } = start('phone');
+    screen.setWindowSizeForTest(width, height);
+    expect(gc.isTablet()).toBe(expected);
+  });
+
+  it('the empty-slot value is a global as soon as the module loads', () => {
+    expect((globalThis as Record<string, unknown>).EMPTY_LETTER_INDEX).toBe(255);
+  });
+
+  it('the native part reaches the allowed members only', () => {
+    start('phone');
+    expect(deliverNativeCallback('gameControl', 'onAppResume')).toBe(true);
+    expect(deliverNativeCallback('gameControl', 'installTrackerCallback', 'u', 1, 2, 'p', 's')).toBe(true);
+    expect(deliverNativeCallback('gameControl', 'logOut')).toBe(false);
+    expect(vi.mocked(session.onAppResume)).toHaveBeenCalledOnce();
+    expect(vi.mocked(session.logOut)).not.toHaveBeenCalled();
+    expect(vi.mocked(device.installTrackerCallback).mock.calls[0]?.slice(1)).toEqual(['u', 1, 2, 'p', 's']);
   });
 });
 
