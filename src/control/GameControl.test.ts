@@ -4,9 +4,11 @@ import './GameControl';
 import { comp, node } from '../engine/core/scene-data';
 import { createTestGame } from '../engine/core/testing';
 import { screen } from '../engine/services/screen';
+import { resetSysForTest, setSysForTest } from '../engine/services/sys';
 import { deliverNativeCallback } from '../platform/native-bridge';
 import { installFakeNativeBridge } from '../platform/native-bridge-fake';
 import { UTILS_ANDROID_CLASS } from '../shell/GarvoUtils';
+import { language } from '../shell/i18n';
 import * as awards from './AwardCatalogue';
 import * as chat from './ChatState';
 import * as consent from './Consent';
@@ -102,6 +104,38 @@ describe('device queries and native callbacks', () => {
     const { gc } = start('phone');
     screen.setWindowSizeForTest(width, height);
     expect(gc.isTablet()).toBe(expected);
+  });
+
+  it('leaving the page asks first during a game (text key 0), and nothing between games', () => {
+    const listeners: Record<string, (e: unknown) => unknown> = {};
+    const fakeWindow = {
+      addEventListener: (type: string, fn: (e: unknown) => unknown) => {
+        listeners[type] = fn;
+      },
+      removeEventListener: () => {},
+    };
+    vi.stubGlobal('window', fakeWindow);
+    setSysForTest({ isBrowser: true, isNative: false, userAgent: 'Mozilla/5.0 (iPad)' });
+    cleanup.push(
+      () => vi.unstubAllGlobals(),
+      () => resetSysForTest(),
+    );
+    language.init('en');
+    const game = createTestGame();
+    cleanup.push(() => game.dispose());
+    const gc = game
+      .add(node('GameController', { components: [comp('GameControl')] }))
+      .getComponent('GameControl') as GameControl;
+    const leave = () => {
+      const event = { returnValue: undefined as unknown, preventDefault: () => {} };
+      return [listeners.beforeunload?.(event), event.returnValue];
+    };
+    expect(leave()).toEqual([undefined, undefined]);
+    gc.currentGame = { users: [] } as never;
+    const prompt = language.t(0);
+    expect(prompt).toContain('You have started a game.');
+    expect(leave()).toEqual([prompt, prompt]);
+    expect([gc.isIOS, gc.isInternetExplorer]).toEqual([true, false]);
   });
 
   it('the empty-slot value is a global as soon as the module loads', () => {
