@@ -56,6 +56,14 @@ export interface HostedGameOptions {
   tournament: boolean;
 }
 
+/** A player's friends online, for the ping reply. */
+export interface OnlineFriends {
+  /** Social-platform friends. */
+  friends: number;
+  /** Friends made in the game. */
+  buddies: number;
+}
+
 /** Round timer runs kept for `roundTimings`, newest last. */
 const TIMINGS_KEPT = 20000;
 
@@ -82,6 +90,7 @@ export class GameServer {
   private readonly heldResults = new Map<number, Uint8Array[]>();
   private readonly loginListeners: ((account: Account, link: ClientLink) => void)[] = [];
   private readonly finishListeners: ((game: Game, users: ResultUser[]) => void)[] = [];
+  private onlineFriends: ((uid: number) => OnlineFriends) | null = null;
 
   constructor(private readonly o: GameServerOptions) {
     this.dict = o.dictionary ?? englishDictionary();
@@ -230,11 +239,12 @@ export class GameServer {
     const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
     let online = 0;
     for (const s of this.links.values()) if (s.account && !s.replaced) online++;
+    const friends = st.account && !st.replaced ? this.onlineFriends?.(st.account.uid) : undefined;
     st.link.send(
       encode.stats({
         users: Math.min(online, 0xffff),
-        onlineFriends: 0,
-        onlineBuddies: 0,
+        onlineFriends: Math.min(friends?.friends ?? 0, 0xffff),
+        onlineBuddies: Math.min(friends?.buddies ?? 0, 0xffff),
         games: Math.min(this.games.size, 0xffff),
         timeTillReset: Math.floor((midnight - now.getTime()) / 1000),
         uid: st.replaced ? 0 : (st.account?.uid ?? st.attemptedUid),
@@ -454,6 +464,11 @@ export class GameServer {
   /** Starts a game for another domain (a tournament group); moves and results go as in any game. */
   hostGame(players: { account: Account; link: PlayerLink | null }[], options: HostedGameOptions): Game {
     return this.startGame(players, false, options);
+  }
+
+  /** Counts a player's friends online for the ping reply (the social side sets it). */
+  countOnlineFriends(fn: (uid: number) => OnlineFriends): void {
+    this.onlineFriends = fn;
   }
 
   /** Runs after every successful socket login, once its answer is sent. */

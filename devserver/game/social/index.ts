@@ -76,6 +76,8 @@ export class Social {
     // The bonus form of the acknowledgement grants the same coins as the plain one.
     serve('commit_message', (a) => this.notices.acknowledge(a));
     serve('commit_message2', (a) => this.notices.acknowledge(a));
+    // No social-platform friends here; the client shows the sum, so each friend counts once.
+    g.countOnlineFriends((uid) => ({ friends: 0, buddies: f.buddiesOf(uid).filter((b) => f.online(b)).length }));
     g.afterLogin((a, link) => this.loggedIn(a, link));
     g.afterLogout((a) => this.loggedOut(a));
   }
