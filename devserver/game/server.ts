@@ -91,6 +91,7 @@ export class GameServer {
   private readonly loginListeners: ((account: Account, link: ClientLink) => void)[] = [];
   private readonly finishListeners: ((game: Game, users: ResultUser[]) => void)[] = [];
   private onlineFriends: ((uid: number) => OnlineFriends) | null = null;
+  private chatBlocked: ((recipient: number, sender: number) => boolean) | null = null;
 
   constructor(private readonly o: GameServerOptions) {
     this.dict = o.dictionary ?? englishDictionary();
@@ -428,13 +429,21 @@ export class GameServer {
     this.leaveRunning(a);
   }
 
-  /** A line to the sender's game; "###" and an id makes it private to sender and recipient. */
+  /**
+   * A line to the sender's game or lobby; "###" and a decimal id after the last "###" makes it
+   * private to sender and recipient. A recipient who blocks the sender does not get it; the sender
+   * sees the line as usual and so does not learn of the block.
+   */
   private chat(a: Account, link: ClientLink, message: string): void {
     const line = encode.chat(a.uid, message);
     const priv = /###(\d+)$/.exec(message);
     if (priv) {
       const to = Number(priv[1]);
       link.send(line);
+      if (this.chatBlocked?.(to, a.uid)) {
+        this.o.log.info(`user ${a.uid}: private line to ${to}, who ignores them, dropped`);
+        return;
+      }
       for (const st of this.links.values()) {
         if (st.account?.uid === to && !st.replaced && st.link !== link) st.link.send(line);
       }
@@ -446,7 +455,7 @@ export class GameServer {
       for (const other of g.seats) if (!other.gone) other.link?.send(line);
       return;
     }
-    // Outside a game a lobby (a tournament's) takes the line; otherwise only the sender sees it.
+    // Outside a game a lobby (a friends' game's, a tournament's) takes the line; otherwise only the sender sees it.
     for (const fn of this.lobbyChats) if (fn(a, line)) return;
     link.send(line);
   }
@@ -464,6 +473,11 @@ export class GameServer {
   /** Starts a game for another domain (a tournament group); moves and results go as in any game. */
   hostGame(players: { account: Account; link: PlayerLink | null }[], options: HostedGameOptions): Game {
     return this.startGame(players, false, options);
+  }
+
+  /** Tells whether a recipient blocks private chat lines from a sender (the social side sets it). */
+  blockChat(fn: (recipient: number, sender: number) => boolean): void {
+    this.chatBlocked = fn;
   }
 
   /** Counts a player's friends online for the ping reply (the social side sets it). */

@@ -78,6 +78,8 @@ export class Social {
     serve('commit_message2', (a) => this.notices.acknowledge(a));
     // No social-platform friends here; the client shows the sum, so each friend counts once.
     g.countOnlineFriends((uid) => ({ friends: 0, buddies: f.buddiesOf(uid).filter((b) => f.online(b)).length }));
+    g.onLobbyChat((a, line) => l.chat(a, line));
+    g.blockChat((to, from) => f.ignores(to, from));
     g.afterLogin((a, link) => this.loggedIn(a, link));
     g.afterLogout((a) => this.loggedOut(a));
   }

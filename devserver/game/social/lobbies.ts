@@ -231,6 +231,14 @@ export class Lobbies {
     this.log.info(`friends' game lobby ${l.id} started as game ${game.id}`);
   }
 
+  /** A public chat line of a lobby's member goes to every member (invited friends not yet). */
+  chat(a: Account, line: Uint8Array): boolean {
+    const l = this.lobbyOf(a.uid);
+    if (!l) return false;
+    this.tell(l, line);
+    return true;
+  }
+
   /** Lobby places held by sessions that no longer exist are freed (after a restart, a relogin). */
   dropStale(a: Account, link: ClientLink): void {
     const l = this.lobbyOf(a.uid);
