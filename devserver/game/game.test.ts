@@ -156,6 +156,20 @@ describe('a game with a bot', () => {
   });
 });
 
+describe('a tournament game', () => {
+  it('takes no rematch: the bots offer none and a request is answered with status 0', () => {
+    const t = setup(true);
+    t.game.tournament = true;
+    for (let round = 0; round < 4; round++) t.clock.advance(70);
+    expect(t.of(14)).toHaveLength(1);
+    t.game.wantToContinue(t.game.seats[0]!);
+    t.clock.advance(16);
+    expect(t.of(19).map((m) => m.status)).toEqual([0]);
+    expect(t.of(25)).toEqual([]);
+    expect(t.rematches).toHaveLength(0);
+  });
+});
+
 describe('round timers', () => {
   it('keep to the game schedule when each runs late, and record how late', () => {
     const manual = new ManualClock();

@@ -473,9 +473,10 @@ export class Game {
       s.account.history.length = Math.min(s.account.history.length, 20);
     }
     this.deps.log.info(`game ${this.id}: finished, winner ${winner.account.uid} with ${winner.points}`);
-    // Bots take every rematch, after a moment.
+    // Bots take every rematch, after a moment. A tournament game has none: its players go back
+    // to the tournament's lobby.
     for (const s of this.seats) {
-      if (s.isBot) {
+      if (s.isBot && !this.tournament) {
         this.after(1 + this.deps.rnd() * 2, () => {
           if (this.phase !== 'finished' || s.gone) return;
           s.rematch = true;
@@ -539,7 +540,7 @@ export class Game {
   }
 
   wantToContinue(seat: Seat): void {
-    if (this.phase !== 'finished') {
+    if (this.phase !== 'finished' || this.tournament) {
       seat.link?.send(encode.wantToContinue(0));
       return;
     }

@@ -380,7 +380,9 @@ export class GameServer {
         onRematch: (g, accounts) => {
           const again = accounts.map((account) => ({ account, link: g.seatOf(account.uid)?.link ?? null }));
           // A rematch keeps the bots only when there is someone to play.
-          if (again.some((p) => p.account.kind !== 'bot')) this.startGame(again, g.solo);
+          if (!again.some((p) => p.account.kind !== 'bot')) return;
+          // Friends playing again still play a friends' game (its history records say so).
+          this.startGame(again, g.solo).friends = g.friends;
         },
         onTiming: (t) => {
           this.timings.push(t);

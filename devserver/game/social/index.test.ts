@@ -82,3 +82,25 @@ describe("chat in a friends' lobby", () => {
     expect(lines(a)).toContain(`${b.account.uid}:sorry###${a.account.uid}`);
   });
 });
+
+describe("a friends' game", () => {
+  it("is still a friends' game when played again", () => {
+    const { clock, server, player } = setup();
+    const a = player('A');
+    const b = player('B');
+    a.ask({ name: 'fg_create' });
+    a.ask({ name: 'fg_invite_send', uid: b.account.uid });
+    b.ask({ name: 'fg_invite_respond', uid: a.account.uid, response: 1 });
+    a.ask({ name: 'fg_start' });
+    const playOut = () => {
+      const done = a.of(14).length + 1;
+      for (let s = 0; s < 400 && a.of(14).length < done; s++) clock.advance(1);
+    };
+    playOut();
+    for (const p of [a, b]) p.ask({ name: 'want_to_continue' });
+    expect(a.of(8)).toHaveLength(2);
+    expect(server.runningGames().map((g) => g.friends)).toEqual([true]);
+    playOut();
+    expect(a.account.history.map((h) => h.game_type)).toEqual(['1', '1']);
+  });
+});
