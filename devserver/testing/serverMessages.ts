@@ -349,7 +349,13 @@ export function readServerMessage(b: ByteArray): ServerMessage {
       return { op, frame: b.readUnsignedShort() };
     // Sent at every login: the word of the day and the mini game's standing.
     case 98:
-      return { op, word: b.readUTF(), money: b.readUnsignedInt(), done: b.readUnsignedByte(), exp: b.readUnsignedInt() };
+      return {
+        op,
+        word: b.readUTF(),
+        money: b.readUnsignedInt(),
+        done: b.readUnsignedByte(),
+        exp: b.readUnsignedInt(),
+      };
     case 115:
       return { op, word: b.readUTF(), flags: b.readUnsignedByte() };
     default: {
