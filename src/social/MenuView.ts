@@ -9,7 +9,7 @@ import { peer, View, type ViewInstaller } from '../shell/View';
 
 interface MenuActions {
   newGame?(): void;
-  newSoloGame?(): void;
+  singlePlayerGame?(): void;
   cancelNewGame?(): void;
   playWithFriends?(): void;
   shareGame?(): void;
@@ -75,7 +75,7 @@ export class MenuView extends View {
   }
 
   onClickSoloGame(): void {
-    this.game()?.newSoloGame?.();
+    this.game()?.singlePlayerGame?.();
   }
 
   onClickCancelNewGame(): void {

@@ -179,6 +179,25 @@ test('session: every proxy dropping the session brings the reconnect flow, then 
   });
 });
 
+test('session: a solo game from the menu deals the first round on the round screen', async (ctx) => {
+  await withSession('solo', ctx, async (s) => {
+    const { page } = ctx;
+    await page.goto(s.url);
+    await guestLogin(page);
+    await tap(page, 'SoloGame');
+    await waitForScene(page, 'GamePortrait');
+    const dealt = await page.evaluate(`(async () => {
+      const { getSingleton } = await import('/src/engine/core/registry.ts');
+      const gc = getSingleton('gameControl');
+      for (let i = 0; i < 100 && !gc.roundStarted; i++) await new Promise((r) => setTimeout(r, 50));
+      return { round: gc.currentGame?.currentRound, started: gc.roundStarted, letters: gc.lettersByLetterIndex?.size ?? 0 };
+    })()`);
+    const d = dealt as { round: number; started: boolean; letters: number };
+    assert(d.started && d.round === 1 && d.letters > 0, `first round dealt: ${JSON.stringify(d)}`);
+    await shot(page, 'session-solo-round.png');
+  });
+});
+
 test('session: a login refused by the server shows its prompt', async (ctx) => {
   await withSession('refused', ctx, async (s) => {
     const { page } = ctx;
