@@ -25,6 +25,7 @@ beforeEach(() => {
     {
       useBonus: (t: number) => sent.push(`useBonus ${t}`),
       checkWord: (a: number, b: number) => sent.push(`checkWord ${a} ${b}`),
+      finishRound: () => sent.push('finishRound'),
     } as never,
   );
 });
@@ -32,6 +33,15 @@ beforeEach(() => {
 afterEach(() => game.dispose());
 
 describe('round screen', () => {
+  it('the finish-round button asks the server; the leave button leaves the solo game', () => {
+    gc.leaveSinglePlayerGame = () => {
+      sent.push('leaveSinglePlayerGame');
+    };
+    view.onClickFinishRound();
+    view.onClickLeave();
+    expect(sent).toEqual(['finishRound', 'leaveSinglePlayerGame']);
+  });
+
   it('deals letters into the controller maps and counts them', () => {
     const letters = [{ letter: 'a' }, { letter: 'b' }];
     view.displayLetters(letters);

@@ -181,11 +181,11 @@ export class GameView extends View {
   }
 
   onClickLeave(): void {
-    peer<{ leaveGame?(): void }>('gameControl')?.leaveGame?.();
+    peer<{ leaveSinglePlayerGame?(): void }>('gameControl')?.leaveSinglePlayerGame?.();
   }
 
   onClickFinishRound(): void {
-    peer<{ finishRound?(): void }>('gameControl')?.finishRound?.();
+    peer<{ finishRound?(): void }>('networkControl')?.finishRound?.();
   }
 
   update(_dt: number): void {

@@ -23,3 +23,15 @@ describe('lobby waiting text', () => {
     expect(label.string).toBe(expected);
   });
 });
+
+describe('leaving the lobby', () => {
+  it('tells the server and loads the menu', () => {
+    const calls: string[] = [];
+    setSingleton('networkControl' as never, { leaveTournament: () => calls.push('leaveTournament') } as never);
+    setSingleton('viewControl' as never, { enqueueSceneLoading: (name: string) => calls.push(name) } as never);
+    const view = new Node('Lobby').addComponent(TournamentView) as TournamentView;
+    view.canLeave = true;
+    view.onClickLeave();
+    expect([calls, view.canLeave]).toEqual([['leaveTournament', 'Menu'], false]);
+  });
+});

@@ -21,7 +21,6 @@ interface WaitingEntry {
 interface LobbyState {
   currentTournament?: TournamentLike;
   tournamentUserChanges?: unknown[];
-  leaveTournament?(): void;
 }
 
 /** The GRAND tournament's type in the waiting list. */
@@ -98,7 +97,7 @@ export class TournamentView extends View {
 
   onClickLeave(): void {
     this.canLeave = false;
-    peer<LobbyState>('gameControl')?.leaveTournament?.();
+    peer<{ leaveTournament?(): void }>('networkControl')?.leaveTournament?.();
     peer<ViewInstaller>('viewControl')?.enqueueSceneLoading('Menu');
   }
 
