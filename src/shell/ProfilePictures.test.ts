@@ -90,13 +90,9 @@ describe('picture addresses', () => {
     expect(pictures.buildProfilePictureUrl(fid, uid, size, name)?.url ?? null).toBe(expected);
   });
 
-  it.each([
-    ['6.0.1', 'http://pics.example.com/pics/l_Al.png'],
-    ['7.0', 'https://pics.example.com/pics/l_Al.png'],
-    ['', 'https://pics.example.com/pics/l_Al.png'],
-  ])('on Android %s the picture host address is %s', (version, expected) => {
+  it.each([['4.4'], ['6.0.1'], ['7.0'], ['']])('on Android "%s" the picture host address stays https', (version) => {
     setSysForTest({ os: 'Android', osVersion: version });
-    expect(pictures.buildProfilePictureUrl('eml_1', 1, 100, 'Al')?.url).toBe(expected);
+    expect(pictures.buildProfilePictureUrl('eml_1', 1, 100, 'Al')?.url).toBe('https://pics.example.com/pics/l_Al.png');
     login({ imageSource: 1, token: 't' });
     expect(pictures.buildProfilePictureUrl('99', 1, 100, '')?.url).toMatch(/^https:\/\/graph\.example\.com\/99\//);
   });

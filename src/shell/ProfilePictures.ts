@@ -12,7 +12,6 @@ import type { SpriteFrame } from '../engine/core/assets';
 import { Node } from '../engine/core/node';
 import { getSingleton } from '../engine/core/registry';
 import { loadRemoteTexture, type TextureCallback } from '../engine/services/remote-texture';
-import { sys } from '../engine/services/sys';
 import { Sprite } from '../engine/ui/draw/sprite';
 import { Mask, MaskType } from '../engine/ui/layout/mask';
 import { Widget } from '../engine/ui/layout/widget';
@@ -82,14 +81,6 @@ function loginRecord(): PictureLoginRecord | null {
   return network?.authorizationData ?? null;
 }
 
-/** Old Android (major version below 7) lacks the current root certificates: picture hosts go plain there. */
-function isLegacyAndroid(): boolean {
-  if (sys.os !== 'Android') return false;
-  const major = sys.osVersion.split('.')[0] ?? '';
-  // an unknown version is not taken as an old one
-  return /^\d+$/.test(major) && Number(major) < 7;
-}
-
 /** Lone surrogates (half of a character cut by a slice) cannot be percent-encoded. */
 function encodeText(text: string): string {
   return encodeURIComponent(
@@ -146,8 +137,8 @@ export class ProfilePictures {
       console.warn('Profile pictures: the login record names no usable picture host');
       return null;
     }
-    let base = httpBase(host);
-    if (isLegacyAndroid()) base = `http:${base.slice(base.indexOf('//'))}`;
+    // https on every device, old Android included: a plain address could be read or swapped on the way
+    const base = httpBase(host);
     const edge = encodeURIComponent(String(size));
     if (fid.startsWith('eml')) {
       return { url: `${base}/pics/l_${encodeText(String(name ?? '').slice(0, 2))}.png`, social: false };
