@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countingRandom, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
+import { countingRandom, FakeSocket, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
 import { setPageProtocolForTest } from '../../../platform/settings';
 import { NetworkEvent } from './networkevent';
 import { SocketPool } from './socketpool';
@@ -317,6 +317,39 @@ describe('SocketPool failures', () => {
     send(pool, 3);
     expect(lines.some((l) => l.startsWith('cant send to') && l.endsWith('send failed'))).toBe(true);
     expect(sockets.live.slice(1).map((s) => s.binary())).toEqual([[[0, 3]], [[0, 3]]]);
+  });
+
+  it('masks the session id in socket errors that quote the address (open, send, close)', () => {
+    const lines: string[] = [];
+    const made: FakeSocket[] = [];
+    const pool = new SocketPool({
+      scheduler: new ManualScheduler(),
+      socketFactory: (url) => {
+        // browsers quote the address in these messages
+        if (made.length === 0 && !url.includes('p2')) throw new SyntaxError(`The URL '${url}' is invalid.`);
+        const s = new FakeSocket(url);
+        s.send = () => {
+          throw new Error(`send to ${url} failed`);
+        };
+        s.close = () => {
+          throw new Error(`close of ${url} failed`);
+        };
+        made.push(s);
+        return s;
+      },
+      random: countingRandom(7),
+      proxies: PROXIES,
+      log: (l) => lines.push(l),
+    });
+    pool.connect('game.test', 4000);
+    const session = pool.session;
+    for (const s of made) s.open();
+    send(pool, 3);
+    pool.close();
+    for (const kind of ['cant open', 'cant send to', 'cant close']) {
+      expect(lines.some((l) => l.startsWith(kind))).toBe(true);
+    }
+    expect(lines.filter((l) => l.includes(session))).toEqual([]);
   });
 
   it('sends nothing to an item that has not opened', () => {

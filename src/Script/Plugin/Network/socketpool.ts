@@ -193,7 +193,7 @@ export class SocketPool {
       item.socket.send(data);
       return true;
     } catch (err) {
-      this.log(`cant send to ${item.logUrl} ${err instanceof Error ? err.message : String(err)}`);
+      this.log(`cant send to ${item.logUrl} ${failureText(err, item.url)}`);
       return false;
     }
   }
@@ -208,7 +208,7 @@ export class SocketPool {
       socket.binaryType = 'arraybuffer';
     } catch (err) {
       // A socket that cannot even be made counts as one that failed at once; the 1 s check ends the session.
-      this.log(`cant open ${logUrl} ${err instanceof Error ? err.message : String(err)}`);
+      this.log(`cant open ${logUrl} ${failureText(err, url)}`);
       return;
     }
     const item = new PoolItem(url, logUrl, socket, this);
@@ -227,7 +227,7 @@ export class SocketPool {
     try {
       item.socket.close();
     } catch (err) {
-      this.log(`cant close ${item.logUrl} ${err instanceof Error ? err.message : String(err)}`);
+      this.log(`cant close ${item.logUrl} ${failureText(err, item.url)}`);
     }
   }
 
@@ -391,4 +391,13 @@ function toBytes(data: unknown): Uint8Array | null {
 function describe(v: unknown): string {
   const s = typeof v === 'string' ? JSON.stringify(v) : String(v);
   return s.length > 80 ? `${s.slice(0, 80)}…` : s;
+}
+
+/**
+ * A socket error's message for the log. Browsers quote the whole address in some of them ("The URL
+ * '…' is invalid"), and the address ends in the item's session id, so that id is masked here too.
+ */
+function failureText(err: unknown, url: string): string {
+  const text = err instanceof Error ? err.message : String(err);
+  return maskSession(text, url.slice(url.lastIndexOf('_') + 1));
 }
