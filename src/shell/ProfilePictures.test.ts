@@ -97,6 +97,23 @@ describe('picture addresses', () => {
     expect(pictures.buildProfilePictureUrl('99', 1, 100, '')?.url).toMatch(/^https:\/\/graph\.example\.com\/99\//);
   });
 
+  it('without a social network host asks the picture host copy, and the token goes nowhere', () => {
+    setSettingsForTest({ pictureHost: 'pics.example.com', graphApiHost: '' });
+    login({ imageSource: 1, token: TOKEN });
+    const warnings: unknown[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation((...a) => void warnings.push(a.join(' ')));
+    try {
+      expect(pictures.buildProfilePictureUrl('123456', 7, 100, '')).toEqual({
+        url: 'https://pics.example.com/pics/tx_fb_123456_100.png',
+        social: false,
+      });
+    } finally {
+      warn.mockRestore();
+    }
+    expect(warnings).toHaveLength(1);
+    expect(JSON.stringify(warnings)).not.toContain(TOKEN);
+  });
+
   it('inside the instant-games container uses the login record host and the host copies', () => {
     instant = true;
     login({ imageSource: 1, token: TOKEN, profileImageUrl: 'cdn.example.net' });

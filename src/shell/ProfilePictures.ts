@@ -150,11 +150,16 @@ export class ProfilePictures {
       console.warn('Profile pictures: a social picture id that is not a number; no picture asked for');
       return null;
     }
-    if (instant || Number(record?.imageSource ?? 0) === 0) {
+    const graphHost = getSettings().graphApiHost;
+    if (!instant && Number(record?.imageSource ?? 0) !== 0 && graphHost === '') {
+      // "https:///<fid>/..." would name the fid as a host and hand it the access token
+      console.warn('Profile pictures: no social network host in the settings; the picture host copy is asked for');
+    }
+    if (instant || Number(record?.imageSource ?? 0) === 0 || graphHost === '') {
       return { url: `${base}/pics/tx_fb_${fid}_${edge}.png`, social: false };
     }
     const token = encodeText(String(record?.token ?? ''));
-    const graph = httpBase(getSettings().graphApiHost);
+    const graph = httpBase(graphHost);
     return {
       url: `${graph}/${fid}/picture?width=${edge}&height=${edge}&access_token=${token}&.png`,
       social: true,
