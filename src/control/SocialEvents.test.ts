@@ -61,7 +61,7 @@ beforeEach(() => {
   screens = { open: [], view: new MenuView(calls, []), loads: [] };
   installScreens(screens, recorder(calls, 'popups', POPUP_OPENERS));
   installPeer('networkControl', recorder(calls, 'net', NET_METHODS, { authorizationData: { uid: ME } }));
-  installPeer('FacebookControl', recorder(calls, 'fb', ['logEvent']));
+  installPeer('facebookControl', recorder(calls, 'fb', ['logEvent']));
   state = { friendRequestCount: null, currentGame: null, currentGameResults: null, gameRestore: true };
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

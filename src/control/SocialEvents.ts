@@ -155,7 +155,7 @@ const friendsPopup = () => openPopup<FriendsPopupLike>('FriendsPopupElement');
 const leaderboard = () => openPopup<LeaderboardPopupLike>('LeaderboardPopupElement');
 
 function logEvent(name: string, params: Record<string, unknown> | null): void {
-  guarded('analytics', () => peer<AnalyticsLike>('FacebookControl')?.logEvent?.(name, null, params));
+  guarded('analytics', () => peer<AnalyticsLike>('facebookControl')?.logEvent?.(name, null, params));
 }
 
 function acknowledge(): void {
