@@ -119,7 +119,8 @@ export type ServerMessage =
   | { op: 98; word: string; money: number; done: number; exp: number }
   | { op: 115; word: string; flags: number };
 
-function user(b: ByteArray): TUser {
+/** A full user record. */
+export function readUser(b: ByteArray): TUser {
   return {
     id: b.readUnsignedInt(),
     frame: b.readUnsignedShort(),
@@ -144,7 +145,8 @@ function weeksWord(b: ByteArray): void {
   times(len, () => [b.readUnsignedByte(), b.readUnsignedByte()]);
 }
 
-function times<T>(n: number, f: () => T): T[] {
+/** `n` records read one after another. */
+export function times<T>(n: number, f: () => T): T[] {
   const out: T[] = [];
   for (let i = 0; i < n; i++) out.push(f());
   return out;
@@ -154,11 +156,11 @@ function gameFields(b: ByteArray) {
   const raw = b.readUnsignedInt();
   const userCount = b.readUnsignedInt();
   const flags = b.readUnsignedByte();
-  const players = times(userCount, () => ({ user: user(b), points: b.readUnsignedInt() }));
+  const players = times(userCount, () => ({ user: readUser(b), points: b.readUnsignedInt() }));
   const second = b.readUnsignedByte();
-  const invited = flags & 2 ? [] : times(second, () => user(b));
+  const invited = flags & 2 ? [] : times(second, () => readUser(b));
   const waiting = times(b.readUnsignedByte(), () => {
-    const u = user(b);
+    const u = readUser(b);
     b.readUnsignedShort();
     return u;
   });
@@ -188,7 +190,7 @@ export function readServerMessage(b: ByteArray): ServerMessage {
       };
     case 1: {
       const params = times(4, () => b.readUnsignedByte());
-      const u = user(b);
+      const u = readUser(b);
       if (u.id === 0) return { op, params, user: u };
       return {
         op,

@@ -1,6 +1,6 @@
 import { ByteArray } from '../../../src/Script/Plugin/Network/ByteArray';
 import type { TestPoolClient } from '../../testing/poolClient';
-import { addServerReader, type TUser } from '../../testing/serverMessages';
+import { addServerReader, readUser, type TUser, times } from '../../testing/serverMessages';
 
 // The tests' own reading of the social server messages, from the protocol's byte tables and
 // apart from the encoders, so a layout slip on either side fails a test.
@@ -42,25 +42,6 @@ export type SocialMessage =
     }
   | { op: 95; uid: number; success: number }
   | { op: 96; user: TUser; type: number };
-
-function times<T>(n: number, f: () => T): T[] {
-  const out: T[] = [];
-  for (let i = 0; i < n; i++) out.push(f());
-  return out;
-}
-
-export function readUser(b: ByteArray): TUser {
-  return {
-    id: b.readUnsignedInt(),
-    frame: b.readUnsignedShort(),
-    name: b.readUTF(),
-    fid: b.readUTF(),
-    exp: b.readUnsignedInt(),
-    lvl: b.readUnsignedByte(),
-    trueSkill: b.readUnsignedInt(),
-    online: b.readUnsignedByte(),
-  };
-}
 
 function readShortUser(b: ByteArray): TShortUser {
   return {

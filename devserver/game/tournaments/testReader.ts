@@ -3,12 +3,13 @@ import { AccountStore } from '../../accounts';
 import { makeLogger } from '../../log';
 import { type DevServerSettings, defaultSettings } from '../../settings';
 import { ManualClock } from '../../testing/manualClock';
-import { readServerMessage, type ServerMessage, type TUser } from '../../testing/serverMessages';
+import { readServerMessage, readUser, type ServerMessage, type TUser, times } from '../../testing/serverMessages';
 import type { ClientRequest } from '../../wire/requests';
 import { GameServer } from '../server';
 
 // The tests' reading of the tournament, leaderboard and daily messages, from the byte tables and
-// apart from the server's encoders; other messages go to the tests' general reader.
+// apart from the server's encoders; other messages (the daily word's 98 and 115 among them) go to
+// the tests' general reader.
 
 export interface TStats {
   exp: number;
@@ -63,9 +64,7 @@ export type DomainMessage =
       entries?: number;
       words: { place: number; user: TUser; word: TWord | null }[];
     }
-  | { op: 98; word: string; money: number; done: number; exp: number }
   | { op: 99; word: string }
-  | { op: 115; word: string; flags: number }
   | { op: 116; known: number }
   | { op: 117; word: string };
 
@@ -79,25 +78,6 @@ export type MessageOf<N extends AnyMessage['op']> = AnyMessage extends infer M
       : never
     : never
   : never;
-
-function times<T>(n: number, f: () => T): T[] {
-  const out: T[] = [];
-  for (let i = 0; i < n; i++) out.push(f());
-  return out;
-}
-
-function user(b: ByteArray): TUser {
-  return {
-    id: b.readUnsignedInt(),
-    frame: b.readUnsignedShort(),
-    name: b.readUTF(),
-    fid: b.readUTF(),
-    exp: b.readUnsignedInt(),
-    lvl: b.readUnsignedByte(),
-    trueSkill: b.readUnsignedInt(),
-    online: b.readUnsignedByte(),
-  };
-}
 
 function word(b: ByteArray): TWord | null {
   const len = b.readUnsignedByte();
@@ -116,11 +96,11 @@ function readOne(b: ByteArray): AnyMessage {
       const raw = b.readUnsignedInt();
       const pot = b.readUnsignedInt();
       const size = b.readUnsignedByte();
-      const users = times(b.readUnsignedByte(), () => user(b));
+      const users = times(b.readUnsignedByte(), () => readUser(b));
       return { op, id: raw & 0x7fffffff, isShort: raw >>> 31 === 1, pot, size, users };
     }
     case 43:
-      return { op, online: b.readUnsignedByte(), user: user(b) };
+      return { op, online: b.readUnsignedByte(), user: readUser(b) };
     case 44: {
       const raw = b.readUnsignedInt();
       const step = b.readUnsignedByte();
@@ -128,7 +108,7 @@ function readOne(b: ByteArray): AnyMessage {
       const pot = b.readUnsignedInt();
       const size = b.readUnsignedByte();
       const users = times(b.readUnsignedByte(), (): TEntry => {
-        const u = user(b);
+        const u = readUser(b);
         const online = b.readUnsignedByte();
         const gameId = b.readUnsignedInt();
         const points = b.readUnsignedInt();
@@ -165,7 +145,7 @@ function readOne(b: ByteArray): AnyMessage {
         count: b.readUnsignedInt(),
         currentUserPlace: b.readUnsignedInt(),
         users: times(b.readUnsignedByte(), () => ({
-          user: user(b),
+          user: readUser(b),
           score: b.readUnsignedInt(),
           online: b.readUnsignedByte(),
           place: b.readUnsignedInt(),
@@ -176,7 +156,7 @@ function readOne(b: ByteArray): AnyMessage {
     case 55: {
       const n = b.readUnsignedByte();
       const total = b.readUnsignedInt();
-      return { op, total, words: times(n, () => ({ place: b.readUnsignedInt(), user: user(b), word: word(b) })) };
+      return { op, total, words: times(n, () => ({ place: b.readUnsignedInt(), user: readUser(b), word: word(b) })) };
     }
     case 75:
     case 76: {
@@ -186,22 +166,12 @@ function readOne(b: ByteArray): AnyMessage {
       const words: { place: number; user: TUser; word: TWord | null }[] = [];
       for (let i = 0; i < n; i++) {
         const place = b.readUnsignedInt();
-        if (place !== 0) words.push({ place, user: user(b), word: word(b) });
+        if (place !== 0) words.push({ place, user: readUser(b), word: word(b) });
       }
       return { op, total, page, entries: n, words };
     }
-    case 98:
-      return {
-        op,
-        word: b.readUTF(),
-        money: b.readUnsignedInt(),
-        done: b.readUnsignedByte(),
-        exp: b.readUnsignedInt(),
-      };
     case 99:
       return { op, word: b.readUTF() };
-    case 115:
-      return { op, word: b.readUTF(), flags: b.readUnsignedByte() };
     case 116:
       return { op, known: b.readUnsignedByte() };
     case 117:
