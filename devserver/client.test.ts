@@ -1,40 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import type { NetworkCallbacks } from '../src/Script/Plugin/Network/callbacks';
-import { Network } from '../src/Script/Plugin/Network/network';
-import { NetworkEvent } from '../src/Script/Plugin/Network/networkevent';
-import type { WebSocketLike } from '../src/Script/Plugin/Network/utils';
-import { type DevServer, startDevServer } from './server';
-import { ManualClock } from './testing/manualClock';
+import { describe, expect, it } from 'vitest';
 import type { TLetter } from './testing/serverMessages';
 import { expectedScore, findWord } from './testing/session';
-import { WEB_LOGIN, web } from './testing/web';
+import { recordingCallbacks, wireClientEnv } from './testing/wireClient';
 
 // The same classic game as the raw socket test, driven by the client's own wire core and pool.
 
-let ds: DevServer;
-let net: Network | undefined;
-let clock: ManualClock;
-
-beforeEach(async () => {
-  clock = new ManualClock();
-  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], matchWaitSeconds: 1, seed: 5, clock });
-});
-afterEach(async () => {
-  net?.dispose();
-  net = undefined;
-  await ds.close();
-});
-
-/** Waits for a condition; with `drive`, game time runs on in half-second steps meanwhile. */
-async function until(what: string, test: () => boolean, drive = false, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 2));
-    if (drive && !test()) clock.advance(0.5);
-  }
-}
+const env = wireClientEnv({ matchWaitSeconds: 1, seed: 5 });
+const until = env.until;
 
 describe("the client's wire core against the devserver", () => {
   it.each([
@@ -43,34 +15,9 @@ describe("the client's wire core against the devserver", () => {
   ])(
     'logs in through the three proxies, pings and plays a classic game to the results %s',
     async (_n, downProxy) => {
-      const calls: { name: string; args: unknown[] }[] = [];
-      const cb = new Proxy(
-        {},
-        {
-          get:
-            (_t, name) =>
-            (...args: unknown[]) => {
-              calls.push({ name: String(name), args });
-            },
-        },
-      ) as NetworkCallbacks;
-      const of = (name: string) =>
-        calls.filter((c) => c.name === name).map((c) => c.args[0] as Record<string, unknown>);
-
-      const answer = (await web(ds.webHost, WEB_LOGIN, { id: Math.random(), flash_vers: 'v 10.7.55', json: 1 })).json();
-      const uid = Number(answer.uid);
-      const client = new Network('host', '', cb, '', {
-        socketFactory: (url) => new WebSocket(url) as unknown as WebSocketLike,
-        proxies: ds.proxyHosts.map((h) => `ws://${h}/ws`),
-        debug: () => {},
-      });
-      net = client;
-      client.addEventListener(NetworkEvent.CONNECTED, () =>
-        client.login(uid, Number(answer.tstamp), String(answer.hash), 'v 10.7.55'),
-      );
-      client.changeHost(String(answer.host), Number(answer.port));
-      client.allowReconnect();
-      client.connect();
+      const { ds } = env;
+      const { calls, cb, of } = recordingCallbacks();
+      const { client, uid } = await env.connect(cb, { allowReconnect: true });
 
       await until('the login reply', () => of('onLogin').length > 0);
       expect(of('onLogin')[0]!.id).toBe(uid);

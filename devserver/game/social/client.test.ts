@@ -1,78 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import type { NetworkCallbacks } from '../../../src/Script/Plugin/Network/callbacks';
-import { Network } from '../../../src/Script/Plugin/Network/network';
-import { NetworkEvent } from '../../../src/Script/Plugin/Network/networkevent';
-import type { WebSocketLike } from '../../../src/Script/Plugin/Network/utils';
-import { type DevServer, startDevServer } from '../../server';
-import { ManualClock } from '../../testing/manualClock';
-import type { TestPoolClient } from '../../testing/poolClient';
+import { describe, expect, it } from 'vitest';
 import { loginOverSocket } from '../../testing/session';
-import { WEB_LOGIN, web } from '../../testing/web';
+import { recordingCallbacks, wireClientEnv } from '../../testing/wireClient';
 import { socialOf } from '.';
 import { socialRequests as rq, waitSocial } from './testReaders';
 
 // The social flow with one player on the client's own wire core and the other on the tests' pool.
 
-let ds: DevServer;
-let clock: ManualClock;
-let net: Network | undefined;
-let other: TestPoolClient | undefined;
-
-beforeEach(async () => {
-  clock = new ManualClock();
-  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], seed: 8, clock });
-});
-afterEach(async () => {
-  net?.dispose();
-  net = undefined;
-  other?.close();
-  other = undefined;
-  await ds.close();
-});
-
-async function until(what: string, test: () => boolean, drive = false, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 2));
-    if (drive && !test()) clock.advance(0.5);
-  }
-}
+const env = wireClientEnv({ seed: 8 });
+const until = env.until;
 
 describe("the client's wire core and the social handlers", () => {
   it('make friends, mark them online, wave, play a friends game to the results and take a notice', async () => {
-    const calls: { name: string; args: unknown[] }[] = [];
-    const cb = new Proxy(
-      {},
-      {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) => {
-            calls.push({ name: String(name), args });
-          },
-      },
-    ) as NetworkCallbacks;
-    const of = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args[0] as Record<string, unknown>);
-
-    const answer = (await web(ds.webHost, WEB_LOGIN, { id: Math.random(), flash_vers: 'v 10.7.55', json: 1 })).json();
-    const uid = Number(answer.uid);
-    const client = new Network('host', '', cb, '', {
-      socketFactory: (url) => new WebSocket(url) as unknown as WebSocketLike,
-      proxies: ds.proxyHosts.map((h) => `ws://${h}/ws`),
-      debug: () => {},
-    });
-    net = client;
-    client.addEventListener(NetworkEvent.CONNECTED, () =>
-      client.login(uid, Number(answer.tstamp), String(answer.hash), 'v 10.7.55'),
-    );
-    client.changeHost(String(answer.host), Number(answer.port));
-    client.allowReconnect();
-    client.connect();
+    const { ds } = env;
+    const { calls, cb, of } = recordingCallbacks();
+    const { client, uid } = await env.connect(cb, { allowReconnect: true });
     await until('the login reply', () => of('onLogin').length > 0);
 
     const b = await loginOverSocket(ds);
-    other = b.pool;
+    env.onCleanup(() => b.pool.close());
     client.buddyInvite(b.uid);
     await waitSocial(b.pool, 61, (m) => m.user.id === uid && m.status === 0);
     b.pool.send(rq.buddyInviteRespond(uid, 1));

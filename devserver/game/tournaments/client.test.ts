@@ -1,67 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import type { NetworkCallbacks } from '../../../src/Script/Plugin/Network/callbacks';
-import { Network } from '../../../src/Script/Plugin/Network/network';
-import { NetworkEvent } from '../../../src/Script/Plugin/Network/networkevent';
-import type { WebSocketLike } from '../../../src/Script/Plugin/Network/utils';
-import { type DevServer, startDevServer } from '../../server';
-import { ManualClock } from '../../testing/manualClock';
-import { WEB_LOGIN, web } from '../../testing/web';
+import { describe, expect, it } from 'vitest';
+import { web } from '../../testing/web';
+import { recordingCallbacks, wireClientEnv } from '../../testing/wireClient';
 
 // Tournaments, tops and the mini game as the client's own wire core reads them off the devserver.
 
-let ds: DevServer;
-let net: Network | undefined;
-let clock: ManualClock;
-
-beforeEach(async () => {
-  clock = new ManualClock();
-  ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], matchWaitSeconds: 1, seed: 5, clock });
-});
-afterEach(async () => {
-  net?.dispose();
-  net = undefined;
-  await ds.close();
-});
-
-async function until(what: string, test: () => boolean, drive = false, ms = 20000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 1));
-    if (drive && !test()) clock.advance(2);
-  }
-}
+const env = wireClientEnv({ matchWaitSeconds: 1, seed: 5 }, { step: 2, pollMs: 1, timeoutMs: 20000 });
+const until = env.until;
 
 describe("the client's wire core against the tournaments, tops and mini game", () => {
   it('reads the daily word, a mini game, tops pages and a whole tournament', async () => {
-    const calls: { name: string; args: unknown[] }[] = [];
-    const cb = new Proxy(
-      {},
-      {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) => {
-            calls.push({ name: String(name), args });
-          },
-      },
-    ) as NetworkCallbacks;
+    const { ds } = env;
+    const rec = recordingCallbacks();
+    const { calls, cb } = rec;
     // biome-ignore lint/suspicious/noExplicitAny: records are checked field by field below
-    const of = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args[0] as any);
-
-    const answer = (await web(ds.webHost, WEB_LOGIN, { id: Math.random(), flash_vers: 'v 10.7.55', json: 1 })).json();
-    const uid = Number(answer.uid);
-    const client = new Network('host', '', cb, '', {
-      socketFactory: (url) => new WebSocket(url) as unknown as WebSocketLike,
-      proxies: ds.proxyHosts.map((h) => `ws://${h}/ws`),
-      debug: () => {},
-    });
-    net = client;
-    client.addEventListener(NetworkEvent.CONNECTED, () =>
-      client.login(uid, Number(answer.tstamp), String(answer.hash), 'v 10.7.55'),
-    );
-    client.changeHost(String(answer.host), Number(answer.port));
-    client.connect();
+    const of = (name: string) => rec.of<any>(name);
+    const { client, uid } = await env.connect(cb);
     await until('the login reply', () => of('onLogin').length > 0);
     await until('the daily word', () => of('onWotd').length > 0 && of('onWrle').length > 0);
     expect(of('onWotd')[0]).toMatchObject({ money: 5, done: false, exp: 50 });
