@@ -368,12 +368,17 @@ export function readServerMessage(b: ByteArray): ServerMessage {
   }
 }
 
-/** Every message of one frame payload, which must be consumed exactly. */
-export function readFramePayload(payload: Uint8Array): ServerMessage[] {
+/** Every message of one payload by `read`, which must consume it exactly. */
+export function readEach<T>(payload: Uint8Array, read: (b: ByteArray) => T): T[] {
   const b = new ByteArray();
   b.writeArayBuffer(payload);
   b.position = 0;
-  const out: ServerMessage[] = [];
-  while (b.bytesAvailable > 0) out.push(readServerMessage(b));
+  const out: T[] = [];
+  while (b.bytesAvailable > 0) out.push(read(b));
   return out;
+}
+
+/** Every message of one frame payload, which must be consumed exactly. */
+export function readFramePayload(payload: Uint8Array): ServerMessage[] {
+  return readEach(payload, readServerMessage);
 }

@@ -1,9 +1,16 @@
-import { ByteArray } from '../../../src/Script/Plugin/Network/ByteArray';
+import type { ByteArray } from '../../../src/Script/Plugin/Network/ByteArray';
 import { AccountStore } from '../../accounts';
 import { makeLogger } from '../../log';
 import { type DevServerSettings, defaultSettings } from '../../settings';
 import { ManualClock } from '../../testing/manualClock';
-import { readServerMessage, readUser, type ServerMessage, type TUser, times } from '../../testing/serverMessages';
+import {
+  readEach,
+  readServerMessage,
+  readUser,
+  type ServerMessage,
+  type TUser,
+  times,
+} from '../../testing/serverMessages';
 import type { ClientRequest } from '../../wire/requests';
 import { GameServer } from '../server';
 
@@ -184,12 +191,7 @@ function readOne(b: ByteArray): AnyMessage {
 
 /** Every message of one payload, which must be consumed exactly. */
 export function readMessages(payload: Uint8Array): AnyMessage[] {
-  const b = new ByteArray();
-  b.writeArayBuffer(payload);
-  b.position = 0;
-  const out: AnyMessage[] = [];
-  while (b.bytesAvailable > 0) out.push(readOne(b));
-  return out;
+  return readEach(payload, readOne);
 }
 
 /** A test session: a link that keeps what it receives, and filters by opcode. */
