@@ -14,4 +14,8 @@ function run(cmd, args) {
 }
 if (existsSync('devserver/main.ts')) run('npx', ['tsx', 'devserver/main.ts']);
 run('npx', ['vite']);
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) c.kill(sig);
+  });
+}
