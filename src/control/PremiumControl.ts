@@ -11,8 +11,8 @@ import { Component } from '../engine/core/component';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
 import type { BonusByRecord, LetterRecord, WordCheckEntry } from '../Script/Plugin/Network/records';
 import { BonusType } from './BonusType';
-import { guarded, peer, viewOf } from './gamePeers';
 import { addBonusTime, type RoundClockState } from './RoundClock';
+import { guarded, peer, viewOf } from './screens';
 
 /** Extra letters a round allows, bought by anyone. */
 export const MAX_LETTER_BONUSES = 6;

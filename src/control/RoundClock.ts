@@ -16,7 +16,7 @@ import type { AwardRecord } from '../Script/Plugin/Network/records';
 import { TimeSpan } from '../shell/TimeSpan';
 import { type ChatStateHost, updateChatBubbles } from './ChatState';
 import { type CountdownState, updateCountdown } from './Countdown';
-import { guarded, peer, viewOf } from './gamePeers';
+import { guarded, peer, viewOf } from './screens';
 import { updateLabel } from './TextHelpers';
 
 export { type CountdownState, startCountdownTimer, stopCountdownTimer } from './Countdown';

@@ -1,4 +1,4 @@
-// How the game controller's event handlers reach the screens and the other controllers: through the
+// How the controllers' event handlers reach the screens and the other controllers: through the
 // singletons by name, the current view and the open popups by a class test on the registered name.
 // Every member of a neighbour is optional here, so a screen that is missing or not finished yet is
 // skipped, never a crash; and a screen member that throws is logged, never passed up to the router.
@@ -27,15 +27,15 @@ interface NodeLike {
 /** The current view, whatever its class; null when none or its scene is gone. */
 export function currentView<T = Record<string, unknown>>(): T | null {
   const view = peer<{ currentView?: unknown }>('viewControl')?.currentView as { node?: NodeLike } | null | undefined;
-  if (!view) return null;
+  if (!view || typeof view !== 'object') return null;
   if (view.node && view.node.isValid === false) return null;
   return view as T;
 }
 
-/** The current view when it is of the class, else null. */
-export function viewOf<T>(className: string): T | null {
+/** The current view when it is of one of the classes, else null. */
+export function viewOf<T>(...classNames: string[]): T | null {
   const view = currentView<T>();
-  return isOfClass(view, className) ? view : null;
+  return classNames.some((name) => isOfClass(view, name)) ? view : null;
 }
 
 interface PopupQueueLike {
