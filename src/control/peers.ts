@@ -1,8 +1,8 @@
 // What the session controller reaches of its neighbours, each through its global singleton. Every
 // member is optional: a neighbour that is missing, or not finished yet, is skipped, never a crash.
 
-import { singletons } from '../engine/core/registry';
 import type { DevelopmentServerAccountLike } from './AuthorizationData';
+import { peer } from './screens';
 
 export interface InfoViewLike {
   showInfo?(text: string): void;
@@ -68,5 +68,5 @@ interface PeerMap {
 }
 
 export function peerOf<K extends keyof PeerMap>(name: K): PeerMap[K] | undefined {
-  return (singletons as Record<string, unknown>)[name] as PeerMap[K] | undefined;
+  return peer<PeerMap[K]>(name);
 }

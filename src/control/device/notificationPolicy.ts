@@ -2,7 +2,8 @@
 // one refusal once more after more than 10 further games; never after a final refusal.
 
 import { sys } from '../../engine/services/sys';
-import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl, peerOf } from './peers';
+import { peer } from '../screens';
+import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl } from './peers';
 
 export const NOTIFICATION_PERMISSION_ASKED_KEY = 'notificationPermissionAsked';
 export const GAME_COUNT_AT_FIRST_NOTIFICATION_SET_KEY = 'gameCountAtFirstNotificationSet';
@@ -39,7 +40,7 @@ export function setupAndroidNotifications(
   env: NotificationPolicyEnv = {},
 ): void {
   if (!sys.isNative || sys.os !== 'Android') return;
-  const utils = env.utils ?? peerOf<GarvoUtilsLike>('GarvoUtils');
+  const utils = env.utils ?? peer<GarvoUtilsLike>('GarvoUtils');
   const auth = 'auth' in env ? env.auth : networkControl()?.authorizationData;
   if (!utils?.getItem || !utils.setItem) {
     console.warn('setupAndroidNotifications: no device storage');

@@ -1,7 +1,7 @@
 // Narrow views of the controllers this code reaches through the singleton registry. The controllers
 // are written elsewhere and may not be loaded (tests, early start-up), so every member is optional.
 
-import { singletons } from '../../engine/core/registry';
+import { peer } from '../screens';
 
 /** The part of the login record read here; `gamesCount` arrives as decimal text. */
 export interface AuthorizationDataLike {
@@ -36,12 +36,7 @@ export interface GarvoUtilsLike {
   AskForNotificationPermission?(): unknown;
 }
 
-/** A registered singleton by name, or undefined; the registry's map need not know the name yet. */
-export function peerOf<T>(name: string): T | undefined {
-  return (singletons as Record<string, unknown>)[name] as T | undefined;
-}
-
-export const networkControl = (): NetworkControlLike | undefined => peerOf<NetworkControlLike>('networkControl');
+export const networkControl = (): NetworkControlLike | undefined => peer<NetworkControlLike>('networkControl');
 
 /** The login record's games count as a whole number (NaN when absent or not a number). */
 export function gamesCountOf(auth: AuthorizationDataLike | null | undefined): number {

@@ -3,7 +3,8 @@
 
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
-import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl, peerOf } from './peers';
+import { peer } from '../screens';
+import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl } from './peers';
 
 export const RATING_COUNTDOWN_KEY = 'ratingClassicGamesWinCountdown';
 
@@ -31,5 +32,5 @@ export function ratingShowCountdown(): void {
   }
   left -= 1;
   storage.setItem(RATING_COUNTDOWN_KEY, String(left));
-  if (left === 0) peerOf<GarvoUtilsLike>('GarvoUtils')?.showIAPReview?.();
+  if (left === 0) peer<GarvoUtilsLike>('GarvoUtils')?.showIAPReview?.();
 }

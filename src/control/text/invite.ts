@@ -5,7 +5,8 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { getSettings } from '../../platform/settings';
 import { base62 } from '../../Script/Plugin/base62';
 import { shareText } from '../device/devid';
-import { type FacebookControlLike, peerOf } from '../device/peers';
+import type { FacebookControlLike } from '../device/peers';
+import { peer } from '../screens';
 
 export const INVITE_TEXT = 'Lets play Tramsy Words together! \u{1F449} ';
 
@@ -34,6 +35,6 @@ export function shareGame(state: ShareGameState): void {
     console.warn('shareGame: no product site address in the settings; nothing shared');
     return;
   }
-  peerOf<FacebookControlLike>('facebookControl')?.logEvent?.('InviteFriend', null, { source: 'FriendsPopup', link });
+  peer<FacebookControlLike>('facebookControl')?.logEvent?.('InviteFriend', null, { source: 'FriendsPopup', link });
   shareText(INVITE_TEXT + link);
 }
