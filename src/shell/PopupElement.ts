@@ -6,26 +6,15 @@
 // Popups reach the controllers only through the singletons, by narrow local shapes, and test the
 // current view's class by its registered name; the helpers for that live here too.
 
+import { isOfClass, peer } from '../control/screens';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
-import { type AnyClass, getClassName, registerClass, singletons } from '../engine/core/registry';
+import { registerClass } from '../engine/core/registry';
 import { OptimizedComponent } from './OptimizedComponent';
 import type { PopupClass } from './PopupQueueEntry';
 
-/** A singleton by name, read without its full type: the owner's module need not be loaded. */
-export function peer<T>(name: string): T | undefined {
-  return (singletons as Record<string, unknown>)[name] as T | undefined;
-}
-
-/** The object's class, or one of its bases, is registered (or named) `className`. */
-export function isOfClass(obj: unknown, className: string): boolean {
-  if (!obj || typeof obj !== 'object') return false;
-  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-    const ctor = (p as { constructor?: unknown }).constructor;
-    if (typeof ctor === 'function' && getClassName(ctor as AnyClass) === className) return true;
-  }
-  return false;
-}
+// A singleton by name, and the class test by registered (or JavaScript) name, shared with the controllers.
+export { isOfClass, peer };
 
 /** A user record as the header and the coin bookkeeping read it. */
 export interface CurrentUserLike {

@@ -5,7 +5,7 @@
 
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
-import { type AnyClass, getClassName, registerClass, singletons } from '../engine/core/registry';
+import { registerClass, singletons } from '../engine/core/registry';
 import { OptimizedComponent } from './OptimizedComponent';
 
 /** What a view needs of the header it carries; HeaderElement has it. */
@@ -23,9 +23,7 @@ function viewRegistry(): ViewRegistry | undefined {
 }
 
 /** A singleton by name, read through a caller's narrow shape: its owner's module need not be loaded. */
-export function peer<T>(name: string): T | undefined {
-  return (singletons as Record<string, unknown>)[name] as T | undefined;
-}
+export { peer } from '../control/screens';
 
 /** What views call on viewControl while they load. */
 export interface ViewInstaller {
@@ -47,14 +45,7 @@ export function writeNetworkLog(text: string): void {
 }
 
 /** The object's class, or one of its bases, is registered as `className`. */
-export function isInstanceOfClass(obj: unknown, className: string): boolean {
-  if (!obj || typeof obj !== 'object') return false;
-  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-    const ctor = (p as { constructor?: unknown }).constructor;
-    if (typeof ctor === 'function' && getClassName(ctor as AnyClass) === className) return true;
-  }
-  return false;
-}
+export { isOfClass as isInstanceOfClass } from '../control/screens';
 
 export class View extends OptimizedComponent {
   static override schema: FieldSchema = {
