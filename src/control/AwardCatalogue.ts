@@ -9,7 +9,7 @@
 
 import type { SpriteFrame } from '../engine/core/assets';
 import { language } from '../shell/i18n';
-import { peer } from './screens';
+import { peer } from '../shell/peers';
 import { fillTemplate } from './TextHelpers';
 
 export interface AwardDefinition {

@@ -20,7 +20,7 @@
 
 import type { ChatMessage, UserRecord } from '../Script/Plugin/Network/records';
 import { OptionType } from '../shell/OptionType';
-import { currentView, guarded, openPopup, peer, viewOf } from './screens';
+import { currentView, guarded, openPopup, peer, viewOf } from '../shell/peers';
 
 /** How long a bubble stays, from its arrival. */
 export const CHAT_BUBBLE_MS = 10_000;

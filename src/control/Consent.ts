@@ -9,9 +9,9 @@
 import { ApplePrivacyTrackingStatusType } from '../platform/ApplePrivacyTrackingStatusType';
 import { AppleTrackingPopupStateType } from '../platform/AppleTrackingPopupStateType';
 import { ConsentType } from '../platform/ConsentType';
+import { guarded, peer } from '../shell/peers';
 import type { HttpClient } from './http';
 import { errorName, type SessionAuthLike, sessionHttp, sessionNetwork, webHostUrl } from './LastGames';
-import { guarded, peer } from './screens';
 import { objectToQueryString } from './text/queryString';
 
 export const PRIVACY_PATH = '/rezareruror/privacy_settings.php?';

@@ -22,9 +22,9 @@ import type {
   FriendsPageRecord,
 } from '../Script/Plugin/Network/records/social';
 import type { UserRecord } from '../Script/Plugin/Network/records/users';
+import { currentView, guarded, openPopup, peer } from '../shell/peers';
 import { GetAllFriendsFilterType } from '../social/GetAllFriendsFilterType';
 import { GetAllFriendsSortType } from '../social/GetAllFriendsSortType';
-import { currentView, guarded, openPopup, peer } from './screens';
 
 export interface FriendsGameControllerState {
   isFriendGame?: boolean;

@@ -16,9 +16,9 @@ import { sys } from '../engine/services/sys';
 import { callStaticMethod } from '../platform/native-bridge';
 import { getSettings, httpBase } from '../platform/settings';
 import type { UserRecord } from '../Script/Plugin/Network/records/users';
+import { guarded, openPopup, peer } from '../shell/peers';
 import { type DevelopmentServerState, developmentAccountInForce } from './device/developmentServer';
 import { fetchHttp, type HttpClient, type HttpTextAnswer, isOk } from './http';
-import { guarded, openPopup, peer } from './screens';
 import { objectToQueryString } from './text/queryString';
 
 export const GAME_HISTORY_PATH = '/rezareruror/game_history_tx2.php?';

@@ -19,9 +19,9 @@ import { callFunc, moveTo, sequence } from '../engine/core/actions';
 import type { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/node';
 import type { LetterRecord, RoundWord } from '../Script/Plugin/Network/records';
+import { guarded, viewOf } from '../shell/peers';
 import { EMPTY_LETTER_INDEX } from './BoardIndexList';
 import { analytics, type BoardRows, type GameFlowState, ownUserId, requests } from './game/state';
-import { guarded, viewOf } from './screens';
 
 /** Units per second of a flying tile. */
 export const LETTER_FLIGHT_SPEED = 6400;

@@ -13,8 +13,8 @@
 // The login reply starts every session with `miniGame = createMiniGameState()`.
 
 import type { GuessColor } from '../play/GuessColor';
+import { guarded, openPopup, peer, viewOf } from '../shell/peers';
 import { getWrleStats } from './LastGames';
-import { guarded, openPopup, peer, viewOf } from './screens';
 
 export const MINI_GAME_WORD_LENGTH = 5;
 export const MINI_GAME_GUESSES = 6;

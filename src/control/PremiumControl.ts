@@ -10,9 +10,9 @@
 import { Component } from '../engine/core/component';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
 import type { BonusByRecord, LetterRecord, WordCheckEntry } from '../Script/Plugin/Network/records';
+import { guarded, peer, viewOf } from '../shell/peers';
 import { BonusType } from './BonusType';
 import { addBonusTime, type RoundClockState } from './RoundClock';
-import { guarded, peer, viewOf } from './screens';
 
 /** Extra letters a round allows, bought by anyone. */
 export const MAX_LETTER_BONUSES = 6;

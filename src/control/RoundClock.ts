@@ -13,10 +13,10 @@
 // Each takes `now` (Unix milliseconds) last, Date.now() when not given.
 
 import type { AwardRecord } from '../Script/Plugin/Network/records';
+import { guarded, peer, viewOf } from '../shell/peers';
 import { TimeSpan } from '../shell/TimeSpan';
 import { type ChatStateHost, updateChatBubbles } from './ChatState';
 import { type CountdownState, updateCountdown } from './Countdown';
-import { guarded, peer, viewOf } from './screens';
 import { updateLabel } from './TextHelpers';
 
 export { type CountdownState, startCountdownTimer, stopCountdownTimer } from './Countdown';

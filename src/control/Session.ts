@@ -24,9 +24,9 @@ import type { LoginUserRecord, PingDelayRecord, StatsRecord } from '../Script/Pl
 import { StorageKey } from '../shell/GarvoUtils';
 import { language } from '../shell/i18n';
 import { OptionType } from '../shell/OptionType';
+import { currentView, guarded, isOfClass, peer } from '../shell/peers';
 import { pageInstantKit } from './login/instant';
 import { createMiniGameState, type MiniGameState } from './MiniGame';
-import { currentView, guarded, isOfClass, peer } from './screens';
 
 /** "The game was opened elsewhere.\nClick below if you want to reconnect." */
 export const OPENED_ELSEWHERE_KEY = 3;

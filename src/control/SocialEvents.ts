@@ -44,10 +44,10 @@ import type {
   WordTopPageRecord,
 } from '../Script/Plugin/Network/records/tops';
 import type { BuddyStatusFlags, UserProfileRecord, UserRecord } from '../Script/Plugin/Network/records/users';
+import { currentView, guarded, openPopup, peer, viewOf } from '../shell/peers';
 import { TopSubtype } from '../social/TopSubtype';
 import { TopType } from '../social/TopType';
 import { type FriendsGamePopupLike, ownUserId } from './FriendsGames';
-import { currentView, guarded, openPopup, peer, viewOf } from './screens';
 
 /** A player of the running game or of its results, as far as the friend mark goes. */
 interface PlayerWithFriendMark {

@@ -22,7 +22,7 @@ import type {
   TournamentUserChange,
   TournamentWaitingEntry,
 } from '../Script/Plugin/Network/records/tops';
-import { guarded, openPopup, peer, viewOf } from './screens';
+import { guarded, openPopup, peer, viewOf } from '../shell/peers';
 import { TournamentState } from './TournamentState';
 import { TournamentType, tournamentTypeOf } from './TournamentType';
 

@@ -1,8 +1,8 @@
 // What the session controller reaches of its neighbours, each through its global singleton. Every
 // member is optional: a neighbour that is missing, or not finished yet, is skipped, never a crash.
 
+import { peer } from '../shell/peers';
 import type { DevelopmentServerAccountLike } from './AuthorizationData';
-import { peer } from './screens';
 
 export interface InfoViewLike {
   showInfo?(text: string): void;

@@ -6,12 +6,12 @@
 // Popups reach the controllers only through the singletons, by narrow local shapes, and test the
 // current view's class by its registered name; the helpers for that live here too.
 
-import { isOfClass, peer } from '../control/screens';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import { OptimizedComponent } from './OptimizedComponent';
 import type { PopupClass } from './PopupQueueEntry';
+import { isOfClass, peer } from './peers';
 
 // A singleton by name, and the class test by registered (or JavaScript) name, shared with the controllers.
 export { isOfClass, peer };

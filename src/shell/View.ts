@@ -23,7 +23,7 @@ function viewRegistry(): ViewRegistry | undefined {
 }
 
 /** A singleton by name, read through a caller's narrow shape: its owner's module need not be loaded. */
-export { peer } from '../control/screens';
+export { peer } from './peers';
 
 /** What views call on viewControl while they load. */
 export interface ViewInstaller {
@@ -45,7 +45,7 @@ export function writeNetworkLog(text: string): void {
 }
 
 /** The object's class, or one of its bases, is registered as `className`. */
-export { isOfClass as isInstanceOfClass } from '../control/screens';
+export { isOfClass as isInstanceOfClass } from './peers';
 
 export class View extends OptimizedComponent {
   static override schema: FieldSchema = {

@@ -2,7 +2,7 @@
 // one refusal once more after more than 10 further games; never after a final refusal.
 
 import { sys } from '../../engine/services/sys';
-import { peer } from '../screens';
+import { peer } from '../../shell/peers';
 import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl } from './peers';
 
 export const NOTIFICATION_PERMISSION_ASKED_KEY = 'notificationPermissionAsked';

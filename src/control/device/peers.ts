@@ -1,7 +1,7 @@
 // Narrow views of the controllers this code reaches through the singleton registry. The controllers
 // are written elsewhere and may not be loaded (tests, early start-up), so every member is optional.
 
-import { peer } from '../screens';
+import { peer } from '../../shell/peers';
 
 /** The part of the login record read here; `gamesCount` arrives as decimal text. */
 export interface AuthorizationDataLike {

@@ -3,7 +3,7 @@
 
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
-import { peer } from '../screens';
+import { peer } from '../../shell/peers';
 import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl } from './peers';
 
 export const RATING_COUNTDOWN_KEY = 'ratingClassicGamesWinCountdown';

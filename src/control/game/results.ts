@@ -3,7 +3,7 @@
 
 import { sys } from '../../engine/services/sys';
 import type { AwardRecord, GameResults, RematchAnswer, RematchStatus } from '../../Script/Plugin/Network/records';
-import { guarded, peer, viewOf } from '../screens';
+import { guarded, peer, viewOf } from '../../shell/peers';
 import { incrementGamesCount } from './queries';
 import { reloadWeeklyTop } from './starters';
 import {

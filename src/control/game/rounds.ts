@@ -11,9 +11,9 @@ import {
   type LetterRecord,
   type RoundResultEntry,
 } from '../../Script/Plugin/Network/records';
+import { guarded, viewOf } from '../../shell/peers';
 import { AD_PLACEMENT_NAMES, anyPlacementEnabled } from '../AdSettings';
 import { saveCurrentUserBoard } from '../LetterMoves';
-import { guarded, viewOf } from '../screens';
 import { sortUsersCurrentFirst } from './queries';
 import { cleanup } from './starters';
 import {

@@ -4,9 +4,9 @@
 
 import { getClass } from '../../engine/core/registry';
 import { language } from '../../shell/i18n';
+import { currentView, guarded, viewOf } from '../../shell/peers';
 import { cleanupLastGame as cleanupGameFields, type LastGamesControllerState } from '../LastGames';
 import { reloadWeeklyTop as reloadTop, type SocialControllerState } from '../SocialEvents';
-import { currentView, guarded, viewOf } from '../screens';
 import { onTournamentInfo as showTournament, type TournamentsControllerState } from '../Tournaments';
 import { isTutorial } from './queries';
 import { type GameFlowState, loadScene, popups, requests, sound } from './state';

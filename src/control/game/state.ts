@@ -14,8 +14,8 @@ import type {
   RematchStatus,
   UserRecord,
 } from '../../Script/Plugin/Network/records';
+import { peer } from '../../shell/peers';
 import type { AdSettings, DailyBonusAdSettings } from '../AdSettings';
-import { peer } from '../screens';
 
 /** A player of the running game; `friend` comes with the buddy-status answer. */
 export type GameUser = UserRecord & { friend?: boolean };

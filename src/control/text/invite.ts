@@ -4,9 +4,9 @@ import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { getSettings } from '../../platform/settings';
 import { base62 } from '../../Script/Plugin/base62';
+import { peer } from '../../shell/peers';
 import { shareText } from '../device/devid';
 import type { FacebookControlLike } from '../device/peers';
-import { peer } from '../screens';
 
 export const INVITE_TEXT = 'Lets play Tramsy Words together! \u{1F449} ';
 

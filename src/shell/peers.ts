@@ -1,4 +1,4 @@
-// How the controllers' event handlers reach the screens and the other controllers: through the
+// How controllers, views and popups reach the screens and the other controllers: through the
 // singletons by name, the current view and the open popups by a class test on the registered name.
 // Every member of a neighbour is optional here, so a screen that is missing or not finished yet is
 // skipped, never a crash; and a screen member that throws is logged, never passed up to the router.
