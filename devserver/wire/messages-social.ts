@@ -1,5 +1,5 @@
-import { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
 import { encode, type WireGame, type WireProfile, type WireUser } from './messages';
+import { build, userLong, userShort } from './messages-records';
 import { Op } from './opcodes';
 
 // Encoders of the server messages about other players: friends and their requests, waves,
@@ -45,32 +45,6 @@ export interface FriendsPage {
   totalCount: number;
   /** Exactly the page's entries: the reader works their number out from the header. */
   entries: FriendsPageEntry[];
-}
-
-function build(op: number, body: (w: ByteArray) => void): Uint8Array {
-  const w = new ByteArray();
-  w.writeByte(op);
-  body(w);
-  return w.toUint8Array();
-}
-
-function userLong(w: ByteArray, u: WireUser): void {
-  w.writeUnsignedInt(u.id);
-  w.writeShort(u.frame);
-  w.writeUTF(u.name);
-  w.writeUTF(u.fid);
-  w.writeUnsignedInt(u.exp);
-  w.writeByte(u.lvl);
-  w.writeUnsignedInt(u.trueSkill);
-  w.writeByte(u.online ? 1 : 0);
-}
-
-function userShort(w: ByteArray, u: WireUser): void {
-  w.writeUnsignedInt(u.id);
-  w.writeShort(u.frame);
-  w.writeUTF(u.name);
-  w.writeUTF(u.fid);
-  w.writeByte(u.online ? 1 : 0);
 }
 
 function userList(op: number, users: WireUser[]): Uint8Array {

@@ -1,4 +1,5 @@
-import { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
+import type { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
+import { build, userLong } from './messages-records';
 import { Op } from './opcodes';
 
 // Encoders of the server messages: each returns the opcode byte and its fields, ready to be
@@ -152,24 +153,6 @@ export interface WireProfile {
 export interface RowCheck {
   result: number;
   suggestions?: string[];
-}
-
-function build(op: number, body: (w: ByteArray) => void): Uint8Array {
-  const w = new ByteArray();
-  w.writeByte(op);
-  body(w);
-  return w.toUint8Array();
-}
-
-function userLong(w: ByteArray, u: WireUser): void {
-  w.writeUnsignedInt(u.id);
-  w.writeShort(u.frame);
-  w.writeUTF(u.name);
-  w.writeUTF(u.fid);
-  w.writeUnsignedInt(u.exp);
-  w.writeByte(u.lvl);
-  w.writeUnsignedInt(u.trueSkill);
-  w.writeByte(u.online ? 1 : 0);
 }
 
 function profile(w: ByteArray, p: WireProfile, withGames: boolean): void {

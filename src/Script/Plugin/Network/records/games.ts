@@ -178,11 +178,6 @@ export interface BonusUseReply {
   bonusType: number;
 }
 
-export const BonusType = {
-  EXTRA_LETTER: 2,
-  EXTRA_TIME: 3,
-} as const;
-
 export interface BonusByRecord {
   uid: number;
   bonusType: number;
