@@ -1,7 +1,7 @@
 // Requests per second for the move message (putLetter2, 24 board bytes) through the whole send
 // path: writer, framing with its log line, and the pool sending on three open items.
 import { Bench } from 'tinybench';
-import { EMPTY_LETTER_INDEX } from '../src/control/BoardIndexList';
+import { EMPTY_LETTER_INDEX } from '../src/control/game/BoardIndexList';
 import { feedableCore } from './wire-fixtures';
 
 const core = feedableCore();

@@ -4,7 +4,7 @@
 
 import { type AnyClass, clearSingletons, registerClass, singletons } from '../engine/core/registry';
 import type { HttpAnswer } from '../Script/Plugin/Network/utils';
-import type { HttpClient, HttpTextAnswer } from './http';
+import type { HttpClient, HttpTextAnswer } from './session/http';
 
 export type Call = [name: string, ...args: unknown[]];
 

@@ -2,7 +2,7 @@
 // member is optional: a neighbour that is missing, or not finished yet, is skipped, never a crash.
 
 import { peer } from '../shell/peers';
-import type { DevelopmentServerAccountLike } from './AuthorizationData';
+import type { DevelopmentServerAccountLike } from './session/AuthorizationData';
 
 export interface InfoViewLike {
   showInfo?(text: string): void;

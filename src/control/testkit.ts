@@ -8,9 +8,9 @@ import { useMemoryStorageForTest } from '../engine/services/storage';
 import { resetSettingsForTest, type Settings, setSettingsForTest } from '../platform/settings';
 import type { HttpAnswer } from '../Script/Plugin/Network/utils';
 import { language } from '../shell/i18n';
-import type { HttpClient, HttpTextAnswer } from './http';
-import { NetworkControl } from './NetworkControl';
 import type { GameControlLike } from './peers';
+import type { HttpClient, HttpTextAnswer } from './session/http';
+import { NetworkControl } from './session/NetworkControl';
 
 export type Scripted = HttpTextAnswer | 'fail' | 'pending';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../control/GameControl';
+import '../control/game/GameControl';
 import './GameView';
-import type { GameControl } from '../control/GameControl';
+import type { GameControl } from '../control/game/GameControl';
 import { setSingleton } from '../engine/core/registry';
 import { comp, node } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';

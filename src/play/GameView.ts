@@ -2,7 +2,7 @@
 // buttons. Game flow calls its members after a class test of the current view; each does the least
 // its screen needs until the board widgets land.
 
-import { BonusType } from '../control/BonusType';
+import { BonusType } from '../control/game/BonusType';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';

@@ -1,7 +1,7 @@
 // The word-guessing mini game: six guesses at a five-letter word. The game's state lives in
 // `miniGame` of the game controller so that it survives the popup.
 
-import type { MiniGameState } from '../control/MiniGame';
+import type { MiniGameState } from '../control/game/MiniGame';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TournamentType } from '../control/TournamentType';
+import { TournamentType } from '../control/game/TournamentType';
 import { Node } from '../engine/core/node';
 import { clearSingletons, setSingleton } from '../engine/core/registry';
 import { language } from '../shell/i18n';

@@ -1,6 +1,6 @@
 // The tournament lobby: the players waiting, the groups of each step and the way out.
 
-import { TournamentType } from '../control/TournamentType';
+import { TournamentType } from '../control/game/TournamentType';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../control/GameControl';
+import '../control/game/GameControl';
 import '../play/ResultView';
 import '../play/TournamentResultView';
 import '../play/TournamentView';
@@ -10,7 +10,7 @@ import '../social/MenuView';
 import './EditBoxPatch';
 import './GarvoUtils';
 import './ViewControl';
-import type { GameControl } from '../control/GameControl';
+import type { GameControl } from '../control/game/GameControl';
 import { comp, node, prefab, prefabRef, ref, registerPrefab, registerScene, scene } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import { KeyCode } from '../engine/services/keys';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import './PreloaderPortrait';
-import { HANDLER_LIST_NAMES } from '../../control/serverEvents';
+import { HANDLER_LIST_NAMES } from '../../control/session/serverEvents';
 import { Component } from '../../engine/core/component';
 import type { EventHandler } from '../../engine/core/event-handler';
 import { instantiate } from '../../engine/core/instantiate';

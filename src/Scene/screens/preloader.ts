@@ -4,9 +4,9 @@
 // makes the first scene request, "Info"), then the rest.
 
 import '../../assets/sounds';
-import '../../control/GameControl';
-import '../../control/NetworkControl';
-import '../../control/PremiumControl';
+import '../../control/game/GameControl';
+import '../../control/session/NetworkControl';
+import '../../control/game/PremiumControl';
 import '../../platform/AppLovin';
 import '../../platform/AppleSignIn';
 import '../../platform/AppsFlyer';
@@ -23,7 +23,7 @@ import '../../shell/PopupControl';
 import '../../shell/SoundControl';
 import '../../shell/ViewControl';
 import '../../social/NotificationControl';
-import { serverEventHandlers } from '../../control/serverEventHandlers';
+import { serverEventHandlers } from '../../control/session/serverEventHandlers';
 import {
   audio,
   type ComponentData,

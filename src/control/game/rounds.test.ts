@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameDataRecord, GameRecord, LetterRecord, UserRecord } from '../../Script/Plugin/Network/records';
 import type { Queue } from '../../shell/Queue';
-import { parseAdSettings } from '../AdSettings';
 import { type Call, resetPeers, screenClass } from '../delegateTestkit';
-import type { BoardElementLike, LetterElementLike } from '../LetterMoves';
-import { saveCurrentUserBoard } from '../LetterMoves';
+import { parseAdSettings } from '../session/AdSettings';
 import { callsOf, finishLoads, installNeighbours, makeState, type Neighbours, OWN_ID } from './flowTestkit';
+import type { BoardElementLike, LetterElementLike } from './LetterMoves';
+import { saveCurrentUserBoard } from './LetterMoves';
 import {
   onConfig,
   onGameData,

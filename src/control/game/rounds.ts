@@ -12,8 +12,8 @@ import {
   type RoundResultEntry,
 } from '../../Script/Plugin/Network/records';
 import { guarded, viewOf } from '../../shell/peers';
-import { AD_PLACEMENT_NAMES, anyPlacementEnabled } from '../AdSettings';
-import { saveCurrentUserBoard } from '../LetterMoves';
+import { AD_PLACEMENT_NAMES, anyPlacementEnabled } from '../session/AdSettings';
+import { saveCurrentUserBoard } from './LetterMoves';
 import { sortUsersCurrentFirst } from './queries';
 import { cleanup } from './starters';
 import {

@@ -5,11 +5,11 @@
 import { getClass } from '../../engine/core/registry';
 import { language } from '../../shell/i18n';
 import { currentView, guarded, viewOf } from '../../shell/peers';
-import { cleanupLastGame as cleanupGameFields, type LastGamesControllerState } from '../LastGames';
-import { reloadWeeklyTop as reloadTop, type SocialControllerState } from '../SocialEvents';
-import { onTournamentInfo as showTournament, type TournamentsControllerState } from '../Tournaments';
+import { cleanupLastGame as cleanupGameFields, type LastGamesControllerState } from '../social/LastGames';
+import { reloadWeeklyTop as reloadTop, type SocialControllerState } from '../social/SocialEvents';
 import { isTutorial } from './queries';
 import { type GameFlowState, loadScene, popups, requests, sound } from './state';
+import { onTournamentInfo as showTournament, type TournamentsControllerState } from './Tournaments';
 
 /** Waiting text: "Creating game..." in the mobile layout, "Creating game\nplease wait..." otherwise. */
 export const WAITING_TEXT_KEY_MOBILE = 184;

@@ -15,7 +15,7 @@ import type {
   UserRecord,
 } from '../../Script/Plugin/Network/records';
 import { peer } from '../../shell/peers';
-import type { AdSettings, DailyBonusAdSettings } from '../AdSettings';
+import type { AdSettings, DailyBonusAdSettings } from '../session/AdSettings';
 
 /** A player of the running game; `friend` comes with the buddy-status answer. */
 export type GameUser = UserRecord & { friend?: boolean };

@@ -1,6 +1,6 @@
 // Requests of a running game: matching, moves, bonuses, rematch and watching.
-import type { BoardIndexList } from '../../../../control/BoardIndexList';
-import type { BonusType } from '../../../../control/BonusType';
+import type { BoardIndexList } from '../../../../control/game/BoardIndexList';
+import type { BonusType } from '../../../../control/game/BonusType';
 import { Messages } from '../messages';
 import type { RequestWriter } from './writer';
 

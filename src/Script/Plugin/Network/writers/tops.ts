@@ -1,5 +1,5 @@
 // Requests of leaderboards, tournaments and the mini game.
-import type { TournamentType } from '../../../../control/TournamentType';
+import type { TournamentType } from '../../../../control/game/TournamentType';
 import type { TopSubtype } from '../../../../social/TopSubtype';
 import { Messages } from '../messages';
 import type { RequestWriter } from './writer';

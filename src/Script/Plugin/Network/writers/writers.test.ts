@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_LETTER_INDEX } from '../../../../control/BoardIndexList';
-import { BonusType } from '../../../../control/BonusType';
-import { TournamentType } from '../../../../control/TournamentType';
+import { EMPTY_LETTER_INDEX } from '../../../../control/game/BoardIndexList';
+import { BonusType } from '../../../../control/game/BonusType';
+import { TournamentType } from '../../../../control/game/TournamentType';
 import { OptionType } from '../../../../shell/OptionType';
 import { GetAllFriendsFilterType } from '../../../../social/GetAllFriendsFilterType';
 import { GetAllFriendsSortType } from '../../../../social/GetAllFriendsSortType';

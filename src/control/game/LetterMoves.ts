@@ -1,0 +1,268 @@
+// Letter moves on the own board: tile flights between the hand and the board, putting and removing
+// letters, the board snapshot sent after every completed move, extra letters on free hand tiles, and
+// words turned into letter records for the result boards. GameControl exposes each under the same
+// member name with a one-line delegation (state = the controller itself, see GameFlowState):
+//
+//   tweenLetterTransition(source, target, onStart, onEnd) -> tweenLetterTransition(source, target, onStart, onEnd)
+//   putLetterOnBoardAnimated(handTile, done)      -> putLetterOnBoardAnimated(this, handTile, done)
+//   removeLetterFromBoardAnimated(boardTile, done) -> removeLetterFromBoardAnimated(this, boardTile, done)
+//   removeLetterFromBoard(boardTile)              -> removeLetterFromBoard(this, boardTile)
+//   saveCurrentUserBoard()                        -> saveCurrentUserBoard(this)
+//   openPremiumLetter(letter)                     -> openPremiumLetter(this, letter)
+//   wordToLetters(text)                           -> wordToLetters(text)
+//   presentingLetterWordToLetters(word)           -> presentingLetterWordToLetters(word)
+//
+// The snapshot is built here from the slots themselves rather than by the board widget, so that a
+// slot reserved for a letter still in flight always goes out as EMPTY_LETTER_INDEX.
+
+import { callFunc, moveTo, sequence } from '../../engine/core/actions';
+import type { Vec2 } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
+import type { LetterRecord, RoundWord } from '../../Script/Plugin/Network/records';
+import { guarded, viewOf } from '../../shell/peers';
+import { EMPTY_LETTER_INDEX } from './BoardIndexList';
+import { analytics, type BoardRows, type GameFlowState, ownUserId, requests } from './state';
+
+/** Units per second of a flying tile. */
+export const LETTER_FLIGHT_SPEED = 6400;
+/** Letter text of a slot held for a letter still in flight. */
+export const RESERVED_LETTER = '*';
+export const ROWS_PER_BOARD = 3;
+export const SLOTS_PER_ROW = 8;
+
+/** A letter record as the tiles hold it; an empty slot has letter text "" and no index. */
+export type TileLetter = Partial<LetterRecord> & { letter: string };
+
+/** The tile widget as the moves use it. */
+export interface LetterElementLike {
+  letter: TileLetter;
+  set: boolean;
+  hidden: boolean;
+  onBoard: boolean;
+  inHand: boolean;
+  node?: Node | null;
+  setup?(letter: TileLetter): void;
+  unset?(): void;
+  updateVisibleElements?(): void;
+  makeUninteractableCopy?(): LetterElementLike | null;
+  playShowPremiumLetter?(letter: TileLetter): void;
+}
+
+export interface RowElementLike {
+  letterElements: LetterElementLike[];
+}
+
+export interface BoardElementLike {
+  rowElements: RowElementLike[];
+  activeRowElement: RowElementLike | null;
+  changeActiveRowToNextRow?(): void;
+  updateReturns?(): void;
+}
+
+interface RoundScreenLike {
+  node?: Node | null;
+  boardElements?: BoardElementLike[];
+  spectateBoardElement?: BoardElementLike | null;
+  letterElementsInHand?: LetterElementLike[];
+}
+
+const roundScreen = (): RoundScreenLike | null => viewOf<RoundScreenLike>('GameView');
+
+/** The own board: the spectator board while spectating, else the first board. */
+export function ownBoard(state: Pick<GameFlowState, 'spectate'>): BoardElementLike | null {
+  const view = roundScreen();
+  if (!view) return null;
+  return (state.spectate ? view.spectateBoardElement : view.boardElements?.[0]) ?? null;
+}
+
+/** A tile may move while a round runs, when it sits on the board or in the hand, face up. */
+export function canMoveLetter(state: Pick<GameFlowState, 'roundStarted'>, tile: LetterElementLike | null): boolean {
+  return !!tile && state.roundStarted && (tile.onBoard || tile.inHand) && tile.set && !tile.hidden;
+}
+
+const isEmptySlot = (tile: LetterElementLike): boolean => tile.letter?.letter === '';
+
+function showFace(tile: LetterElementLike, shown: boolean): void {
+  tile.set = shown;
+  tile.updateVisibleElements?.();
+}
+
+function emptySlot(tile: LetterElementLike): void {
+  if (tile.unset) tile.unset();
+  else {
+    tile.letter = { letter: '', value: 0, bonus: 0 };
+    showFace(tile, false);
+  }
+}
+
+/** The byte of one slot: the letter's index, or EMPTY_LETTER_INDEX for an empty, reserved or odd slot. */
+export function slotIndex(tile: LetterElementLike | undefined): number {
+  const letter = tile?.letter;
+  if (!letter || letter.letter === '' || letter.letter === RESERVED_LETTER) return EMPTY_LETTER_INDEX;
+  const index = letter.index;
+  return Number.isInteger(index) && (index as number) >= 0 && (index as number) < EMPTY_LETTER_INDEX
+    ? (index as number)
+    : EMPTY_LETTER_INDEX;
+}
+
+/** The board's 24 bytes, row 1 slots 1 to 8, then rows 2 and 3; missing slots count as empty. */
+export function boardIndexList(board: BoardElementLike): number[] {
+  const bytes: number[] = [];
+  for (let r = 0; r < ROWS_PER_BOARD; r++) {
+    const slots = board.rowElements[r]?.letterElements ?? [];
+    for (let s = 0; s < SLOTS_PER_ROW; s++) bytes.push(slotIndex(slots[s]));
+  }
+  return bytes;
+}
+
+function centreInSpaceOf(target: LetterElementLike, root: Node | null | undefined): Vec2 | null {
+  const box = target.node?.getBoundingBoxToWorld?.();
+  if (!box) return null;
+  const world = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return root ? root.convertToNodeSpaceAR(world) : world;
+}
+
+/** `tweenLetterTransition`: flies a copy of the source tile to the target; onEnd when it has landed. */
+export function tweenLetterTransition(
+  source: LetterElementLike,
+  target: LetterElementLike,
+  onStart: () => void,
+  onEnd: () => void,
+): void {
+  if (target.onBoard && !source.onBoard) target.letter = { ...target.letter, letter: RESERVED_LETTER };
+  let copy: LetterElementLike | null = null;
+  guarded('letter copy', () => {
+    copy = source.makeUninteractableCopy?.() ?? null;
+  });
+  const flying = (copy as LetterElementLike | null)?.node ?? null;
+  const destination = flying ? centreInSpaceOf(target, flying.parent ?? roundScreen()?.node) : null;
+  onStart();
+  if (!flying || !destination) {
+    // nothing to animate: the move still completes
+    if (flying?.isValid) flying.destroy();
+    onEnd();
+    return;
+  }
+  const distance = Math.hypot(destination.x - flying.x, destination.y - flying.y);
+  flying.runAction(
+    sequence(
+      moveTo(distance / LETTER_FLIGHT_SPEED, destination.x, destination.y),
+      callFunc(() => {
+        flying.destroy();
+        onEnd();
+      }),
+    ),
+  );
+}
+
+/** `putLetterOnBoardAnimated`: the hand letter flies to the first empty slot of the active row. */
+export function putLetterOnBoardAnimated(state: GameFlowState, handTile: LetterElementLike, done?: () => void): void {
+  const board = ownBoard(state);
+  if (!board || !canMoveLetter(state, handTile)) return;
+  const row = board.activeRowElement;
+  if (!row) return;
+  const slot = row.letterElements.find(isEmptySlot);
+  if (slot) {
+    const letter = handTile.letter;
+    tweenLetterTransition(
+      handTile,
+      slot,
+      () => showFace(handTile, false),
+      () => {
+        if (slot.setup) slot.setup(letter);
+        else {
+          slot.letter = letter;
+          showFace(slot, true);
+        }
+        done?.();
+      },
+    );
+  }
+  // at the tap, not on landing: the next tap already goes to the next row
+  const rows = board.rowElements;
+  if (!row.letterElements.some(isEmptySlot) && rows.indexOf(row) < rows.length - 1) board.changeActiveRowToNextRow?.();
+}
+
+function handTileOf(state: GameFlowState, boardTile: LetterElementLike): LetterElementLike | undefined {
+  const index = boardTile.letter?.index;
+  if (index === undefined) return undefined;
+  return state.letterElementsInHandByLetterIndex?.get(index) as LetterElementLike | undefined;
+}
+
+/** `removeLetterFromBoardAnimated`: the board letter flies back to its hand tile. */
+export function removeLetterFromBoardAnimated(
+  state: GameFlowState,
+  boardTile: LetterElementLike,
+  done?: () => void,
+): void {
+  if (!canMoveLetter(state, boardTile)) return;
+  const handTile = handTileOf(state, boardTile);
+  if (!handTile) {
+    guarded('analytics', () => analytics()?.logEvent?.('WeirdLetterState', null, { uid: ownUserId(state) }));
+    emptySlot(boardTile);
+    return;
+  }
+  tweenLetterTransition(
+    boardTile,
+    handTile,
+    () => emptySlot(boardTile),
+    () => {
+      showFace(handTile, true);
+      done?.();
+    },
+  );
+}
+
+/** `removeLetterFromBoard`: the board letter returns to its hand tile at once. */
+export function removeLetterFromBoard(state: GameFlowState, boardTile: LetterElementLike): void {
+  const handTile = handTileOf(state, boardTile);
+  if (!handTile) return;
+  showFace(handTile, true);
+  emptySlot(boardTile);
+}
+
+/** `saveCurrentUserBoard`: sends the own board with the next move count and keeps it for a restore. */
+export function saveCurrentUserBoard(state: GameFlowState): void {
+  const board = ownBoard(state);
+  if (!board) return;
+  guarded('clear-row buttons', () => board.updateReturns?.());
+  const bytes = boardIndexList(board);
+  state.moveCount = (state.moveCount ?? 0) + 1;
+  requests()?.putLetter2?.(state.moveCount, bytes);
+  const rows: BoardRows = [];
+  for (let r = 0; r < ROWS_PER_BOARD; r++) rows.push(bytes.slice(r * SLOTS_PER_ROW, (r + 1) * SLOTS_PER_ROW));
+  state.lastLetterPos = rows;
+  // kept for players too, not only spectators: a reconnect in the same round restores this board
+  state.lastLetterPosRound = state.currentGame?.currentRound;
+  state.lastLetterPosGameId = state.currentGame?.id;
+}
+
+/** `openPremiumLetter`: a bought letter shows on the first hidden hand tile and takes the next index. */
+export function openPremiumLetter(state: GameFlowState, letter: TileLetter): void {
+  const view = roundScreen();
+  if (!view) return;
+  letter.index = state.lastLetterIndex ?? 0;
+  const tile = view.letterElementsInHand?.find((t) => t.hidden);
+  if (!tile) return;
+  guarded('extra letter', () => {
+    if (tile.playShowPremiumLetter) tile.playShowPremiumLetter(letter);
+    else tile.setup?.(letter);
+  });
+  state.letterElementsInHandByLetterIndex?.set(letter.index, tile);
+  state.lastLetterIndex = letter.index + 1;
+}
+
+/** `wordToLetters`: one record per character, outside any round's letter list. */
+export function wordToLetters(text: string): TileLetter[] {
+  return [...(text ?? '')].map((letter) => ({ index: EMPTY_LETTER_INDEX, letter }));
+}
+
+/** `presentingLetterWordToLetters`: a result word's characters with their values and bonuses. */
+export function presentingLetterWordToLetters(word: Pick<RoundWord, 'str' | 'values' | 'bonuses'>): TileLetter[] {
+  return [...(word?.str ?? '')].map((letter, i) => ({
+    index: EMPTY_LETTER_INDEX,
+    letter,
+    value: word.values?.[i],
+    bonus: word.bonuses?.[i],
+  }));
+}

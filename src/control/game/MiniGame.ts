@@ -1,0 +1,130 @@
+// The mini game in the game controller: six guesses at a five-letter word of the day. The state lives
+// in `miniGame` of GameControl so that a game left half-way goes on when the popup opens again.
+// GameControl exposes each under the same member name with a one-line delegation (state = the
+// controller itself, see MiniGameControllerState):
+//
+//   onGetWrle(word)          -> onGetWrle(this, word)
+//   onCheckWrle(known)       -> onCheckWrle(known)
+//   getAvgGuesses(stats)     -> getAvgGuesses(this, stats)
+//   miniGameInProgress()     -> miniGameInProgress(this)
+//   checkWrle(text)          -> checkWrle(text)
+//   getWrle()                -> getWrle()
+//
+// The login reply starts every session with `miniGame = createMiniGameState()`.
+
+import type { GuessColor } from '../../play/GuessColor';
+import { guarded, openPopup, peer, viewOf } from '../../shell/peers';
+import { getWrleStats } from '../social/LastGames';
+
+export const MINI_GAME_WORD_LENGTH = 5;
+export const MINI_GAME_GUESSES = 6;
+
+/** One cell of the board or one key of the keyboard, with its mark. */
+export interface MiniGameCell {
+  letter: string;
+  color: GuessColor;
+}
+
+/** The player's mini-game statistics; the popup builds and reads it, the controller only keeps it. */
+export type MiniGameStats = Record<string, unknown>;
+
+/** `MiniGameState`: one record per login. */
+export interface MiniGameState {
+  /** the word of the current game; "" when none is loaded or the last game has ended */
+  word: string;
+  /** the other players' average number of guesses for `word`, one decimal; "" when unknown */
+  avgGuesses?: string;
+  /** 6 rows of 5 cells: the guesses so far; null when a game ends */
+  board?: MiniGameCell[][] | null;
+  keyboard?: MiniGameCell[] | null;
+  /** 0 to 6 */
+  guessesRemaining?: number;
+  stats?: MiniGameStats;
+}
+
+export interface MiniGameControllerState {
+  miniGame: MiniGameState | null;
+}
+
+/** The statistics answer: "tries1" to "tries6", each the count of players who needed that many guesses. */
+export type MiniGameStatsAnswer = Record<string, unknown>;
+
+interface MiniGamePopupLike {
+  onCheckWrle?(known: boolean): void;
+  startNewGame?(): void;
+}
+
+interface MiniGameNetworkLike {
+  getWrle?(): void;
+  checkWrle?(word: string): void;
+}
+
+const POPUP = 'MiniGamePopupElement';
+
+/** The record a login starts with: no word, so no game in progress survives a login. */
+export function createMiniGameState(): MiniGameState {
+  return { word: '' };
+}
+
+function miniGameOf(state: MiniGameControllerState): MiniGameState {
+  if (!state.miniGame) state.miniGame = createMiniGameState();
+  return state.miniGame;
+}
+
+/** `onGetWrle`: the server named the word; its statistics are asked and a lobby popup starts afresh. */
+export function onGetWrle(state: MiniGameControllerState, word: string): void {
+  const text = typeof word === 'string' ? word : String(word ?? '');
+  getWrleStats(text, (stats) => getAvgGuesses(state, stats));
+  miniGameOf(state).word = text;
+  const popup = openPopup<MiniGamePopupLike>(POPUP);
+  if (popup && viewOf('TournamentView')) guarded('mini game', () => popup.startNewGame?.());
+}
+
+/** `onCheckWrle`: whether the guess is a known word, for the open popup. */
+export function onCheckWrle(known: boolean): void {
+  const popup = openPopup<MiniGamePopupLike>(POPUP);
+  if (popup) guarded('mini game', () => popup.onCheckWrle?.(known === true));
+}
+
+/** The other players' average number of guesses as text with one decimal; null without a usable answer. */
+export function averageGuesses(stats: MiniGameStatsAnswer | null | undefined): string | null {
+  if (!stats || typeof stats !== 'object') return null;
+  let players = 0;
+  let guesses = 0;
+  for (let k = 1; k <= MINI_GAME_GUESSES; k++) {
+    const n = Number.parseInt(String(stats[`tries${k}`] ?? ''), 10);
+    if (!Number.isFinite(n) || n < 0) return null;
+    players += n;
+    guesses += k * n;
+  }
+  return players > 0 ? (guesses / players).toFixed(1) : null;
+}
+
+/** `getAvgGuesses`: sets `avgGuesses`; an answer without six counts, or with none played, gives "". */
+export function getAvgGuesses(state: MiniGameControllerState, stats: MiniGameStatsAnswer): void {
+  const avg = averageGuesses(stats);
+  if (avg === null) {
+    console.warn('mini game: statistics answer without usable counts; no average');
+    miniGameOf(state).avgGuesses = '';
+    return;
+  }
+  console.log(`AVG: ${avg}`);
+  miniGameOf(state).avgGuesses = avg;
+}
+
+/** `miniGameInProgress`: a board is kept and the word is still in play. */
+export function miniGameInProgress(state: MiniGameControllerState): boolean {
+  const game = state.miniGame;
+  return !!game && !!game.board && game.word !== '';
+}
+
+/** `checkWrle`: sends a guess of exactly five letters; anything else is not sent. */
+export function checkWrle(text: string): void {
+  if (typeof text !== 'string' || text.length !== MINI_GAME_WORD_LENGTH) return;
+  peer<MiniGameNetworkLike>('networkControl')?.checkWrle?.(text);
+}
+
+/** `getWrle`: asks the server for the word. */
+export function getWrle(): void {
+  peer<MiniGameNetworkLike>('networkControl')?.getWrle?.();
+}

@@ -1,0 +1,331 @@
+// The game controller's requests to the maker's web host besides the login and consent: the game
+// history of the last-games list, the mini game's guess statistics and the profile-picture upload;
+// plus the per-game reset. GameControl exposes each under the same member name with a one-line
+// delegation (state = the controller itself, see LastGamesControllerState):
+//
+//   loadLastGames()                   -> loadLastGames(this)
+//   getWrleStats(word)                -> getWrleStats(word, (stats) => getAvgGuesses(this, stats))
+//   profileImageSelect()              -> profileImageSelect()
+//   profileImageSelectCallback(data)  -> profileImageSelectCallback(this, data)
+//   cleanupLastGame()                 -> cleanupLastGame(this)
+//
+// Every address here carries the login hash, so no address is ever logged; log lines name the request
+// and the answer's status only. Every query value is percent-encoded.
+
+import { sys } from '../../engine/services/sys';
+import { callStaticMethod } from '../../platform/native-bridge';
+import { getSettings, httpBase } from '../../platform/settings';
+import type { UserRecord } from '../../Script/Plugin/Network/records/users';
+import { guarded, openPopup, peer } from '../../shell/peers';
+import { type DevelopmentServerState, developmentAccountInForce } from '../device/developmentServer';
+import { fetchHttp, type HttpClient, type HttpTextAnswer, isOk } from '../session/http';
+import { objectToQueryString } from '../text/queryString';
+
+export const GAME_HISTORY_PATH = '/rezareruror/game_history_tx2.php?';
+export const WRLE_STATS_PATH = '/rezareruror/wrdle_stats.php?';
+export const PICTURE_UPLOAD_PATH = '/upload/tx.php';
+/** Bit position of `GOT_IMAGE` in the options word. */
+export const GOT_IMAGE_BIT_POSITION = 2;
+export const PICTURE_SIZE = 100;
+
+/** A player of a last game: the result fields of a game's user plus the card fields. */
+export interface LastGameUser extends Partial<UserRecord> {
+  PointsInCurrentGame?: number;
+  [resultField: string]: unknown;
+}
+
+/** `LastGameRecord`: one game of the history answer, handed on unchanged. */
+export interface LastGameRecord {
+  /** "0" classic, "1" friends' game, "2" to "7" tournament game, "99" solo */
+  game_type?: string;
+  /** 1 when the tournament game was a final */
+  final_round?: number;
+  /** the age of the game, shown as it comes */
+  time_passed?: string;
+  users?: LastGameUser[];
+  /** the game's letters by round */
+  letters?: unknown[];
+  winner_wins_in_row?: number;
+  [field: string]: unknown;
+}
+
+/** The game controller's fields read and written here. */
+export interface LastGamesControllerState extends DevelopmentServerState {
+  lastGames?: LastGameRecord[] | null;
+  lastGamesRequestCanceled?: boolean;
+  loginData: { id?: number; fid?: string; name?: string } | null;
+  // the per-game state reset by cleanupLastGame
+  wordOfTheDayFoundInThisGame?: boolean | null;
+  currentGame: unknown;
+  currentGameResults: unknown;
+  playAgainCountdownStarted: boolean;
+  isFriendGame?: boolean;
+  roundStarted: boolean;
+  roundEnded: boolean;
+  runOutOfCoinsInCurrentGame?: boolean;
+  showingLastGamesResult?: boolean;
+  chatLogMessages?: unknown[];
+  chatMessages: unknown[] | null;
+  spectate?: boolean;
+  currentTournament?: unknown;
+}
+
+/** The login record's fields these requests send. `hash` is a secret. */
+export interface SessionAuthLike {
+  uid?: number | string;
+  hash?: string;
+  ts?: number | string;
+  vers?: string;
+}
+
+interface SessionNetworkLike {
+  authorizationData?: SessionAuthLike | null;
+  http?: HttpClient;
+  setOption?(position: number, value: number): void;
+}
+
+interface PictureServicesLike {
+  removeProfilePictureFromCache?(fid: string | undefined, userId: number | undefined, name?: string): void;
+  showProfilePictureByFid?(
+    fid: string | undefined,
+    userId: number | undefined,
+    sprite: unknown,
+    size?: number,
+    name?: string,
+  ): void;
+}
+
+interface LastGamesPopupLike {
+  setup?(games: LastGameRecord[]): void;
+}
+
+interface EditProfilePopupLike {
+  playerInfoElement?: { profileImage?: unknown } | null;
+}
+
+/** Posts a form body and gives the whole answer; rejects on a transport failure. */
+export type FormPoster = (url: string, body: string) => Promise<HttpTextAnswer>;
+
+/** The browser's fetch; no content type of our own, the platform's default for a text body. */
+export const fetchFormPoster: FormPoster = async (url, body) => {
+  const res = await fetch(url, { method: 'POST', body });
+  return { status: res.status, statusText: res.statusText, text: await res.text() };
+};
+
+export interface RequestSeams {
+  http?: HttpClient;
+  post?: FormPoster;
+  random?: () => number;
+}
+
+export function sessionNetwork(): SessionNetworkLike | undefined {
+  return peer<SessionNetworkLike>('networkControl');
+}
+
+/** The session's HTTP seam: the one network control uses, else the browser's fetch. */
+export function sessionHttp(): HttpClient {
+  return sessionNetwork()?.http ?? fetchHttp;
+}
+
+/** An address on the maker's web host, or null while the host is not configured. */
+export function webHostUrl(pathAndQuery: string): string | null {
+  const host = getSettings().webHost;
+  return host ? `${httpBase(host)}${pathAndQuery}` : null;
+}
+
+/** JSON text parsed, or undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The error's kind only: its message may quote the address. */
+export function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : 'error';
+}
+
+// ---- game history ----
+
+/** The history request's query: `dev` only while a development account is in force. */
+export function gameHistoryQuery(
+  auth: SessionAuthLike,
+  state: DevelopmentServerState,
+  random: () => number,
+): Record<string, unknown> {
+  const query: Record<string, unknown> = { uid: auth.uid ?? '', hash: auth.hash ?? '', ts: auth.ts ?? '' };
+  if (developmentAccountInForce(state)) query.dev = 1;
+  query.id = random();
+  return query;
+}
+
+/**
+ * `loadLastGames`: asks the game history. An OK answer with a JSON list becomes `lastGames` and fills
+ * the open list; any other answer keeps the old list, and the open list shows it instead of its
+ * loader. An answer that comes after the player left the list is dropped.
+ */
+export function loadLastGames(state: LastGamesControllerState, seams: RequestSeams = {}): void {
+  state.lastGamesRequestCanceled = false;
+  const keepOld = (why: string) => {
+    console.warn(`game history: ${why}; the list is kept`);
+    if (state.lastGamesRequestCanceled) return;
+    const popup = openPopup<LastGamesPopupLike>('LastGamesPopupElement');
+    if (popup) guarded('last games list', () => popup.setup?.(state.lastGames ?? []));
+  };
+  const auth = sessionNetwork()?.authorizationData;
+  const url = auth ? webHostUrl(GAME_HISTORY_PATH) : null;
+  if (!auth || !url) {
+    queueMicrotask(() => keepOld(auth ? 'no web host in the settings' : 'not logged in'));
+    return;
+  }
+  const query = objectToQueryString(gameHistoryQuery(auth, state, seams.random ?? Math.random));
+  let pending: Promise<HttpTextAnswer>;
+  try {
+    pending = (seams.http ?? sessionHttp()).get(`${url}${query}`);
+  } catch (e) {
+    queueMicrotask(() => keepOld(`request failed (${errorName(e)})`));
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (state.lastGamesRequestCanceled) return;
+      if (!isOk(answer)) {
+        keepOld(`answer not OK (status ${answer.status})`);
+        return;
+      }
+      const games = parseJson(answer.text);
+      if (!Array.isArray(games)) {
+        keepOld('answer is not a JSON list');
+        return;
+      }
+      state.lastGames = games as LastGameRecord[];
+      const popup = openPopup<LastGamesPopupLike>('LastGamesPopupElement');
+      if (popup) guarded('last games list', () => popup.setup?.(games as LastGameRecord[]));
+    },
+    (e: unknown) => keepOld(`no answer (${errorName(e)})`),
+  );
+}
+
+// ---- mini-game statistics ----
+
+/**
+ * `getWrleStats`: the guess statistics of a word; an OK JSON answer goes to `onStats`. The word is
+ * percent-encoded like every query value.
+ */
+export function getWrleStats(
+  word: string,
+  onStats: (stats: Record<string, unknown>) => void,
+  seams: RequestSeams = {},
+): void {
+  const url = webHostUrl(`${WRLE_STATS_PATH}${objectToQueryString({ wrdle: word })}`);
+  if (!url) {
+    console.warn('mini-game statistics: no web host in the settings; not asked');
+    return;
+  }
+  let pending: Promise<HttpTextAnswer>;
+  try {
+    pending = (seams.http ?? sessionHttp()).get(url);
+  } catch {
+    console.log('stats failed!');
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (!isOk(answer)) return;
+      const stats = parseJson(answer.text);
+      if (!stats || typeof stats !== 'object' || Array.isArray(stats)) {
+        console.warn('mini-game statistics: answer is not a JSON object');
+        return;
+      }
+      console.log(JSON.stringify(stats));
+      guarded('mini-game statistics', () => onStats(stats as Record<string, unknown>));
+    },
+    () => console.log('stats failed!'),
+  );
+}
+
+// ---- profile picture ----
+
+/** `profileImageSelect`: the native image picker; its answer comes to `profileImageSelectCallback`. */
+export function profileImageSelect(): void {
+  if (!sys.isNative) return;
+  if (sys.os === 'Android') callStaticMethod('eu/garvo/utils/utils', 'pickImage', '()V');
+  else if (sys.os === 'iOS') callStaticMethod('garvo_utils', 'pickImage');
+}
+
+/** The upload form: uid, ts, hash and the picture, in this order, percent-encoded. */
+export function pictureUploadBody(userId: unknown, auth: SessionAuthLike, file: string): string {
+  return objectToQueryString({ uid: userId ?? '', ts: auth.ts ?? '', hash: auth.hash ?? '', file });
+}
+
+/**
+ * `profileImageSelectCallback`: uploads the picked picture. Only an OK answer whose body says "OK"
+ * sets the picture bit, drops the old cached pictures and moves the player to the uploaded one.
+ */
+export function profileImageSelectCallback(
+  state: LastGamesControllerState,
+  file: string,
+  seams: RequestSeams = {},
+): void {
+  const auth = sessionNetwork()?.authorizationData;
+  const host = getSettings().pictureHost;
+  if (!auth || !host) {
+    console.warn(`profile image upload: ${auth ? 'no picture host in the settings' : 'not logged in'}; not sent`);
+    return;
+  }
+  const body = pictureUploadBody(state.loginData?.id, auth, typeof file === 'string' ? file : String(file ?? ''));
+  let pending: Promise<HttpTextAnswer>;
+  try {
+    pending = (seams.post ?? fetchFormPoster)(`${httpBase(host)}${PICTURE_UPLOAD_PATH}`, body);
+  } catch {
+    console.log('Profile image upload failed!');
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (!isOk(answer) || !String(answer.text ?? '').includes('OK')) {
+        console.warn(`profile image upload: not accepted (status ${answer.status})`);
+        return;
+      }
+      pictureUploaded(state);
+    },
+    () => console.log('Profile image upload failed!'),
+  );
+}
+
+function pictureUploaded(state: LastGamesControllerState): void {
+  sessionNetwork()?.setOption?.(GOT_IMAGE_BIT_POSITION, 1);
+  const login = state.loginData;
+  if (!login) return;
+  const pictures = peer<PictureServicesLike>('viewControl');
+  guarded('picture cache', () => pictures?.removeProfilePictureFromCache?.(login.fid, login.id, login.name));
+  if (typeof login.fid === 'string') login.fid = login.fid.replace('eml_', 'pml_');
+  const popup = openPopup<EditProfilePopupLike>('EditProfilePopupElement');
+  const sprite = popup?.playerInfoElement?.profileImage;
+  if (popup && sprite) {
+    guarded('edit-profile picture', () =>
+      pictures?.showProfilePictureByFid?.(login.fid, login.id, sprite, PICTURE_SIZE, login.name),
+    );
+  }
+}
+
+// ---- per-game reset ----
+
+/** `cleanupLastGame`: the per-game state back to none; a watched tournament stays, once. */
+export function cleanupLastGame(state: LastGamesControllerState): void {
+  state.wordOfTheDayFoundInThisGame = null;
+  state.currentGame = null;
+  state.currentGameResults = null;
+  state.playAgainCountdownStarted = false;
+  state.isFriendGame = false;
+  state.roundStarted = false;
+  state.roundEnded = false;
+  state.runOutOfCoinsInCurrentGame = false;
+  state.showingLastGamesResult = false;
+  state.chatLogMessages = [];
+  state.chatMessages = [];
+  if (state.spectate) state.spectate = false;
+  else state.currentTournament = null;
+}
