@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpriteFrame } from '../engine/core/assets';
-import type { FieldSchema } from '../engine/core/component';
+import { Component, type FieldSchema } from '../engine/core/component';
 import { Node } from '../engine/core/node';
-import { registerClass } from '../engine/core/registry';
+import { registerClass, singletons } from '../engine/core/registry';
 import { comp, type NodeData, node, ref } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import { screen } from '../engine/services/screen';
 import { Button } from '../engine/ui/controls/button';
 import { Sprite } from '../engine/ui/draw/sprite';
 import { Label } from '../engine/ui/text/label';
+import { POPUP_PREFABS, PreloaderPopup, popupControlFields } from '../prefabs';
+import en from '../resources/en';
+import { language } from './i18n';
+import { LocalizedLabel } from './LocalizedLabel';
 import { OptimizedComponent } from './OptimizedComponent';
+import { PopupControl } from './PopupControl';
 import { isPortraitParent, PopupOrientationHelper } from './PopupOrientationHelper';
 import './UIPopupScaler';
 
@@ -139,6 +144,16 @@ describe('PopupOrientationHelper.switchOrientation', () => {
     expect(path('Portrait/Icon').active).toBe(false);
   });
 
+  it('copies nothing from a content that never loaded: the live one keeps its texts', () => {
+    const { c, helper, path } = addPopup();
+    // the portrait content was inactive at insertion, so its labels still show what the data stores
+    path('Portrait/Title').getComponent(Label)!.string = '';
+    helper.switchOrientation(false);
+    expect(c.titleLabel!.string).toBe('Landscape title');
+    expect(path('Landscape/Row').children[0]!.getComponent(Label)!.string).toBe('Landscape row 1');
+    expect(helper.isPortraitOrientation()).toBe(false);
+  });
+
   it('gives extra same-named children the last source of that name and leaves unknown names alone', () => {
     const from = new Node('From');
     const to = new Node('To');
@@ -201,5 +216,61 @@ describe('PopupOrientationHelper twins', () => {
     expect(helper.getDisabledOrientationNode(landscapeText)).toBe(portraitText);
     expect(helper.getTargetNode(path('Landscape'), landscapeText)).toBe(landscapeText);
     expect(helper.getDisabledOrientationNode(path('Outside'))).toBeNull();
+  });
+});
+
+/** Every localized label shown in the popup's chosen content, with the text it shows and the key's text. */
+function shownTexts(popup: Node): { key: string; shows: string; text: string }[] {
+  const helper = popup.getComponent(PopupOrientationHelper)!;
+  const chosen = helper.isPortraitOrientation() ? helper.contentPortrait! : helper.contentLandscape!;
+  return chosen
+    .getComponentsInChildren(LocalizedLabel)
+    .filter((l) => l.node.activeInHierarchy)
+    .map((l) => {
+      const text = language.t(l.dataID);
+      return {
+        key: String(l.dataID),
+        shows: l.node.getComponent(Label)?.string ?? '',
+        text: l.upperCase ? text.toUpperCase() : text,
+      };
+    });
+}
+
+describe('popups from their prefabs show their texts in both layouts', () => {
+  beforeEach(() => language.init('en'));
+
+  const sizes = { portrait: [585, 1280], landscape: [1600, 1200] } as const;
+  const prefabs = [PreloaderPopup, ...Object.values(POPUP_PREFABS)];
+  const cases = (['portrait', 'landscape'] as const).flatMap((o) => prefabs.map((p) => [o, p.name, p] as const));
+
+  it.each(cases)('%s: %s', (o, _name, prefab) => {
+    host.setContentSize(sizes[o][0], sizes[o][1]);
+    const popup = game.add(prefab, host);
+    const helper = popup.getComponent(PopupOrientationHelper)!;
+    helper.switchOrientation(isPortraitParent(popup));
+    expect(helper.isPortraitOrientation()).toBe(o === 'portrait');
+    const texts = shownTexts(popup);
+    // a blank shown where the key has a text is the fault this pins
+    expect(texts.filter((t) => t.shows === '').map((t) => t.key)).toEqual([]);
+    expect(texts.map((t) => [t.key, t.shows])).toEqual(texts.map((t) => [t.key, t.text]));
+  });
+
+  it.each([
+    ['portrait', 585, 1280],
+    ['landscape', 1600, 1200],
+  ] as const)('through the queue, in %s, the settings popup shows its title and labels', (o, w, h) => {
+    const root = game.add(node('GameController', { components: [comp('PopupControl', popupControlFields())] }));
+    const view = game.add(node('View', { width: w, height: h }));
+    (singletons as Record<string, unknown>).viewControl = { currentView: view.addComponent(Component) };
+    root.getComponent(PopupControl)!.openSettingsPopup();
+    const content = o === 'portrait' ? 'contentPortrait' : 'contentLandscape';
+    const text = (popup: string, path: string) =>
+      view.getChildByName(popup)!.getChildByPath(`${content}/${path}`)!.getComponent(Label)!.string;
+    game.frames(1);
+    expect(text('PreloaderPopup', 'Title')).toBe('Settings');
+    game.frames(1);
+    expect(view.getChildByName('SettingsPopup')!.getChildByName(content)!.activeInHierarchy).toBe(true);
+    expect([text('SettingsPopup', 'Title'), text('SettingsPopup', 'LogOutButton/Label')]).toEqual([en[66], en[60]]);
+    expect(text('SettingsPopup', 'Sound/Label')).toBe(en[316]);
   });
 });

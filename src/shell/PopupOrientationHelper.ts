@@ -2,6 +2,10 @@
 // the same shape) and, when the popup is inserted, shows the content that suits its parent's shape:
 // component references are re-pointed into it, it is activated, and the visible state of the other
 // content is copied over. The content is chosen once; nothing switches it later.
+//
+// State is copied only from a content that has loaded. The prefab's inactive content never ran its
+// load steps (its localized labels are still blank), so it holds nothing the chosen one lacks: at
+// insertion the state flows from the content that was live, whichever of the two is chosen.
 
 import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
@@ -24,6 +28,12 @@ export class PopupOrientationHelper extends Component {
 
   contentPortrait: Node | null = null;
   contentLandscape: Node | null = null;
+  // contents that have been active in the hierarchy, so their load steps ran
+  private readonly loadedContents = new WeakSet<Node>();
+
+  onLoad(): void {
+    this.noteLoadedContents();
+  }
 
   /** Shows the portrait or the landscape content (see the file comment). */
   switchOrientation(portrait: boolean): void {
@@ -35,9 +45,11 @@ export class PopupOrientationHelper extends Component {
     }
     this.remapNodes(chosen);
     chosen.active = true;
+    // before the other goes inactive; the chosen one has just loaded if it had not
+    this.noteLoadedContents();
     if (other) {
       other.active = false;
-      this.copyState(other, chosen);
+      if (this.loadedContents.has(other)) this.copyState(other, chosen);
     }
     const scaler = this.node.getComponent(UIPopupScaler);
     if (scaler) {
@@ -67,6 +79,12 @@ export class PopupOrientationHelper extends Component {
 
   isPortraitOrientation(): boolean {
     return this.contentPortrait?.active === true;
+  }
+
+  private noteLoadedContents(): void {
+    for (const content of [this.contentPortrait, this.contentLandscape]) {
+      if (content?.activeInHierarchy) this.loadedContents.add(content);
+    }
   }
 }
 
