@@ -1,4 +1,4 @@
-import { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
+import { ByteReader } from '../wire/bytes';
 
 // The tests' own reading of the server messages, written from the protocol's byte tables
 // independently of the server's encoders, so a layout slip on either side fails a test.
@@ -120,29 +120,29 @@ export type ServerMessage =
   | { op: 115; word: string; flags: number };
 
 /** A full user record. */
-export function readUser(b: ByteArray): TUser {
+export function readUser(b: ByteReader): TUser {
   return {
-    id: b.readUnsignedInt(),
-    frame: b.readUnsignedShort(),
-    name: b.readUTF(),
-    fid: b.readUTF(),
-    exp: b.readUnsignedInt(),
-    lvl: b.readUnsignedByte(),
-    trueSkill: b.readUnsignedInt(),
-    online: b.readUnsignedByte(),
+    id: b.u32(),
+    frame: b.u16(),
+    name: b.text(),
+    fid: b.text(),
+    exp: b.u32(),
+    lvl: b.u8(),
+    trueSkill: b.u32(),
+    online: b.u8(),
   };
 }
 
-function letter(b: ByteArray): TLetter {
-  return { letter: b.readUTF(), value: b.readUnsignedByte(), bonus: b.readUnsignedByte() };
+function letter(b: ByteReader): TLetter {
+  return { letter: b.text(), value: b.u8(), bonus: b.u8() };
 }
 
-function weeksWord(b: ByteArray): void {
-  const len = b.readUnsignedByte();
+function weeksWord(b: ByteReader): void {
+  const len = b.u8();
   if (len === 0) return;
-  b.readUTF();
-  b.readUnsignedInt();
-  times(len, () => [b.readUnsignedByte(), b.readUnsignedByte()]);
+  b.text();
+  b.u32();
+  times(len, () => [b.u8(), b.u8()]);
 }
 
 /** `n` records read one after another. */
@@ -152,56 +152,56 @@ export function times<T>(n: number, f: () => T): T[] {
   return out;
 }
 
-function gameFields(b: ByteArray) {
-  const raw = b.readUnsignedInt();
-  const userCount = b.readUnsignedInt();
-  const flags = b.readUnsignedByte();
-  const players = times(userCount, () => ({ user: readUser(b), points: b.readUnsignedInt() }));
-  const second = b.readUnsignedByte();
+function gameFields(b: ByteReader) {
+  const raw = b.u32();
+  const userCount = b.u32();
+  const flags = b.u8();
+  const players = times(userCount, () => ({ user: readUser(b), points: b.u32() }));
+  const second = b.u8();
   const invited = flags & 2 ? [] : times(second, () => readUser(b));
-  const waiting = times(b.readUnsignedByte(), () => {
+  const waiting = times(b.u8(), () => {
     const u = readUser(b);
-    b.readUnsignedShort();
+    b.u16();
     return u;
   });
   return { id: raw & 0x7fffffff, isShort: (raw & 0x80000000) !== 0, flags, players, invited, waiting };
 }
 
-const extraReaders = new Map<number, (b: ByteArray) => object>();
+const extraReaders = new Map<number, (b: ByteReader) => object>();
 
 /** Adds a reader for a server message this file does not know; its fields follow `op`. */
-export function addServerReader(op: number, read: (b: ByteArray) => object): void {
+export function addServerReader(op: number, read: (b: ByteReader) => object): void {
   extraReaders.set(op, read);
 }
 
 /** Reads one message at the cursor; throws on an opcode the tests do not know. */
-export function readServerMessage(b: ByteArray): ServerMessage {
-  const op = b.readUnsignedByte();
+export function readServerMessage(b: ByteReader): ServerMessage {
+  const op = b.u8();
   switch (op) {
     case 0:
       return {
         op,
-        users: b.readUnsignedShort(),
-        onlineFriends: b.readUnsignedShort(),
-        onlineBuddies: b.readUnsignedShort(),
-        games: b.readUnsignedShort(),
-        timeTillReset: b.readUnsignedInt(),
-        uid: b.readUnsignedInt(),
+        users: b.u16(),
+        onlineFriends: b.u16(),
+        onlineBuddies: b.u16(),
+        games: b.u16(),
+        timeTillReset: b.u32(),
+        uid: b.u32(),
       };
     case 1: {
-      const params = times(4, () => b.readUnsignedByte());
+      const params = times(4, () => b.u8());
       const u = readUser(b);
       if (u.id === 0) return { op, params, user: u };
       return {
         op,
         params,
         user: u,
-        money: b.readUnsignedInt(),
-        score: b.readUnsignedInt(),
-        lvlStart: b.readUnsignedInt(),
-        lvlEnd: b.readUnsignedInt(),
-        trueSkill: b.readUnsignedInt(),
-        options: b.readUnsignedInt(),
+        money: b.u32(),
+        score: b.u32(),
+        lvlStart: b.u32(),
+        lvlEnd: b.u32(),
+        trueSkill: b.u32(),
+        options: b.u32(),
       };
     }
     case 8:
@@ -209,157 +209,152 @@ export function readServerMessage(b: ByteArray): ServerMessage {
     case 10:
       return { op, letter: letter(b) };
     case 11:
-      return { op, letters: times(b.readUnsignedByte(), () => letter(b)) };
+      return { op, letters: times(b.u8(), () => letter(b)) };
     case 13:
       return {
         op,
-        entries: times(b.readUnsignedInt(), () => ({
-          uid: b.readUnsignedInt(),
+        entries: times(b.u32(), () => ({
+          uid: b.u32(),
           words: times(3, () => {
-            const str = b.readUTF();
-            const pairs = times(b.readUnsignedInt(), () => [b.readUnsignedByte(), b.readUnsignedByte()] as const);
+            const str = b.text();
+            const pairs = times(b.u32(), () => [b.u8(), b.u8()] as const);
             return {
               str,
               values: pairs.map((p) => p[0]),
               bonuses: pairs.map((p) => p[1]),
-              score: b.readUnsignedInt(),
-              time: b.readUnsignedInt(),
+              score: b.u32(),
+              time: b.u32(),
             };
           }),
         })),
       };
     case 14: {
-      const roundCount = b.readUnsignedByte();
-      const roundLetters = times(roundCount, () => times(b.readUnsignedByte(), () => letter(b)));
-      const users = times(b.readUnsignedByte(), () => ({
-        uid: b.readUnsignedInt(),
-        battleScore: b.readUnsignedInt(),
-        expEarned: b.readUnsignedInt(),
-        expTotal: b.readUnsignedInt(),
-        lvl: b.readUnsignedByte(),
-        lvlStart: b.readUnsignedInt(),
-        lvlEnd: b.readUnsignedInt(),
-        place: b.readUnsignedByte(),
+      const roundCount = b.u8();
+      const roundLetters = times(roundCount, () => times(b.u8(), () => letter(b)));
+      const users = times(b.u8(), () => ({
+        uid: b.u32(),
+        battleScore: b.u32(),
+        expEarned: b.u32(),
+        expTotal: b.u32(),
+        lvl: b.u8(),
+        lvlStart: b.u32(),
+        lvlEnd: b.u32(),
+        place: b.u8(),
         rounds: times(roundCount, () => ({
           words: times(3, () => {
-            const score = b.readUnsignedShort();
-            return { score, indexes: times(b.readUnsignedByte(), () => b.readUnsignedByte()) };
+            const score = b.u16();
+            return { score, indexes: times(b.u8(), () => b.u8()) };
           }),
-          roundtime: b.readUnsignedInt(),
+          roundtime: b.u32(),
         })),
-        letterCount: b.readUnsignedInt(),
-        trueSkill: b.readUnsignedInt(),
-        isTie: b.readUnsignedByte(),
+        letterCount: b.u32(),
+        trueSkill: b.u32(),
+        isTie: b.u8(),
       }));
-      return { op, roundLetters, users, nextGame: b.readUnsignedByte(), winnerWinsInRow: b.readUnsignedInt() };
+      return { op, roundLetters, users, nextGame: b.u8(), winnerWinsInRow: b.u32() };
     }
     case 15: {
-      const params = [0, ...times(3, () => b.readUnsignedByte())];
+      const params = [0, ...times(3, () => b.u8())];
       const g = gameFields(b);
-      const currentRound = b.readUnsignedByte();
-      const timeTillRoundEnd = b.readUnsignedByte();
-      const state = b.readUnsignedByte();
-      const letters = times(b.readUnsignedByte(), () => letter(b));
+      const currentRound = b.u8();
+      const timeTillRoundEnd = b.u8();
+      const state = b.u8();
+      const letters = times(b.u8(), () => letter(b));
       if (state === 3) {
-        b.readUnsignedByte();
-        b.readUnsignedByte();
+        b.u8();
+        b.u8();
         times(g.players.length, () => {
-          b.readUnsignedInt();
-          times(24, () => b.readUnsignedByte());
-          b.readUnsignedInt();
+          b.u32();
+          times(24, () => b.u8());
+          b.u32();
         });
       } else if (state === 4) {
         times(g.players.length + g.invited.length + g.waiting.length, () => {
-          b.readUnsignedInt();
+          b.u32();
           times(3, () => {
-            b.readUTF();
-            times(b.readUnsignedByte(), () => [b.readUnsignedByte(), b.readUnsignedByte()]);
-            b.readUnsignedInt();
+            b.text();
+            times(b.u8(), () => [b.u8(), b.u8()]);
+            b.u32();
           });
-          b.readUnsignedInt();
-          b.readUnsignedInt();
+          b.u32();
+          b.u32();
         });
       }
       return { op, params, id: g.id, currentRound, timeTillRoundEnd, state, letters };
     }
     case 16:
-      return { op, uid: b.readUnsignedInt(), message: b.readUTF() };
+      return { op, uid: b.u32(), message: b.text() };
     case 17:
     case 34:
       return { op };
     case 19:
-      return { op, status: b.readUnsignedByte() };
+      return { op, status: b.u8() };
     case 20:
-      return { op, bonusResponse: b.readUnsignedByte(), bonusType: b.readUnsignedByte() };
+      return { op, bonusResponse: b.u8(), bonusType: b.u8() };
     case 21:
-      return { op, money: b.readUnsignedInt() };
+      return { op, money: b.u32() };
     case 23:
-      return { op, uid: b.readUnsignedInt(), bonusType: b.readUnsignedByte() };
+      return { op, uid: b.u32(), bonusType: b.u8() };
     case 24:
-      return { op, online: b.readUnsignedByte(), uid: b.readUnsignedInt() };
+      return { op, online: b.u8(), uid: b.u32() };
     case 25:
-      return { op, uid: b.readUnsignedInt(), want: b.readUnsignedByte() };
+      return { op, uid: b.u32(), want: b.u8() };
     case 37:
     case 114: {
-      const id = b.readUnsignedInt();
-      b.readUnsignedShort();
-      const name = b.readUTF();
-      b.readUTF();
-      const [rating, gamesPlayed, gamesWon] = times(6, () => b.readUnsignedInt()) as [number, number, number];
-      const online = b.readUnsignedByte();
-      times(b.readUnsignedByte(), () => [b.readUnsignedByte(), b.readUnsignedInt(), b.readUnsignedByte()]);
-      times(b.readUnsignedByte(), () => [
-        b.readUnsignedByte(),
-        b.readUnsignedInt(),
-        b.readUnsignedByte(),
-        b.readUnsignedInt(),
-      ]);
-      times(b.readUnsignedByte(), () => [b.readUnsignedByte(), times(7, () => b.readUnsignedInt())]);
+      const id = b.u32();
+      b.u16();
+      const name = b.text();
+      b.text();
+      const [rating, gamesPlayed, gamesWon] = times(6, () => b.u32()) as [number, number, number];
+      const online = b.u8();
+      times(b.u8(), () => [b.u8(), b.u32(), b.u8()]);
+      times(b.u8(), () => [b.u8(), b.u32(), b.u8(), b.u32()]);
+      times(b.u8(), () => [b.u8(), times(7, () => b.u32())]);
       for (let i = 0; i < 12; i++) weeksWord(b);
-      const games = op === 114 ? times(b.readUnsignedByte(), () => b.readUnsignedByte()) : undefined;
-      const hisWins = b.readShort();
-      b.readShort();
-      b.readShort();
-      b.readShort();
-      b.readUnsignedInt();
-      b.readUnsignedInt();
-      const flags = times(7, () => b.readUnsignedByte());
+      const games = op === 114 ? times(b.u8(), () => b.u8()) : undefined;
+      const hisWins = b.i16();
+      b.i16();
+      b.i16();
+      b.i16();
+      b.u32();
+      b.u32();
+      const flags = times(7, () => b.u8());
       return { op, id, name, rating, gamesPlayed, gamesWon, online, ...(games ? { games } : {}), hisWins, flags };
     }
     case 38:
       return {
         op,
         rows: times(3, () => {
-          const result = b.readUnsignedByte();
-          return result === 2 ? { result, suggestions: times(b.readUnsignedByte(), () => b.readUTF()) } : { result };
+          const result = b.u8();
+          return result === 2 ? { result, suggestions: times(b.u8(), () => b.text()) } : { result };
         }),
       };
     case 46:
-      return { op, award: b.readUnsignedByte(), value: b.readUnsignedInt(), lvl: b.readUnsignedByte() };
+      return { op, award: b.u8(), value: b.u32(), lvl: b.u8() };
     case 78:
-      return { op, count: b.readUnsignedInt() };
+      return { op, count: b.u32() };
     case 84:
-      return { op, values: times(b.readUnsignedByte(), () => b.readUnsignedInt()) };
+      return { op, values: times(b.u8(), () => b.u32()) };
     case 86:
-      return { op, uid: b.readUnsignedInt(), board: times(b.readUnsignedByte(), () => b.readUnsignedByte()) };
+      return { op, uid: b.u32(), board: times(b.u8(), () => b.u8()) };
     case 100:
       return {
         op,
-        users: times(b.readUnsignedInt(), () => ({ id: b.readUnsignedInt(), flags: b.readUnsignedByte() })),
+        users: times(b.u32(), () => ({ id: b.u32(), flags: b.u8() })),
       };
     case 108:
-      return { op, frame: b.readUnsignedShort() };
+      return { op, frame: b.u16() };
     // Sent at every login: the word of the day and the mini game's standing.
     case 98:
       return {
         op,
-        word: b.readUTF(),
-        money: b.readUnsignedInt(),
-        done: b.readUnsignedByte(),
-        exp: b.readUnsignedInt(),
+        word: b.text(),
+        money: b.u32(),
+        done: b.u8(),
+        exp: b.u32(),
       };
     case 115:
-      return { op, word: b.readUTF(), flags: b.readUnsignedByte() };
+      return { op, word: b.text(), flags: b.u8() };
     default: {
       const extra = extraReaders.get(op);
       if (extra) return { op, ...extra(b) } as unknown as ServerMessage;
@@ -369,12 +364,10 @@ export function readServerMessage(b: ByteArray): ServerMessage {
 }
 
 /** Every message of one payload by `read`, which must consume it exactly. */
-export function readEach<T>(payload: Uint8Array, read: (b: ByteArray) => T): T[] {
-  const b = new ByteArray();
-  b.writeArayBuffer(payload);
-  b.position = 0;
+export function readEach<T>(payload: Uint8Array, read: (b: ByteReader) => T): T[] {
+  const b = new ByteReader(payload);
   const out: T[] = [];
-  while (b.bytesAvailable > 0) out.push(read(b));
+  while (b.remaining > 0) out.push(read(b));
   return out;
 }
 

@@ -22,29 +22,29 @@ export interface WrleState {
 export const encodeDaily = {
   wordOfTheDay(d: WordOfTheDay): Uint8Array {
     return build(DailyOp.wotd, (w) => {
-      w.writeUTF(d.word);
-      w.writeUnsignedInt(d.money);
-      w.writeByte(d.done ? 1 : 0);
-      w.writeUnsignedInt(d.exp);
+      w.text(d.word);
+      w.u32(d.money);
+      w.u8(d.done ? 1 : 0);
+      w.u32(d.exp);
     });
   },
 
   wordOfTheDayFound(word: string): Uint8Array {
-    return build(DailyOp.wotd_found, (w) => w.writeUTF(word));
+    return build(DailyOp.wotd_found, (w) => w.text(word));
   },
 
   wrle(s: WrleState): Uint8Array {
     return build(DailyOp.wrle, (w) => {
-      w.writeUTF(s.word);
-      w.writeByte((s.triedToday ? 1 : 0) | (s.guessedToday ? 2 : 0) | (s.firstTime ? 4 : 0));
+      w.text(s.word);
+      w.u8((s.triedToday ? 1 : 0) | (s.guessedToday ? 2 : 0) | (s.firstTime ? 4 : 0));
     });
   },
 
   checkWrle(known: boolean): Uint8Array {
-    return build(Op.check_wrle, (w) => w.writeByte(known ? 1 : 0));
+    return build(Op.check_wrle, (w) => w.u8(known ? 1 : 0));
   },
 
   getWrle(word: string): Uint8Array {
-    return build(Op.get_wrle, (w) => w.writeUTF(word));
+    return build(Op.get_wrle, (w) => w.text(word));
   },
 };

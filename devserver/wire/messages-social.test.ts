@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
 import { readSocial } from '../game/social/testReaders';
 import { readFramePayload } from '../testing/serverMessages';
+import { ByteReader } from './bytes';
 import type { WireProfile, WireUser } from './messages';
 import { encodeSocial, type FriendMarks, friendsPageCount, LobbyMark } from './messages-social';
 
@@ -9,11 +9,9 @@ const ann: WireUser = { id: 7, frame: 3, name: 'Ann', fid: 'eml_7', exp: 1500, l
 const bob: WireUser = { ...ann, id: 8, name: 'Bob', fid: 'eml_8', online: false };
 
 function read(bytes: Uint8Array) {
-  const b = new ByteArray();
-  b.writeArayBuffer(bytes);
-  b.position = 0;
+  const b = new ByteReader(bytes);
   const m = readSocial(b);
-  expect(b.bytesAvailable).toBe(0);
+  expect(b.remaining).toBe(0);
   return m;
 }
 

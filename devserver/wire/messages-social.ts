@@ -49,7 +49,7 @@ export interface FriendsPage {
 
 function userList(op: number, users: WireUser[]): Uint8Array {
   return build(op, (w) => {
-    w.writeUnsignedInt(users.length);
+    w.u32(users.length);
     for (const u of users) userLong(w, u);
   });
 }
@@ -84,8 +84,8 @@ export const encodeSocial = {
     // The game record is the one a game start carries, without its opcode.
     const record = game && creator !== 0 && creator !== 0xffffffff ? encode.gameStart(game).subarray(1) : null;
     return build(Op.fg_create, (w) => {
-      w.writeUnsignedInt(creator);
-      if (record) w.writeArayBuffer(record);
+      w.u32(creator);
+      if (record) w.raw(record);
     });
   },
 
@@ -93,7 +93,7 @@ export const encodeSocial = {
   friendsGameUserChanged(user: WireUser, t: number): Uint8Array {
     return build(SocialOp.fg_user_changed, (w) => {
       userLong(w, user);
-      w.writeShort(t);
+      w.i16(t);
     });
   },
 
@@ -101,14 +101,14 @@ export const encodeSocial = {
     return build(Op.fg_invite_send, (w) => {
       userLong(w, inviter);
       userLong(w, recipient);
-      w.writeByte(status);
+      w.u8(status);
     });
   },
 
   friendsGameInviteAnswer(uid: number, response: number): Uint8Array {
     return build(Op.fg_invite_respond, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(response);
+      w.u32(uid);
+      w.u8(response);
     });
   },
 
@@ -127,7 +127,7 @@ export const encodeSocial = {
   /** Status 0: a request from this user; 1: the request to this user was sent. */
   buddyInvite(status: number, user: WireUser): Uint8Array {
     return build(Op.buddy_invite, (w) => {
-      w.writeByte(status);
+      w.u8(status);
       userLong(w, user);
     });
   },
@@ -135,15 +135,15 @@ export const encodeSocial = {
   /** status2: 1 now friends, 0 declined, 2 ignored. */
   buddyInviteAnswer(status1: number, status2: number, user: WireUser): Uint8Array {
     return build(Op.buddy_invite_respond, (w) => {
-      w.writeByte(status1);
-      w.writeByte(status2);
+      w.u8(status1);
+      w.u8(status2);
       userLong(w, user);
     });
   },
 
   buddyRemove(status: number, user: WireUser): Uint8Array {
     return build(Op.buddy_remove, (w) => {
-      w.writeByte(status);
+      w.u8(status);
       userLong(w, user);
     });
   },
@@ -155,11 +155,11 @@ export const encodeSocial = {
   /** The lobby's friend list; time is non-zero while the friend plays a game. */
   friendsGameFriends(entries: { user: WireUser; time: number; online: boolean }[]): Uint8Array {
     return build(Op.fg_get_friends2, (w) => {
-      w.writeUnsignedInt(entries.length);
+      w.u32(entries.length);
       for (const e of entries) {
         userShort(w, e.user);
-        w.writeShort(e.time);
-        w.writeByte(e.online ? 1 : 0);
+        w.i16(e.time);
+        w.u8(e.online ? 1 : 0);
       }
     });
   },
@@ -169,23 +169,23 @@ export const encodeSocial = {
     if (p.entries.length !== n)
       throw new RangeError(`friends page of ${p.entries.length} entries, the header says ${n}`);
     return build(Op.get_all_friends, (w) => {
-      w.writeUnsignedInt(p.filter);
-      w.writeByte(p.page);
-      w.writeByte(p.pageSize);
-      w.writeUnsignedInt(p.totalCount);
+      w.u32(p.filter);
+      w.u8(p.page);
+      w.u8(p.pageSize);
+      w.u32(p.totalCount);
       for (const e of p.entries) {
         userLong(w, e.user);
-        w.writeUnsignedInt(e.lastSeen);
-        w.writeByte(e.online ? 1 : 0);
-        w.writeByte(e.flags);
+        w.u32(e.lastSeen);
+        w.u8(e.online ? 1 : 0);
+        w.u8(e.flags);
       }
     });
   },
 
   addIgnore(uid: number, success: boolean): Uint8Array {
     return build(Op.add_ignore, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(success ? 1 : 0);
+      w.u32(uid);
+      w.u8(success ? 1 : 0);
     });
   },
 
@@ -193,7 +193,7 @@ export const encodeSocial = {
   wave(user: WireUser, type: number): Uint8Array {
     return build(Op.wave, (w) => {
       userLong(w, user);
-      w.writeByte(type);
+      w.u8(type);
     });
   },
 

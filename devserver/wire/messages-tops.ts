@@ -28,18 +28,18 @@ export interface WordTopEntry {
 
 function topPage(op: number, p: TopPage): Uint8Array {
   return build(op, (w) => {
-    w.writeByte(p.subtype);
-    w.writeUnsignedInt(p.start);
-    w.writeUnsignedInt(p.count);
-    w.writeUnsignedInt(p.currentUserPlace);
+    w.u8(p.subtype);
+    w.u32(p.start);
+    w.u32(p.count);
+    w.u32(p.currentUserPlace);
     const users = p.users.slice(0, 255);
-    w.writeByte(users.length);
+    w.u8(users.length);
     for (const e of users) {
       userLong(w, e.user);
-      w.writeUnsignedInt(e.score);
-      w.writeByte(e.online ? 1 : 0);
-      w.writeUnsignedInt(e.place);
-      w.writeUnsignedInt(e.score);
+      w.u32(e.score);
+      w.u8(e.online ? 1 : 0);
+      w.u32(e.place);
+      w.u32(e.score);
     }
   });
 }
@@ -48,10 +48,10 @@ function topPage(op: number, p: TopPage): Uint8Array {
 function wordTopGlobal(op: number, totalCount: number, entries: WordTopEntry[]): Uint8Array {
   return build(op, (w) => {
     const list = entries.slice(0, 255);
-    w.writeByte(list.length);
-    w.writeUnsignedInt(totalCount);
+    w.u8(list.length);
+    w.u32(totalCount);
     for (const e of list) {
-      w.writeUnsignedInt(e.place);
+      w.u32(e.place);
       userLong(w, e.user);
       bestWord(w, e.word);
     }
@@ -61,11 +61,11 @@ function wordTopGlobal(op: number, totalCount: number, entries: WordTopEntry[]):
 /** Friends form: total, page, count; an entry of place 0 is the place alone (a friend without a word). */
 function wordTopFriends(op: number, totalCount: number, page: number, entries: WordTopEntry[]): Uint8Array {
   return build(op, (w) => {
-    w.writeUnsignedInt(totalCount);
-    w.writeUnsignedInt(page);
-    w.writeUnsignedInt(entries.length);
+    w.u32(totalCount);
+    w.u32(page);
+    w.u32(entries.length);
     for (const e of entries) {
-      w.writeUnsignedInt(e.place);
+      w.u32(e.place);
       if (e.place === 0) continue;
       userLong(w, e.user);
       bestWord(w, e.word);

@@ -66,46 +66,46 @@ const NO_STATS: StepStats = { exp: 0, pointsInGame: 0, timeUsed: 0, place: 0, ga
 export const encodeTournament = {
   created(t: TournamentCreated): Uint8Array {
     return build(Op.create_tournament, (w) => {
-      w.writeUnsignedInt(idWord(t.id, t.isShort));
-      w.writeUnsignedInt(t.pot);
-      w.writeByte(t.size);
+      w.u32(idWord(t.id, t.isShort));
+      w.u32(t.pot);
+      w.u8(t.size);
       const users = t.users.slice(0, 255);
-      w.writeByte(users.length);
+      w.u8(users.length);
       for (const u of users) userLong(w, u);
     });
   },
 
   userChanged(online: number, user: WireUser): Uint8Array {
     return build(TournamentOp.tournament_user_changed, (w) => {
-      w.writeByte(online);
+      w.u8(online);
       userLong(w, user);
     });
   },
 
   info(t: TournamentInfo): Uint8Array {
     return build(TournamentOp.tournament_info, (w) => {
-      w.writeUnsignedInt(idWord(t.id, t.isShort));
-      w.writeByte(t.step);
-      w.writeByte(t.state);
-      w.writeUnsignedInt(t.pot);
-      w.writeByte(t.size);
+      w.u32(idWord(t.id, t.isShort));
+      w.u8(t.step);
+      w.u8(t.state);
+      w.u32(t.pot);
+      w.u8(t.size);
       const users = t.users.slice(0, 255);
-      w.writeByte(users.length);
+      w.u8(users.length);
       for (const e of users) {
         userLong(w, e.user);
-        w.writeByte(e.online ? 1 : 0);
-        w.writeUnsignedInt(e.gameId);
-        w.writeUnsignedInt(e.pointsInTournament);
-        w.writeByte(e.reached);
+        w.u8(e.online ? 1 : 0);
+        w.u32(e.gameId);
+        w.u32(e.pointsInTournament);
+        w.u8(e.reached);
         // The reader takes exactly this many: a short list is padded, a long one cut.
         const n = Math.min(e.reached + 1, t.step);
         for (let i = 0; i < n; i++) {
           const s = e.stats[i] ?? NO_STATS;
-          w.writeUnsignedInt(s.exp);
-          w.writeUnsignedInt(s.pointsInGame);
-          w.writeUnsignedInt(s.timeUsed);
-          w.writeByte(s.place);
-          w.writeUnsignedInt(s.gameId);
+          w.u32(s.exp);
+          w.u32(s.pointsInGame);
+          w.u32(s.timeUsed);
+          w.u8(s.place);
+          w.u32(s.gameId);
         }
       }
     });
@@ -113,11 +113,11 @@ export const encodeTournament = {
 
   waiting(entries: WaitingEntry[]): Uint8Array {
     return build(Op.get_tournament_waiting, (w) => {
-      w.writeByte(entries.length);
+      w.u8(entries.length);
       for (const e of entries) {
-        w.writeByte(e.type);
-        w.writeByte(Math.min(255, e.wait));
-        w.writeUnsignedShort(Math.min(0xffff, Math.max(0, Math.ceil(e.timeLeft))));
+        w.u8(e.type);
+        w.u8(Math.min(255, e.wait));
+        w.u16(Math.min(0xffff, Math.max(0, Math.ceil(e.timeLeft))));
       }
     });
   },

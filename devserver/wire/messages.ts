@@ -1,4 +1,4 @@
-import type { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
+import type { ByteWriter } from './bytes';
 import { build, userLong } from './messages-records';
 import { Op } from './opcodes';
 
@@ -155,91 +155,91 @@ export interface RowCheck {
   suggestions?: string[];
 }
 
-function profile(w: ByteArray, p: WireProfile, withGames: boolean): void {
-  w.writeUnsignedInt(p.id);
-  w.writeShort(p.frame);
-  w.writeUTF(p.name);
-  w.writeUTF(p.fid);
-  for (const v of [p.rating, p.gamesPlayed, p.gamesWon, p.money, p.score, p.created]) w.writeUnsignedInt(v);
-  w.writeByte(p.online ? 1 : 0);
-  w.writeByte(0); // awards
-  w.writeByte(0); // awards with next tier
-  w.writeByte(0); // award values
+function profile(w: ByteWriter, p: WireProfile, withGames: boolean): void {
+  w.u32(p.id);
+  w.i16(p.frame);
+  w.text(p.name);
+  w.text(p.fid);
+  for (const v of [p.rating, p.gamesPlayed, p.gamesWon, p.money, p.score, p.created]) w.u32(v);
+  w.u8(p.online ? 1 : 0);
+  w.u8(0); // awards
+  w.u8(0); // awards with next tier
+  w.u8(0); // award values
   // Longest and highest-scoring word, then the five of each top: all "no word".
-  for (let i = 0; i < 12; i++) w.writeByte(0);
+  for (let i = 0; i < 12; i++) w.u8(0);
   if (withGames) {
     const places = p.recentPlaces.slice(0, 255);
-    w.writeByte(places.length);
-    for (const x of places) w.writeByte(x);
+    w.u8(places.length);
+    for (const x of places) w.u8(x);
   }
-  w.writeShort(p.hisWins);
-  w.writeShort(p.myWins);
-  w.writeShort(0);
-  w.writeShort(0);
-  w.writeUnsignedInt(0);
-  w.writeUnsignedInt(0);
-  for (let i = 0; i < 7; i++) w.writeByte(0); // friend, buddy, blocked... flags
+  w.i16(p.hisWins);
+  w.i16(p.myWins);
+  w.i16(0);
+  w.i16(0);
+  w.u32(0);
+  w.u32(0);
+  for (let i = 0; i < 7; i++) w.u8(0); // friend, buddy, blocked... flags
 }
 
-function letter(w: ByteArray, l: WireLetter): void {
-  w.writeUTF(l.letter);
-  w.writeByte(l.value);
-  w.writeByte(l.bonus);
+function letter(w: ByteWriter, l: WireLetter): void {
+  w.text(l.letter);
+  w.u8(l.value);
+  w.u8(l.bonus);
 }
 
-function gameRecord(w: ByteArray, g: WireGame): void {
-  w.writeUnsignedInt(((g.isShort ? 0x80000000 : 0) | (g.id & 0x7fffffff)) >>> 0);
-  w.writeUnsignedInt(g.players.length);
-  w.writeByte(g.tournament ? 1 : 0);
+function gameRecord(w: ByteWriter, g: WireGame): void {
+  w.u32(((g.isShort ? 0x80000000 : 0) | (g.id & 0x7fffffff)) >>> 0);
+  w.u32(g.players.length);
+  w.u8(g.tournament ? 1 : 0);
   for (const p of g.players) {
     userLong(w, p.user);
-    w.writeUnsignedInt(p.points);
+    w.u32(p.points);
   }
-  w.writeByte(g.invited.length);
+  w.u8(g.invited.length);
   for (const u of g.invited) userLong(w, u);
-  w.writeByte(g.waiting.length);
+  w.u8(g.waiting.length);
   for (const x of g.waiting) {
     userLong(w, x.user);
-    w.writeShort(x.time);
+    w.i16(x.time);
   }
 }
 
 export const encode = {
   loginRefused(timing: readonly [number, number, number, number]): Uint8Array {
     return build(Op.login, (w) => {
-      for (const t of timing) w.writeByte(t);
+      for (const t of timing) w.u8(t);
       userLong(w, { id: 0, frame: 0, name: '', fid: '', exp: 0, lvl: 0, trueSkill: 0, online: false });
     });
   },
 
   login(r: LoginReply): Uint8Array {
     return build(Op.login, (w) => {
-      for (const t of r.timing) w.writeByte(t);
+      for (const t of r.timing) w.u8(t);
       userLong(w, r.user);
-      w.writeUnsignedInt(r.money);
-      w.writeUnsignedInt(r.score);
-      w.writeUnsignedInt(r.lvlStart);
-      w.writeUnsignedInt(r.lvlEnd);
-      w.writeUnsignedInt(r.user.trueSkill);
-      w.writeUnsignedInt(r.options);
+      w.u32(r.money);
+      w.u32(r.score);
+      w.u32(r.lvlStart);
+      w.u32(r.lvlEnd);
+      w.u32(r.user.trueSkill);
+      w.u32(r.options);
     });
   },
 
   stats(s: StatsReply): Uint8Array {
     return build(Op.ping, (w) => {
-      w.writeShort(s.users);
-      w.writeShort(s.onlineFriends);
-      w.writeShort(s.onlineBuddies);
-      w.writeShort(s.games);
-      w.writeUnsignedInt(s.timeTillReset);
-      w.writeUnsignedInt(s.uid);
+      w.i16(s.users);
+      w.i16(s.onlineFriends);
+      w.i16(s.onlineBuddies);
+      w.i16(s.games);
+      w.u32(s.timeTillReset);
+      w.u32(s.uid);
     });
   },
 
   config(values: number[]): Uint8Array {
     return build(Op.config, (w) => {
-      w.writeByte(values.length);
-      for (const v of values) w.writeUnsignedInt(v);
+      w.u8(values.length);
+      for (const v of values) w.u32(v);
     });
   },
 
@@ -253,10 +253,10 @@ export const encode = {
 
   serverMessage(type: number, text: string, header: string, value: number): Uint8Array {
     return build(Op.server_message, (w) => {
-      w.writeByte(type);
-      w.writeUTF(text);
-      w.writeUTF(header);
-      w.writeUnsignedInt(value);
+      w.u8(type);
+      w.text(text);
+      w.text(header);
+      w.u32(value);
     });
   },
 
@@ -266,7 +266,7 @@ export const encode = {
 
   timerStart(letters: WireLetter[]): Uint8Array {
     return build(Op.timer_start, (w) => {
-      w.writeByte(letters.length);
+      w.u8(letters.length);
       for (const l of letters) letter(w, l);
     });
   },
@@ -277,26 +277,26 @@ export const encode = {
 
   puttingLetters2(uid: number, board: number[]): Uint8Array {
     return build(Op.putting_letters2, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(board.length);
-      for (const b of board) w.writeByte(b);
+      w.u32(uid);
+      w.u8(board.length);
+      for (const b of board) w.u8(b);
     });
   },
 
   presentingLetters(entries: PresentedEntry[]): Uint8Array {
     return build(Op.presenting_letters, (w) => {
-      w.writeUnsignedInt(entries.length);
+      w.u32(entries.length);
       for (const e of entries) {
-        w.writeUnsignedInt(e.uid);
+        w.u32(e.uid);
         for (const word of e.words) {
-          w.writeUTF(word.str);
-          w.writeUnsignedInt(word.letters.length);
+          w.text(word.str);
+          w.u32(word.letters.length);
           for (const l of word.letters) {
-            w.writeByte(l.value);
-            w.writeByte(l.bonus);
+            w.u8(l.value);
+            w.u8(l.bonus);
           }
-          w.writeUnsignedInt(word.score);
-          w.writeUnsignedInt(word.time);
+          w.u32(word.score);
+          w.u32(word.time);
         }
       }
     });
@@ -304,71 +304,71 @@ export const encode = {
 
   gameWinner(r: GameResultsMessage): Uint8Array {
     return build(Op.game_winner, (w) => {
-      w.writeByte(r.roundLetters.length);
+      w.u8(r.roundLetters.length);
       for (const round of r.roundLetters) {
-        w.writeByte(round.length);
+        w.u8(round.length);
         for (const l of round) letter(w, l);
       }
-      w.writeByte(r.users.length);
+      w.u8(r.users.length);
       for (const u of r.users) {
-        w.writeUnsignedInt(u.uid);
-        w.writeUnsignedInt(u.battleScore);
-        w.writeUnsignedInt(u.expEarned);
-        w.writeUnsignedInt(u.expTotal);
-        w.writeByte(u.lvl);
-        w.writeUnsignedInt(u.lvlStart);
-        w.writeUnsignedInt(u.lvlEnd);
-        w.writeByte(u.place);
+        w.u32(u.uid);
+        w.u32(u.battleScore);
+        w.u32(u.expEarned);
+        w.u32(u.expTotal);
+        w.u8(u.lvl);
+        w.u32(u.lvlStart);
+        w.u32(u.lvlEnd);
+        w.u8(u.place);
         for (const round of u.rounds) {
           for (const word of round.words) {
-            w.writeShort(word.score);
-            w.writeByte(word.indexes.length);
-            for (const i of word.indexes) w.writeByte(i);
+            w.i16(word.score);
+            w.u8(word.indexes.length);
+            for (const i of word.indexes) w.u8(i);
           }
-          w.writeUnsignedInt(round.roundtime);
+          w.u32(round.roundtime);
         }
-        w.writeUnsignedInt(u.letterCount);
-        w.writeUnsignedInt(u.trueSkill);
-        w.writeByte(u.isTie ? 1 : 0);
+        w.u32(u.letterCount);
+        w.u32(u.trueSkill);
+        w.u8(u.isTie ? 1 : 0);
       }
-      w.writeByte(r.nextGame);
-      w.writeUnsignedInt(r.winnerWinsInRow);
+      w.u8(r.nextGame);
+      w.u32(r.winnerWinsInRow);
     });
   },
 
   gameData(d: GameDataMessage): Uint8Array {
     return build(Op.game_data, (w) => {
-      for (const t of d.timing) w.writeByte(t);
+      for (const t of d.timing) w.u8(t);
       gameRecord(w, d.game);
-      w.writeByte(d.currentRound);
-      w.writeByte(Math.min(255, Math.max(0, Math.round(d.timeTillRoundEnd))));
-      w.writeByte(d.state);
-      w.writeByte(d.letters.length);
+      w.u8(d.currentRound);
+      w.u8(Math.min(255, Math.max(0, Math.round(d.timeTillRoundEnd))));
+      w.u8(d.state);
+      w.u8(d.letters.length);
       for (const l of d.letters) letter(w, l);
       if (d.state === 3) {
-        w.writeByte(d.letterBonusesUsed);
-        w.writeByte(d.timeBonusesUsed);
+        w.u8(d.letterBonusesUsed);
+        w.u8(d.timeBonusesUsed);
         // One entry per playing user, in player order.
         for (const b of d.boards) {
-          w.writeUnsignedInt(b.uid);
-          for (let i = 0; i < 24; i++) w.writeByte(b.board[i] ?? 255);
-          w.writeUnsignedInt(b.points);
+          w.u32(b.uid);
+          for (let i = 0; i < 24; i++) w.u8(b.board[i] ?? 255);
+          w.u32(b.points);
         }
       } else {
         for (const e of d.present) {
-          w.writeUnsignedInt(e.uid);
+          w.u32(e.uid);
           for (let i = 0; i < 3; i++) {
             const word = e.words[i] ?? { str: '', letters: [], score: 0 };
-            w.writeUTF(word.str);
-            w.writeByte(word.letters.length);
+            w.text(word.str);
+            w.u8(word.letters.length);
             for (const l of word.letters) {
-              w.writeByte(l.value);
-              w.writeByte(l.bonus);
+              w.u8(l.value);
+              w.u8(l.bonus);
             }
-            w.writeUnsignedInt(word.score);
+            w.u32(word.score);
           }
-          w.writeUnsignedInt(e.points);
-          w.writeUnsignedInt(e.roundtime);
+          w.u32(e.points);
+          w.u32(e.roundtime);
         }
       }
     });
@@ -376,44 +376,44 @@ export const encode = {
 
   chat(uid: number, message: string): Uint8Array {
     return build(Op.chat, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeUTF(message);
+      w.u32(uid);
+      w.text(message);
     });
   },
 
   wantToContinue(status: number): Uint8Array {
-    return build(Op.want_to_continue, (w) => w.writeByte(status));
+    return build(Op.want_to_continue, (w) => w.u8(status));
   },
 
   wantToContinueUser(uid: number, want: boolean): Uint8Array {
     return build(Op.want_to_continue_user, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(want ? 1 : 0);
+      w.u32(uid);
+      w.u8(want ? 1 : 0);
     });
   },
 
   useBonus(response: number, bonusType: number): Uint8Array {
     return build(Op.use_bonus, (w) => {
-      w.writeByte(response);
-      w.writeByte(bonusType);
+      w.u8(response);
+      w.u8(bonusType);
     });
   },
 
   bonusBy(uid: number, bonusType: number): Uint8Array {
     return build(Op.bonus_by, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(bonusType);
+      w.u32(uid);
+      w.u8(bonusType);
     });
   },
 
   updateMoney(balance: number): Uint8Array {
-    return build(Op.update_money, (w) => w.writeUnsignedInt(balance));
+    return build(Op.update_money, (w) => w.u32(balance));
   },
 
   onlineOffline(uid: number, online: boolean): Uint8Array {
     return build(Op.online_offline, (w) => {
-      w.writeByte(online ? 1 : 0);
-      w.writeUnsignedInt(uid);
+      w.u8(online ? 1 : 0);
+      w.u32(uid);
     });
   },
 
@@ -421,11 +421,11 @@ export const encode = {
     return build(Op.check_word, (w) => {
       for (let i = 0; i < 3; i++) {
         const row = rows[i] ?? { result: 3 };
-        w.writeByte(row.result);
+        w.u8(row.result);
         if (row.result === 2) {
           const s = row.suggestions ?? [];
-          w.writeByte(s.length);
-          for (const t of s) w.writeUTF(t);
+          w.u8(s.length);
+          for (const t of s) w.text(t);
         }
       }
     });
@@ -433,22 +433,22 @@ export const encode = {
 
   award(award: number, value: number, lvl: number): Uint8Array {
     return build(Op.award, (w) => {
-      w.writeByte(award);
-      w.writeUnsignedInt(value);
-      w.writeByte(lvl);
+      w.u8(award);
+      w.u32(value);
+      w.u8(lvl);
     });
   },
 
   buddyRequestCount(count: number): Uint8Array {
-    return build(Op.get_buddy_req_count, (w) => w.writeUnsignedInt(count));
+    return build(Op.get_buddy_req_count, (w) => w.u32(count));
   },
 
   buddyStatus(entries: { id: number; flags: number }[]): Uint8Array {
     return build(Op.get_buddy_status, (w) => {
-      w.writeUnsignedInt(entries.length);
+      w.u32(entries.length);
       for (const e of entries) {
-        w.writeUnsignedInt(e.id);
-        w.writeByte(e.flags);
+        w.u32(e.id);
+        w.u8(e.flags);
       }
     });
   },
@@ -462,6 +462,6 @@ export const encode = {
   },
 
   setFrame(frame: number): Uint8Array {
-    return build(Op.set_frame, (w) => w.writeShort(frame));
+    return build(Op.set_frame, (w) => w.i16(frame));
   },
 };

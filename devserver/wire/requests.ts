@@ -1,4 +1,4 @@
-import { ByteArray } from '../../src/Script/Plugin/Network/ByteArray';
+import { ByteReader } from './bytes';
 import { Op, type OpName } from './opcodes';
 
 // Field layouts of every request the client writes, after its opcode byte.
@@ -129,29 +129,29 @@ export class BadRequestError extends Error {
 const byOpcode = new Map<number, RequestName>();
 for (const name of Object.keys(layouts) as RequestName[]) byOpcode.set(Op[name], name);
 
-function readField(buf: ByteArray, kind: Kind): number | string | number[] {
+function readField(buf: ByteReader, kind: Kind): number | string | number[] {
   switch (kind) {
     case 'u8':
-      return buf.readUnsignedByte();
+      return buf.u8();
     case 'i16':
-      return buf.readShort();
+      return buf.i16();
     case 'u16':
-      return buf.readUnsignedShort();
+      return buf.u16();
     case 'u32':
-      return buf.readUnsignedInt();
+      return buf.u32();
     case 'text':
-      return buf.readUTF();
+      return buf.text();
     case 'u8list': {
-      const n = buf.readUnsignedByte();
+      const n = buf.u8();
       const out: number[] = [];
-      for (let i = 0; i < n; i++) out.push(buf.readUnsignedByte());
+      for (let i = 0; i < n; i++) out.push(buf.u8());
       return out;
     }
     case 'u32list': {
-      const n = buf.readUnsignedInt();
-      if (n * 4 > buf.bytesAvailable) throw new BadRequestError(`list of ${n} ids longer than the request`);
+      const n = buf.u32();
+      if (n * 4 > buf.remaining) throw new BadRequestError(`list of ${n} ids longer than the request`);
       const out: number[] = [];
-      for (let i = 0; i < n; i++) out.push(buf.readUnsignedInt());
+      for (let i = 0; i < n; i++) out.push(buf.u32());
       return out;
     }
   }
@@ -159,11 +159,9 @@ function readField(buf: ByteArray, kind: Kind): number | string | number[] {
 
 /** Decodes one request (opcode and fields, no length); the bytes must hold exactly its fields. */
 export function decodeRequest(bytes: Uint8Array): ClientRequest {
-  const buf = new ByteArray();
-  buf.writeArayBuffer(bytes);
-  buf.position = 0;
-  if (buf.bytesAvailable < 1) throw new BadRequestError('empty request');
-  const opcode = buf.readUnsignedByte();
+  const buf = new ByteReader(bytes);
+  if (buf.remaining < 1) throw new BadRequestError('empty request');
+  const opcode = buf.u8();
   const name = byOpcode.get(opcode);
   if (!name) throw new BadRequestError(`unknown opcode ${opcode}`);
   const out: Record<string, unknown> = { name };
@@ -173,6 +171,6 @@ export function decodeRequest(bytes: Uint8Array): ClientRequest {
     if (e instanceof BadRequestError) throw e;
     throw new BadRequestError(`${name}: fields run past the request (${bytes.length} bytes)`);
   }
-  if (buf.bytesAvailable !== 0) throw new BadRequestError(`${name}: ${buf.bytesAvailable} bytes after its fields`);
+  if (buf.remaining !== 0) throw new BadRequestError(`${name}: ${buf.remaining} bytes after its fields`);
   return out as ClientRequest;
 }

@@ -1,6 +1,6 @@
-import { ByteArray } from '../../../src/Script/Plugin/Network/ByteArray';
 import type { TestPoolClient } from '../../testing/poolClient';
 import { addServerReader, readUser, type TUser, times } from '../../testing/serverMessages';
+import { type ByteReader, ByteWriter } from '../../wire/bytes';
 
 // The tests' own reading of the social server messages, from the protocol's byte tables and
 // apart from the encoders, so a layout slip on either side fails a test.
@@ -43,30 +43,30 @@ export type SocialMessage =
   | { op: 95; uid: number; success: number }
   | { op: 96; user: TUser; type: number };
 
-function readShortUser(b: ByteArray): TShortUser {
+function readShortUser(b: ByteReader): TShortUser {
   return {
-    id: b.readUnsignedInt(),
-    frame: b.readUnsignedShort(),
-    name: b.readUTF(),
-    fid: b.readUTF(),
-    online: b.readUnsignedByte(),
+    id: b.u32(),
+    frame: b.u16(),
+    name: b.text(),
+    fid: b.text(),
+    online: b.u8(),
   };
 }
 
-function readLobby(b: ByteArray): TLobby {
-  const creator = b.readUnsignedInt();
+function readLobby(b: ByteReader): TLobby {
+  const creator = b.u32();
   if (creator === 0 || creator === 0xffffffff) return { creator };
-  const raw = b.readUnsignedInt();
-  const count = b.readUnsignedInt();
-  const flags = b.readUnsignedByte();
+  const raw = b.u32();
+  const count = b.u32();
+  const flags = b.u8();
   const players = times(count, () => {
     const u = readUser(b);
-    b.readUnsignedInt();
+    b.u32();
     return u;
   });
-  const second = b.readUnsignedByte();
+  const second = b.u8();
   const invited = flags & 2 ? [] : times(second, () => readUser(b));
-  const waiting = times(b.readUnsignedByte(), () => ({ user: readUser(b), time: b.readUnsignedShort() }));
+  const waiting = times(b.u8(), () => ({ user: readUser(b), time: b.u16() }));
   return { creator, game: { id: raw & 0x7fffffff, isShort: raw >>> 31 === 1, players, invited, waiting } };
 }
 
@@ -78,54 +78,54 @@ function lobbyChange(t: number): { time: number; state: number } {
   return { time: 0, state: t };
 }
 
-const readers: Record<number, (b: ByteArray) => object> = {
+const readers: Record<number, (b: ByteReader) => object> = {
   26: readLobby,
-  27: (b) => ({ user: readUser(b), ...lobbyChange(b.readUnsignedShort()) }),
-  29: (b) => ({ inviter: readUser(b), recipient: readUser(b), status: b.readUnsignedByte() }),
-  30: (b) => ({ uid: b.readUnsignedInt(), response: b.readUnsignedByte() }),
+  27: (b) => ({ user: readUser(b), ...lobbyChange(b.u16()) }),
+  29: (b) => ({ inviter: readUser(b), recipient: readUser(b), status: b.u8() }),
+  30: (b) => ({ uid: b.u32(), response: b.u8() }),
   32: () => ({}),
   35: (b) => ({
-    messageType: b.readUnsignedByte(),
-    messageText: b.readUTF(),
-    messageHeader: b.readUTF(),
-    someValue: b.readUnsignedInt(),
+    messageType: b.u8(),
+    messageText: b.text(),
+    messageHeader: b.text(),
+    someValue: b.u32(),
   }),
   48: (b) => ({ user: readShortUser(b) }),
   73: (b) => ({ user: readShortUser(b) }),
-  61: (b) => ({ status: b.readUnsignedByte(), user: readUser(b) }),
-  62: (b) => ({ status1: b.readUnsignedByte(), status2: b.readUnsignedByte(), user: readUser(b) }),
-  63: (b) => ({ status: b.readUnsignedByte(), user: readUser(b) }),
-  66: (b) => ({ users: times(b.readUnsignedInt(), () => readUser(b)) }),
+  61: (b) => ({ status: b.u8(), user: readUser(b) }),
+  62: (b) => ({ status1: b.u8(), status2: b.u8(), user: readUser(b) }),
+  63: (b) => ({ status: b.u8(), user: readUser(b) }),
+  66: (b) => ({ users: times(b.u32(), () => readUser(b)) }),
   72: (b) => ({
-    entries: times(b.readUnsignedInt(), () => ({
+    entries: times(b.u32(), () => ({
       user: readShortUser(b),
-      time: b.readUnsignedShort(),
-      online: b.readUnsignedByte(),
+      time: b.u16(),
+      online: b.u8(),
     })),
   }),
   94: (b) => {
-    const filter = b.readUnsignedInt();
-    const page = b.readUnsignedByte();
-    const pageSize = b.readUnsignedByte();
-    const totalCount = b.readUnsignedInt();
+    const filter = b.u32();
+    const page = b.u8();
+    const pageSize = b.u8();
+    const totalCount = b.u32();
     const n = Math.min(pageSize, totalCount - page * pageSize);
     const users = times(Math.max(n, 0), () => ({
       user: readUser(b),
-      lastSeen: b.readUnsignedInt(),
-      online: b.readUnsignedByte() === 1,
-      flags: b.readUnsignedByte(),
+      lastSeen: b.u32(),
+      online: b.u8() === 1,
+      flags: b.u8(),
     }));
     return { filter, page, pageSize, totalCount, users };
   },
-  95: (b) => ({ uid: b.readUnsignedInt(), success: b.readUnsignedByte() }),
-  96: (b) => ({ user: readUser(b), type: b.readUnsignedByte() }),
+  95: (b) => ({ uid: b.u32(), success: b.u8() }),
+  96: (b) => ({ user: readUser(b), type: b.u8() }),
 };
 
 for (const [op, read] of Object.entries(readers)) addServerReader(Number(op), read);
 
 /** Reads one social message (opcode first) from the buffer. */
-export function readSocial(b: ByteArray): SocialMessage {
-  const op = b.readUnsignedByte();
+export function readSocial(b: ByteReader): SocialMessage {
+  const op = b.u8();
   const read = readers[op];
   if (!read) throw new Error(`not a social message: ${op}`);
   return { op, ...read(b) } as SocialMessage;
@@ -153,14 +153,14 @@ export function allSocial<N extends SocialMessage['op']>(
   return pool.messages.filter((m) => (m.op as number) === op) as unknown as Extract<SocialMessage, { op: N }>[];
 }
 
-function req(op: number, body: (w: ByteArray) => void = () => {}): Uint8Array {
-  const w = new ByteArray();
-  w.writeByte(op);
+function req(op: number, body: (w: ByteWriter) => void = () => {}): Uint8Array {
+  const w = new ByteWriter();
+  w.u8(op);
   body(w);
-  return w.toUint8Array();
+  return w.bytes();
 }
 
-const uidReq = (op: number) => (uid: number) => req(op, (w) => w.writeUnsignedInt(uid));
+const uidReq = (op: number) => (uid: number) => req(op, (w) => w.u32(uid));
 
 /** The tests' own writers of the social requests: opcode and fields, as the client writes them. */
 export const socialRequests = {
@@ -168,8 +168,8 @@ export const socialRequests = {
   fgInvite: uidReq(29),
   fgInviteRespond: (uid: number, response: number) =>
     req(30, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(response);
+      w.u32(uid);
+      w.u8(response);
     }),
   fgStart: () => req(31),
   fgKill: () => req(33),
@@ -177,8 +177,8 @@ export const socialRequests = {
   buddyInvite: uidReq(61),
   buddyInviteRespond: (uid: number, response: number) =>
     req(62, (w) => {
-      w.writeByte(response);
-      w.writeUnsignedInt(uid);
+      w.u8(response);
+      w.u32(uid);
     }),
   buddyRemove: uidReq(63),
   buddyGetRequests: () => req(66),
@@ -186,15 +186,15 @@ export const socialRequests = {
   buddyReqCount: () => req(78),
   getAllFriends: (filter: number, page: number, pageSize: number) =>
     req(94, (w) => {
-      w.writeUnsignedInt(filter);
-      w.writeByte(page);
-      w.writeByte(pageSize);
+      w.u32(filter);
+      w.u8(page);
+      w.u8(pageSize);
     }),
   addIgnore: uidReq(95),
   wave: (uid: number, type: number) =>
     req(96, (w) => {
-      w.writeUnsignedInt(uid);
-      w.writeByte(type);
+      w.u32(uid);
+      w.u8(type);
     }),
   finishRound: () => req(92),
 };

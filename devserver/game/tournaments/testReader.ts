@@ -1,4 +1,3 @@
-import type { ByteArray } from '../../../src/Script/Plugin/Network/ByteArray';
 import { AccountStore } from '../../accounts';
 import { makeLogger } from '../../log';
 import { type DevServerSettings, defaultSettings } from '../../settings';
@@ -11,6 +10,7 @@ import {
   type TUser,
   times,
 } from '../../testing/serverMessages';
+import type { ByteReader } from '../../wire/bytes';
 import type { ClientRequest } from '../../wire/requests';
 import { GameServer } from '../server';
 
@@ -86,48 +86,48 @@ export type MessageOf<N extends AnyMessage['op']> = AnyMessage extends infer M
     : never
   : never;
 
-function word(b: ByteArray): TWord | null {
-  const len = b.readUnsignedByte();
+function word(b: ByteReader): TWord | null {
+  const len = b.u8();
   if (len === 0) return null;
-  const w = b.readUTF();
-  const score = b.readUnsignedInt();
-  const pairs = times(len, () => [b.readUnsignedByte(), b.readUnsignedByte()] as const);
+  const w = b.text();
+  const score = b.u32();
+  const pairs = times(len, () => [b.u8(), b.u8()] as const);
   return { word: w, score, values: pairs.map((p) => p[0]), bonuses: pairs.map((p) => p[1]) };
 }
 
-function readOne(b: ByteArray): AnyMessage {
+function readOne(b: ByteReader): AnyMessage {
   const at = b.position;
-  const op = b.readUnsignedByte();
+  const op = b.u8();
   switch (op) {
     case 42: {
-      const raw = b.readUnsignedInt();
-      const pot = b.readUnsignedInt();
-      const size = b.readUnsignedByte();
-      const users = times(b.readUnsignedByte(), () => readUser(b));
+      const raw = b.u32();
+      const pot = b.u32();
+      const size = b.u8();
+      const users = times(b.u8(), () => readUser(b));
       return { op, id: raw & 0x7fffffff, isShort: raw >>> 31 === 1, pot, size, users };
     }
     case 43:
-      return { op, online: b.readUnsignedByte(), user: readUser(b) };
+      return { op, online: b.u8(), user: readUser(b) };
     case 44: {
-      const raw = b.readUnsignedInt();
-      const step = b.readUnsignedByte();
-      const state = b.readUnsignedByte();
-      const pot = b.readUnsignedInt();
-      const size = b.readUnsignedByte();
-      const users = times(b.readUnsignedByte(), (): TEntry => {
+      const raw = b.u32();
+      const step = b.u8();
+      const state = b.u8();
+      const pot = b.u32();
+      const size = b.u8();
+      const users = times(b.u8(), (): TEntry => {
         const u = readUser(b);
-        const online = b.readUnsignedByte();
-        const gameId = b.readUnsignedInt();
-        const points = b.readUnsignedInt();
-        const reached = b.readUnsignedByte();
+        const online = b.u8();
+        const gameId = b.u32();
+        const points = b.u32();
+        const reached = b.u8();
         const stats: TStats[] = [];
         for (let s = 0; s <= reached && s < step; s++) {
           stats.push({
-            exp: b.readUnsignedInt(),
-            pointsInGame: b.readUnsignedInt(),
-            timeUsed: b.readUnsignedInt(),
-            place: b.readUnsignedByte(),
-            gameId: b.readUnsignedInt(),
+            exp: b.u32(),
+            pointsInGame: b.u32(),
+            timeUsed: b.u32(),
+            place: b.u8(),
+            gameId: b.u32(),
           });
         }
         return { user: u, online, gameId, points, reached, stats };
@@ -137,52 +137,52 @@ function readOne(b: ByteArray): AnyMessage {
     case 79:
       return {
         op,
-        entries: times(b.readUnsignedByte(), () => ({
-          type: b.readUnsignedByte(),
-          wait: b.readUnsignedByte(),
-          timeLeft: b.readUnsignedShort(),
+        entries: times(b.u8(), () => ({
+          type: b.u8(),
+          wait: b.u8(),
+          timeLeft: b.u16(),
         })),
       };
     case 39:
     case 40:
       return {
         op,
-        subtype: b.readUnsignedByte(),
-        start: b.readUnsignedInt(),
-        count: b.readUnsignedInt(),
-        currentUserPlace: b.readUnsignedInt(),
-        users: times(b.readUnsignedByte(), () => ({
+        subtype: b.u8(),
+        start: b.u32(),
+        count: b.u32(),
+        currentUserPlace: b.u32(),
+        users: times(b.u8(), () => ({
           user: readUser(b),
-          score: b.readUnsignedInt(),
-          online: b.readUnsignedByte(),
-          place: b.readUnsignedInt(),
-          score2: b.readUnsignedInt(),
+          score: b.u32(),
+          online: b.u8(),
+          place: b.u32(),
+          score2: b.u32(),
         })),
       };
     case 54:
     case 55: {
-      const n = b.readUnsignedByte();
-      const total = b.readUnsignedInt();
-      return { op, total, words: times(n, () => ({ place: b.readUnsignedInt(), user: readUser(b), word: word(b) })) };
+      const n = b.u8();
+      const total = b.u32();
+      return { op, total, words: times(n, () => ({ place: b.u32(), user: readUser(b), word: word(b) })) };
     }
     case 75:
     case 76: {
-      const total = b.readUnsignedInt();
-      const page = b.readUnsignedInt();
-      const n = b.readUnsignedInt();
+      const total = b.u32();
+      const page = b.u32();
+      const n = b.u32();
       const words: { place: number; user: TUser; word: TWord | null }[] = [];
       for (let i = 0; i < n; i++) {
-        const place = b.readUnsignedInt();
+        const place = b.u32();
         if (place !== 0) words.push({ place, user: readUser(b), word: word(b) });
       }
       return { op, total, page, entries: n, words };
     }
     case 99:
-      return { op, word: b.readUTF() };
+      return { op, word: b.text() };
     case 116:
-      return { op, known: b.readUnsignedByte() };
+      return { op, known: b.u8() };
     case 117:
-      return { op, word: b.readUTF() };
+      return { op, word: b.text() };
     default:
       b.position = at;
       return readServerMessage(b);
