@@ -1,0 +1,275 @@
+// The whole client in Node against the loopback stand-in: the start scene's controllers on a headless
+// game, real HTTP and real sockets through the three proxies, the scene views as the scenes build them,
+// and the stand-in server on a game clock the test steps. What the controllers call on the views and
+// popups is recorded (the calls still go through), so a test checks what reached the screens.
+
+import { afterEach, beforeEach, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { type DevServer, type DevServerOptions, startDevServer } from '../../../devserver/server';
+import { ManualClock } from '../../../devserver/testing/manualClock';
+import { findWord } from '../../../devserver/testing/session';
+import { director } from '../../engine/core/director';
+import { getClass, getSingleton } from '../../engine/core/registry';
+import { createTestGame, type TestGame } from '../../engine/core/testing';
+import { screen } from '../../engine/services/screen';
+import { useMemoryStorageForTest } from '../../engine/services/storage';
+import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../../platform/settings';
+import type { LetterRecord } from '../../Script/Plugin/Network/records';
+import type { GameControl } from '../game/GameControl';
+import type { PremiumControl } from '../game/PremiumControl';
+import type { NetworkControl } from '../session/NetworkControl';
+import { type HandTile, PlainBoard } from './plainBoard';
+
+// Every module that registers a component, scene or prefab, as the browser entry loads them.
+import.meta.glob(
+  [
+    '../../**/*.ts',
+    '!../../main.ts',
+    '!../../**/*.test.ts',
+    '!../../**/*-fake.ts',
+    '!../../**/fake-*.ts',
+    '!../../**/testing.ts',
+    '!../../**/testkit.ts',
+    '!../../**/*Testkit.ts',
+  ],
+  { eager: true },
+);
+
+/** Screens whose members the controllers call; every call is recorded. */
+const RECORDED = [
+  'GameView',
+  'ResultView',
+  'TournamentView',
+  'TournamentResultView',
+  'MenuView',
+  'InfoView',
+  'LoginView',
+  'FriendsGamePopupElement',
+  'MiniGamePopupElement',
+] as const;
+const NOT_RECORDED = new Set(['constructor', 'update', 'lateUpdate', 'onLoad', 'start', 'onDestroy']);
+
+export interface ScreenCall {
+  screen: string;
+  member: string;
+  args: unknown[];
+}
+
+export interface WaitOptions {
+  /** Game seconds the stand-in's clock runs on per poll. */
+  drive?: number;
+  /** Real milliseconds before the wait gives up. */
+  ms?: number;
+}
+
+export interface LiveClientOptions extends Omit<DevServerOptions, 'clock'> {}
+
+/** A mailbox address per test, so each test plays with its own account. */
+let accountSerial = 0;
+
+function recordScreens(calls: ScreenCall[]): () => void {
+  const restore: (() => void)[] = [];
+  for (const name of RECORDED) {
+    const proto = getClass(name)?.prototype as Record<string, unknown> | undefined;
+    if (!proto) throw new Error(`screen class ${name} is not registered`);
+    for (const member of Object.getOwnPropertyNames(proto)) {
+      const original = proto[member];
+      if (NOT_RECORDED.has(member) || typeof original !== 'function') continue;
+      proto[member] = function (this: unknown, ...args: unknown[]) {
+        calls.push({ screen: name, member, args });
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      };
+      restore.push(() => {
+        proto[member] = original;
+      });
+    }
+  }
+  return () => {
+    for (const f of restore) f();
+  };
+}
+
+/**
+ * Registers, per test, a stand-in server on free ports with a hand-stepped game clock and the whole
+ * client started on the start scene, and hands out both; everything closes after the test.
+ */
+export function liveClientEnv(options: LiveClientOptions = {}) {
+  let ds: DevServer | undefined;
+  let clock = new ManualClock();
+  let game: TestGame | undefined;
+  let unrecord: (() => void) | null = null;
+  const calls: ScreenCall[] = [];
+  const lines: string[] = [];
+  /** The own board of each round screen that loaded, newest last. */
+  const boards: PlainBoard[] = [];
+
+  beforeEach(async () => {
+    clock = new ManualClock();
+    ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], seed: 11, matchWaitSeconds: 1, ...options, clock });
+    calls.length = 0;
+    lines.length = 0;
+    boards.length = 0;
+    for (const level of ['log', 'info', 'warn', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    vi.stubGlobal('WebSocket', WebSocket);
+    useMemoryStorageForTest();
+    screen.setWindowSizeForTest(585, 1280);
+    setSettingsForTest({ webHost: ds.webHost, pictureHost: ds.webHost, socketProxyHosts: ds.proxyHosts });
+    setPageProtocolForTest('http:');
+    unrecord = recordScreens(calls);
+    PlainBoard.attachToRoundScreens(boards);
+    game = createTestGame();
+    await game.loadScene('PreloaderPortrait');
+    const nc = getSingleton('networkControl');
+    if (nc) nc.debugConsole = (marker, _color, rest) => lines.push(`${marker}${rest}`);
+  });
+
+  afterEach(async () => {
+    const nc = getSingleton('networkControl');
+    nc?.logOutSession();
+    nc?.network?.dispose();
+    game?.dispose();
+    game = undefined;
+    PlainBoard.detach();
+    unrecord?.();
+    unrecord = null;
+    await ds?.close();
+    ds = undefined;
+    resetSettingsForTest();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const running = <T>(v: T | undefined, what: string): T => {
+    if (v === undefined || v === null) throw new Error(`no ${what} outside a test`);
+    return v;
+  };
+
+  const env = {
+    get ds(): DevServer {
+      return running(ds, 'devserver');
+    },
+    /** The stand-in's game clock. */
+    get clock(): ManualClock {
+      return clock;
+    },
+    get game(): TestGame {
+      return running(game, 'client');
+    },
+    get gc(): GameControl {
+      return running(getSingleton('gameControl'), 'gameControl');
+    },
+    get nc(): NetworkControl {
+      return running(getSingleton('networkControl'), 'networkControl');
+    },
+    get premium(): PremiumControl {
+      return running(getSingleton('premiumControl'), 'premiumControl');
+    },
+    /** Calls the controllers made on the screens, in order. */
+    calls,
+    /** Console and debug-console lines, for the secret scans. */
+    lines,
+    /** The round screens' own boards, newest last. */
+    boards,
+    /** The round screen's own board now. */
+    get board(): PlainBoard {
+      return running(boards.at(-1), 'round screen board');
+    },
+    /** The arguments of every call of one screen member. */
+    callsOf(screenName: string, member: string): unknown[][] {
+      return calls.filter((c) => c.screen === screenName && c.member === member).map((c) => c.args);
+    },
+    /** The data of each server event the router logged under this name ("ON_GAME_START"), in order. */
+    events(name: string): unknown[] {
+      const head = `▼▼▼ ${name}`;
+      return lines
+        .filter((l) => l === head || l.startsWith(`${head}: `))
+        .map((l) => (l === head ? undefined : JSON.parse(l.slice(head.length + 2))));
+    },
+    /** The secrets of the session (login hash, token, stored login hash, mailed codes) found printed. */
+    printedSecrets(): string[] {
+      const auth = env.nc.authorizationData;
+      const stored = getSingleton('GarvoUtils')?.getItem('emailLoginHash');
+      const codes = env.ds.controls.records.outbox.map((m) => m.code);
+      const printed = [...lines, ...(env.nc.network?.log_arr ?? []), env.nc.network?.log_str ?? ''].join('\n');
+      return [auth?.hash, auth?.token, stored, ...codes].filter((x): x is string => !!x && printed.includes(x));
+    },
+    /** Name of the running scene. */
+    scene(): string {
+      return director.getScene()?.name ?? '';
+    },
+    /** Waits for a condition, running client frames meanwhile and, with `drive`, the stand-in's clock. */
+    async until(what: string, test: () => boolean, o: WaitOptions = {}): Promise<void> {
+      const end = Date.now() + (o.ms ?? 15000);
+      while (!test()) {
+        if (Date.now() > end) throw new Error(`timed out waiting for ${what} (scene ${env.scene()})`);
+        await new Promise((r) => setTimeout(r, 2));
+        env.game.frames(1);
+        if (o.drive && !test()) clock.advance(o.drive);
+      }
+    },
+    /**
+     * Logs in with a mailed code as a new player and waits for the menu. The e-mail login is the one
+     * a reconnect repeats by itself, with the login hash it stored.
+     */
+    async login(): Promise<number> {
+      const address = `player${++accountSerial}@example.test`;
+      let mailed = false;
+      env.nc.sendRecoveryEmail(address, () => {
+        mailed = true;
+      });
+      await env.until('the login mail', () => mailed);
+      const code = env.ds.controls.records.outbox.filter((m) => m.to === address).at(-1)?.code ?? '';
+      const failures: unknown[] = [];
+      env.nc.authorizeWithEmail(address, (e) => failures.push(e ?? 'no answer'), code);
+      await env.until(
+        'the menu',
+        () => failures.length > 0 || (env.scene() === 'MenuPortrait' && !!env.gc.currentUser),
+      );
+      if (failures.length > 0) throw new Error(`login failed: ${failures.join(', ')}`);
+      return env.gc.getCurrentUserId() ?? 0;
+    },
+    /** The letters of the round on the round screen, by index. */
+    roundLetters(): LetterRecord[] {
+      return [...(env.gc.lettersByLetterIndex?.values() ?? [])];
+    },
+    /**
+     * Lays the best word the round's letters spell into the active row, one tap per letter, as the
+     * round screen's taps do: each landed letter sends the board and refreshes the check marks.
+     */
+    layWord(): { word: string; indexes: number[] } {
+      const letters = env.roundLetters();
+      const found = findWord(letters.map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus })));
+      if (!found) throw new Error(`no word in ${letters.map((l) => l.letter).join('')}`);
+      for (const index of found.indexes) env.tapHandLetter(index);
+      return found;
+    },
+    /** A tap on the hand tile of a letter index. */
+    tapHandLetter(index: number): void {
+      const tile = env.gc.letterElementsInHandByLetterIndex?.get(index) as HandTile | undefined;
+      if (!tile) throw new Error(`no hand tile for letter ${index}`);
+      env.gc.putLetterOnBoardAnimated(tile, () => {
+        env.gc.saveCurrentUserBoard();
+        env.premium.checkValidatedWords();
+      });
+    },
+    /** Waits until the stand-in has taken every board the client sent. */
+    async movesTaken(uid: number): Promise<void> {
+      await env.until('the moves taken', () => env.ds.controls.movesSeen(uid).at(-1) === env.gc.moveCount);
+    },
+    /** The stand-in's board of a player in his running game. */
+    serverBoard(uid: number): number[] | undefined {
+      for (const g of env.ds.game.runningGames()) {
+        const seat = g.seatOf(uid);
+        if (seat) return seat.board.slice();
+      }
+      return undefined;
+    },
+  };
+  return env;
+}
+
+export type LiveClient = ReturnType<typeof liveClientEnv>;
