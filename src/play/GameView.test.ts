@@ -62,11 +62,11 @@ describe('round screen', () => {
   });
 
   it('adds round scores to the game totals, restored entries with their own points, nothing without a game', () => {
-    view.displayRoundResult([{ user_id: 1, roundscore: 10 }]);
+    view.displayRoundResult([{ uid: 1, roundscore: 10 }]);
     expect(gc.gameScoreByUserId?.size).toBe(0);
     gc.currentGame = { users: [] } as never;
-    view.displayRoundResult([{ user_id: 1, roundscore: 10 }]);
-    view.displayRoundResult([{ user_id: 1, roundscore: 99, pointsInCurrentRound: 5 }], true);
+    view.displayRoundResult([{ uid: 1, roundscore: 10 }]);
+    view.displayRoundResult([{ uid: 1, roundscore: 99, pointsInCurrentRound: 5 }], true);
     expect(gc.gameScoreByUserId?.get(1)).toBe(15);
   });
 

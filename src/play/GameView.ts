@@ -14,7 +14,7 @@ interface Letter {
   letter?: string;
 }
 interface RoundEntry {
-  user_id?: number;
+  uid?: number;
   roundscore?: number;
   pointsInCurrentRound?: number;
 }
@@ -136,9 +136,9 @@ export class GameView extends View {
     if (!state?.currentGame) return;
     const scores = state.gameScoreByUserId;
     for (const e of entries) {
-      if (e.user_id === undefined || !scores) continue;
+      if (e.uid === undefined || !scores) continue;
       const points = restoring ? (e.pointsInCurrentRound ?? 0) : (e.roundscore ?? 0);
-      scores.set(e.user_id, (scores.get(e.user_id) ?? 0) + points);
+      scores.set(e.uid, (scores.get(e.uid) ?? 0) + points);
     }
   }
 
