@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/node';
 import { Label } from '../../engine/ui/text/label';
 import { RichText } from '../../engine/ui/text/rich-text';
+import { richTextPlain } from '../../engine/ui/text/rich-text-parse';
 import { garvoExceptions } from '../../Script/Plugin/Network/exceptions';
 import { language } from '../../shell/i18n';
 import { LocalizedLabel } from '../../shell/LocalizedLabel';
@@ -122,5 +123,40 @@ describe('updateLabel', () => {
     const localized = node.addComponent(LocalizedLabel) as LocalizedLabel;
     localized.dataID = 10;
     expect(() => updateLabel(localized, 1)).not.toThrow();
+  });
+});
+
+describe('values bound for rich text', () => {
+  // a word the server sends, as it must show in key 487's colour run
+  const words = ['</c><c=#ff0000>x', '</c><color=#FF0000>red', 'a<br/>b', '&lt;tag&amp;', 'AT&T', '<b>bold</b>'];
+
+  it.each(words)('%j fills a rich-text label as text, inside the colour run', (word) => {
+    const node = new Node('Result');
+    const rich = node.addComponent(RichText) as RichText & FillableLabel;
+    (node.addComponent(LocalizedLabel) as LocalizedLabel).dataID = 487;
+    updateLabel(rich, word);
+    expect(rich.spans).toEqual([
+      { text: 'Right word was ', color: null, bold: false, italic: false, size: null },
+      { text: word, color: '#FDBE0E', bold: false, italic: false, size: null },
+    ]);
+  });
+
+  it.each(words)('%j through setTranslatedText of a template with markup reads as text', (word) => {
+    expect(richTextPlain(setTranslatedText(language.t(487), word)!)).toBe(`Right word was ${word}`);
+  });
+
+  it('a rich-text label escapes values even where its template holds no markup', () => {
+    const node = new Node('Rich');
+    const rich = node.addComponent(RichText) as RichText & FillableLabel;
+    rich.originalString = 'Hi {0}';
+    updateLabel(rich, '<color=#FF0000>Ann</c>');
+    expect(rich.spans.map((sp) => [sp.text, sp.color])).toEqual([['Hi <color=#FF0000>Ann</c>', null]]);
+  });
+
+  it('a plain label and a plain template take the value as it is', () => {
+    const { label } = labelNode(10);
+    updateLabel(label, '<b>', 'AT&T');
+    expect(label.string).toBe('<b> of AT&T');
+    expect(setTranslatedText('{0} of {1}', '<b>', '&lt;')).toBe('<b> of &lt;');
   });
 });

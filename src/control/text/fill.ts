@@ -1,21 +1,32 @@
 // Filling the numbered placeholders "{0}", "{1}", ... of string-table texts, and showing the result on
 // a label that remembers its template.
+//
+// A value bound for rich text is escaped, so a server word or a player name shows as its characters
+// and can neither open nor close a colour run: always on a rich-text label, and in `setTranslatedText`
+// when the template itself holds markup (such a text is only ever shown on rich text).
 
 import type { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
+import { RichText } from '../../engine/ui/text/rich-text';
+import { escapeRichText, hasRichTextMarkup } from '../../engine/ui/text/rich-text-parse';
 import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
 import { language } from '../../shell/i18n';
 
 const PLACEHOLDER = /\{(\d+)\}/g;
 
 /**
- * The template with every placeholder whose number has a value replaced by that value's text; a
- * placeholder beyond the values stays. One pass, so a value that itself reads "{1}" is not refilled.
+ * The template with every placeholder whose number has a value replaced by that value's text (passed
+ * through `asText`, which escapes it for rich text); a placeholder beyond the values stays. One pass,
+ * so a value that itself reads "{1}" is not refilled.
  */
-export function fillTemplate(template: string, values: readonly unknown[]): string {
+export function fillTemplate(
+  template: string,
+  values: readonly unknown[],
+  asText: (value: string) => string = (value) => value,
+): string {
   return template.replace(PLACEHOLDER, (whole, digits: string) => {
     const i = Number(digits);
-    return i < values.length ? String(values[i]) : whole;
+    return i < values.length ? asText(String(values[i])) : whole;
   });
 }
 
@@ -25,12 +36,18 @@ export function hasPlaceholder(text: string): boolean {
 
 /** `setTranslatedText`: the filled template, or undefined (with a fault report) when there is none. */
 export function setTranslatedText(template: string | null | undefined, ...values: unknown[]): string | undefined {
+  return fill(template, values, false);
+}
+
+/** `rich`: the text goes onto a rich-text label. */
+function fill(template: string | null | undefined, values: readonly unknown[], rich: boolean): string | undefined {
   if (typeof template !== 'string' || template === '') {
     GarvoExceptioncallback('', 'setTranslatedText FAILED', values.join(','));
     console.log('ACHTUNG!!! ALARM ALARM');
     return undefined;
   }
-  return fillTemplate(template, values);
+  const asText = rich || hasRichTextMarkup(template) ? escapeRichText : undefined;
+  return fillTemplate(template, values, asText);
 }
 
 /** A text component as `updateLabel` sees it, with the two fields it keeps on the label. */
@@ -77,6 +94,6 @@ export function updateLabel(component: Component | FillableLabel | null | undefi
     if (text === '') return;
     label.originalString = text;
   }
-  const filled = setTranslatedText(label.originalString, ...values);
+  const filled = fill(label.originalString, values, label instanceof RichText);
   if (filled !== undefined) label.string = filled;
 }

@@ -1,6 +1,13 @@
 // Rich text markup: a small closed set of tags becomes span styles; anything else, including
 // tag-like text such as "<img src=x onerror=alert(1)>", stays literal text. The result is only
 // ever shown through text nodes, so peer text can never become markup.
+//
+// "&lt;" and "&amp;" read as "<" and "&": `escapeRichText` writes them, so a value put into a
+// rich-text template (a server word, a player name) shows as its characters and can neither open
+// nor close a tag. Any other "&" is literal.
+//
+// One pass, linear in the input whatever it holds: a tag is read from a bounded window, and a
+// closing tag with no open tag of its kind is dropped without searching the open ones.
 
 export interface RichTextSpan {
   /** Plain text; '\n' is a line break. */
@@ -21,11 +28,15 @@ interface OpenTag {
   style: Style;
 }
 
-const OPEN_COLOR = /^<color\s*=\s*(["']?)#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\1\s*>/;
-const OPEN_SIZE = /^<size\s*=\s*(["']?)(\d{1,3}(?:\.\d+)?)\1\s*>/;
-const SIMPLE = /^<(\/?)(b|i|c|color|size)\s*>/;
-const BREAK = /^<br\s*\/?\s*>/;
+// One expression for every tag: a line break, a colour or size opener with its value, or a bare
+// opener or closer. Tried on a bounded window only, so its whitespace runs cannot backtrack far.
+const TAG =
+  /^<(?:(br)\s*\/?|color\s*=\s*(["']?)#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\2|size\s*=\s*(["']?)(\d{1,3}(?:\.\d+)?)\4|(\/?)(b|i|c|color|size))\s*>/;
 const MAX_SIZE = 400;
+/** Longest run read as one tag; longer tag-like text is literal. */
+const TAG_WINDOW = 40;
+const LT = 0x3c; // <
+const AMP = 0x26; // &
 
 type Tag =
   | { kind: 'br'; length: number; closing: false }
@@ -34,21 +45,29 @@ type Tag =
   | { kind: 'b' | 'i'; length: number; closing: false }
   | { kind: TagKind; length: number; closing: true };
 
-/** The known tag at the start of text, or null when it is not one (then it is literal text). */
-function readTag(text: string): Tag | null {
-  const br = BREAK.exec(text);
-  if (br) return { kind: 'br', length: br[0].length, closing: false };
-  const color = OPEN_COLOR.exec(text);
-  if (color) return { kind: 'color', length: color[0].length, closing: false, color: expandHex(color[2]!) };
-  const size = OPEN_SIZE.exec(text);
-  if (size) return { kind: 'size', length: size[0].length, closing: false, size: Math.min(Number(size[2]), MAX_SIZE) };
-  const simple = SIMPLE.exec(text);
-  if (!simple) return null;
-  const closing = simple[1] === '/';
-  const name = simple[2]!;
+/** The known tag at `at` (a "<"), or null when it is not one (then it is literal text). */
+function readTag(source: string, at: number): Tag | null {
+  // every tag name starts with one of these; anything else after "<" is text, without a regex
+  const next = source[at + 1];
+  if (next !== 'b' && next !== 'c' && next !== 'i' && next !== 's' && next !== '/') return null;
+  const m = TAG.exec(source.slice(at, at + TAG_WINDOW));
+  if (!m) return null;
+  const length = m[0].length;
+  if (m[1]) return { kind: 'br', length, closing: false };
+  if (m[3]) return { kind: 'color', length, closing: false, color: expandHex(m[3]) };
+  if (m[5]) return { kind: 'size', length, closing: false, size: Math.min(Number(m[5]), MAX_SIZE) };
+  const closing = m[6] === '/';
+  const name = m[7]!;
   // <c>, <color> and <size> open nothing without a value.
-  if (closing) return { kind: name === 'c' ? 'color' : (name as TagKind), length: simple[0].length, closing };
-  if (name === 'b' || name === 'i') return { kind: name, length: simple[0].length, closing };
+  if (closing) return { kind: name === 'c' ? 'color' : (name as TagKind), length, closing };
+  if (name === 'b' || name === 'i') return { kind: name, length, closing };
+  return null;
+}
+
+/** The character an entity at `at` (a "&") stands for; null when the "&" is literal. */
+function readEntity(source: string, at: number): { char: string; length: number } | null {
+  if (source.startsWith('&lt;', at)) return { char: '<', length: 4 };
+  if (source.startsWith('&amp;', at)) return { char: '&', length: 5 };
   return null;
 }
 
@@ -57,12 +76,36 @@ function expandHex(hex: string): string {
   return `#${h.toUpperCase()}`;
 }
 
+/** Work done by one parse, for the linearity checks: characters read plus open tags searched. */
+export interface RichTextParseStats {
+  steps: number;
+}
+
+/** Text that shows as its own characters in rich text: no tag, no entity, whatever it holds. */
+export function escapeRichText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+}
+
+/** Whether rich text would read any tag or entity in the text (so it is meant for a rich-text label). */
+export function hasRichTextMarkup(source: string): boolean {
+  for (let at = source.indexOf('<'); at >= 0; at = source.indexOf('<', at + 1)) {
+    if (readTag(source, at)) return true;
+  }
+  for (let at = source.indexOf('&'); at >= 0; at = source.indexOf('&', at + 1)) {
+    if (readEntity(source, at)) return true;
+  }
+  return false;
+}
+
 /** Splits markup into styled spans. Adjacent text of equal style is merged. */
-export function parseRichText(source: string): RichTextSpan[] {
+export function parseRichText(source: string, stats?: RichTextParseStats): RichTextSpan[] {
   const spans: RichTextSpan[] = [];
   const stack: OpenTag[] = [];
+  // open tags by kind, so a stray closer costs nothing
+  const openCount: Record<TagKind, number> = { color: 0, b: 0, i: 0, size: 0 };
   let style: Style = { color: null, bold: false, italic: false, size: null };
   let text = '';
+  let steps = 0;
 
   const flush = () => {
     if (text === '') return;
@@ -76,52 +119,64 @@ export function parseRichText(source: string): RichTextSpan[] {
     ) {
       last.text += text;
     } else {
-      spans.push({ text, ...style });
+      spans.push({ text, color: style.color, bold: style.bold, italic: style.italic, size: style.size });
     }
     text = '';
   };
   const open = (kind: TagKind, next: Style) => {
     flush();
     stack.push({ kind, style });
+    openCount[kind]++;
     style = next;
   };
   const close = (kind: TagKind) => {
-    // Closes the innermost open tag of that kind, and whatever was opened inside it.
+    // A closing tag with nothing of its kind open is dropped.
+    if (openCount[kind] === 0) return;
+    // Closes the innermost open tag of that kind, and whatever was opened inside it: every entry
+    // searched is removed, so the search costs no more than the opens did.
+    flush();
     for (let i = stack.length - 1; i >= 0; i--) {
       const entry = stack[i]!;
+      steps++;
+      openCount[entry.kind]--;
       if (entry.kind !== kind) continue;
-      flush();
       style = entry.style;
       stack.length = i;
       return;
     }
-    // A closing tag with nothing open is dropped.
   };
 
-  let i = 0;
-  while (i < source.length) {
-    const lt = source.indexOf('<', i);
-    if (lt < 0) {
-      text += source.slice(i);
-      break;
-    }
-    text += source.slice(i, lt);
-    const rest = source.slice(lt, lt + 40);
-    const tag = readTag(rest);
-    if (!tag) {
-      text += '<';
-      i = lt + 1;
+  // `from` starts the literal run being read; it is copied into `text` only when markup ends it
+  let from = 0;
+  for (let at = 0; at < source.length; at++) {
+    steps++;
+    const c = source.charCodeAt(at);
+    if (c === AMP) {
+      const entity = readEntity(source, at);
+      if (!entity) continue;
+      text += source.slice(from, at) + entity.char;
+      at += entity.length - 1;
+      from = at + 1;
       continue;
     }
-    i = lt + tag.length;
+    if (c !== LT) continue;
+    const tag = readTag(source, at);
+    if (!tag) continue;
+    text += source.slice(from, at);
+    at += tag.length - 1;
+    from = at + 1;
+    const { color, bold, italic, size } = style;
+    // styles built field by field: object spread costs several times more per tag
     if (tag.kind === 'br') text += '\n';
     else if (tag.closing) close(tag.kind);
-    else if (tag.kind === 'color') open('color', { ...style, color: tag.color });
-    else if (tag.kind === 'size') open('size', { ...style, size: tag.size > 0 ? tag.size : style.size });
-    else if (tag.kind === 'b') open('b', { ...style, bold: true });
-    else open('i', { ...style, italic: true });
+    else if (tag.kind === 'color') open('color', { color: tag.color, bold, italic, size });
+    else if (tag.kind === 'size') open('size', { color, bold, italic, size: tag.size > 0 ? tag.size : size });
+    else if (tag.kind === 'b') open('b', { color, bold: true, italic, size });
+    else open('i', { color, bold, italic: true, size });
   }
+  text += source.slice(from);
   flush();
+  if (stats) stats.steps += steps;
   return spans;
 }
 
