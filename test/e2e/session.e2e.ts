@@ -20,7 +20,12 @@ interface Session {
 
 /** A devserver on free ports and a copy of the entry page beside its settings, in a folder of its own. */
 async function startSession(name: string, baseUrl: string): Promise<Session> {
-  const server = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], matchWaitSeconds: 1 });
+  const server = await startDevServer({
+    webPort: 0,
+    proxyPorts: [0, 0, 0],
+    matchWaitSeconds: 1,
+    pageOrigins: [new URL(baseUrl).origin],
+  });
   const dir = join(pagesDir, name);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'settings.json'), JSON.stringify(server.clientSettings()));
