@@ -168,6 +168,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     gameHost: settings.gameHost,
     gamePort: settings.gamePort,
     maxRequestBytes: settings.maxRequestBytes,
+    gapTimeoutSeconds: settings.gapTimeoutSeconds,
+    loginTimeoutSeconds: settings.loginTimeoutSeconds,
     server: game,
     log,
   });

@@ -32,6 +32,12 @@ export interface DevServerSettings {
   instantSecret: string;
   /** Largest request the server takes, in bytes. */
   maxRequestBytes: number;
+  /** Seconds a session waits for a client message lost on every item before it closes. */
+  gapTimeoutSeconds: number;
+  /** Seconds a session may stay without a socket login before it closes. */
+  loginTimeoutSeconds: number;
+  /** Origins of the client page: the web host's cross-origin answers name these only. */
+  pageOrigins: string[];
   /** Coins of a new account. */
   startCoins: number;
   /** Seed of the letter dealer and the bots; absent: random. */
@@ -46,6 +52,24 @@ function num(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
   const n = Number(raw);
   if (!Number.isFinite(n)) throw new Error(`${key} is not a number: ${raw}`);
   return n;
+}
+
+/** Where `npm start` serves the client page. */
+const DEFAULT_PAGE_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+/** A comma-separated list of origins, each as a browser names it: scheme, host and port only. */
+function origins(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '')
+    .map((o) => {
+      const origin = URL.canParse(o) ? new URL(o).origin : 'null';
+      if (origin === 'null' || origin !== o.replace(/\/$/, '')) {
+        throw new Error(`DEVSERVER_PAGE_ORIGIN: not an origin: ${o}`);
+      }
+      return origin;
+    });
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = {}): DevServerSettings {
@@ -76,6 +100,9 @@ export function defaultSettings(env: NodeJS.ProcessEnv = {}): DevServerSettings 
     // No built-in key: one is drawn per run unless the environment gives one.
     instantSecret: env.DEVSERVER_INSTANT_SECRET ?? randomBytes(24).toString('hex'),
     maxRequestBytes: num(env, 'DEVSERVER_MAX_REQUEST', 16384),
+    gapTimeoutSeconds: num(env, 'DEVSERVER_GAP_TIMEOUT', 2),
+    loginTimeoutSeconds: num(env, 'DEVSERVER_LOGIN_TIMEOUT', 30),
+    pageOrigins: origins(env.DEVSERVER_PAGE_ORIGIN ?? DEFAULT_PAGE_ORIGINS.join(',')),
     startCoins: num(env, 'DEVSERVER_START_COINS', 50),
     seed: seed ? Number(seed) : undefined,
     verbose: env.DEVSERVER_QUIET !== '1',

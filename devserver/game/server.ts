@@ -548,6 +548,11 @@ export class GameServer {
   }
 
   /** The user logged in on a session, 0 when none is. */
+  /** The link had a login the server took, even if another session has replaced it since. */
+  hasLoggedIn(link: ClientLink): boolean {
+    return Boolean(this.links.get(link)?.account);
+  }
+
   uidOf(link: ClientLink): number {
     const st = this.links.get(link);
     return st?.account && !st.replaced ? st.account.uid : 0;

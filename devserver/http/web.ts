@@ -19,6 +19,10 @@ const text = (s: string, status = 200): Answer => ({ type: 'text/plain; charset=
 const forbidden = (): Answer => text('bad credentials', 403);
 
 const BODY_LIMIT = 8 * 1024 * 1024;
+/** Reports, beacons and mails kept for the tests, each list newest last; older ones are dropped. */
+export const RECORDS_KEPT = 1000;
+/** Longest device id a guest login takes. */
+const DEVICE_ID_LIMIT = 128;
 const SEVEN_DAYS_MS = 604_800_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -28,7 +32,7 @@ export interface WebHostOptions {
   log: Logger;
 }
 
-/** What the web host received that tests look at. */
+/** What the web host received that tests look at, at most `RECORDS_KEPT` of each. */
 export interface WebHostRecords {
   exceptionReports: Record<string, unknown>[];
   autoReports: string[];
@@ -78,8 +82,12 @@ export class WebHost {
     const server = createServer((req, res) => this.serve(req, res));
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(this.o.settings.webPort, this.o.settings.host, () => resolve());
+      server.listen(this.o.settings.webPort, this.o.settings.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
+    server.on('error', (e) => this.o.log.warn(`web: ${e.message}`));
     this.server = server;
     this.port = (server.address() as AddressInfo).port;
   }
@@ -96,11 +104,13 @@ export class WebHost {
   private serve(req: IncomingMessage, res: ServerResponse): void {
     const url = new URL(req.url ?? '/', 'http://devserver.invalid');
     const headers: Record<string, string> = {
-      'Access-Control-Allow-Origin': '*',
+      Vary: 'Origin',
       'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
       'Access-Control-Allow-Headers': 'Content-Type',
       'Cache-Control': 'no-store',
     };
+    const origin = this.allowedOrigin(req.headers.origin);
+    if (origin) headers['Access-Control-Allow-Origin'] = origin;
     const reply = (a: Answer) => {
       const status = a.status ?? 200;
       res.writeHead(status, { ...headers, 'Content-Type': a.type ?? 'text/plain; charset=utf-8' });
@@ -134,6 +144,16 @@ export class WebHost {
         reply(text('server error', 500));
       }
     });
+  }
+
+  /**
+   * The page origin cross-origin answers name: the asking one when it is a client page, else the
+   * first page origin, which a browser on any other page then refuses. None when no page is set.
+   */
+  private allowedOrigin(asking: string | undefined): string | null {
+    const origins = this.o.settings.pageOrigins;
+    if (asking && origins.includes(asking)) return asking;
+    return origins[0] ?? null;
   }
 
   private route(req: IncomingMessage, url: URL, body: string): Answer {
@@ -236,9 +256,11 @@ export class WebHost {
       );
       return this.loginAnswer(a, token);
     }
+    // A guest is his device id: the same id finds the same player, whatever record comes with it.
     const mid = q.get('mid');
     if (!mid) return this.refuse('NO_DEVICE', 'guest login without a device id');
-    const a = rec && rec.kind === 'guest' ? rec : this.o.accounts.findOrCreate('guest', mid, () => '');
+    if (mid.length > DEVICE_ID_LIMIT) return this.refuse('NO_DEVICE', `device id over ${DEVICE_ID_LIMIT} characters`);
+    const a = this.o.accounts.findOrCreate('guest', mid, () => '');
     if (!a.name) a.name = `Guest ${a.uid}`;
     return this.loginAnswer(a, '');
   }
@@ -256,7 +278,7 @@ export class WebHost {
     if (!EMAIL.test(eml)) return text('no_fb');
     const a = this.o.accounts.findOrCreate('email', eml, () => eml.split('@')[0]!.slice(0, 20));
     const code = this.o.accounts.issueCode(a);
-    this.records.outbox.push({ to: eml, code });
+    keep(this.records.outbox, { to: eml, code });
     // The devserver's console is the development mailbox.
     this.o.log.info(`mail to ${eml}: your login code is ${code}`);
     return text('sent');
@@ -342,13 +364,13 @@ export class WebHost {
     if (!a) return forbidden();
     const rec: Record<string, string> = {};
     for (const [k, v] of q) rec[k] = v;
-    this.records.beacons.push(rec);
+    keep(this.records.beacons, rec);
     this.o.log.info(`web: login status of user ${uid}, login ${q.get('loginIncrement') ?? '?'}`);
     return text('OK');
   }
 
   private autoReport(body: string): Answer {
-    this.records.autoReports.push(body);
+    keep(this.records.autoReports, body);
     this.o.log.info(`web: connection report (${body.length} characters)`);
     return text('OK');
   }
@@ -362,7 +384,7 @@ export class WebHost {
       return text('not JSON', 400);
     }
     if (typeof report !== 'object' || report === null || Array.isArray(report)) return text('not an object', 400);
-    this.records.exceptionReports.push(report as Record<string, unknown>);
+    keep(this.records.exceptionReports, report as Record<string, unknown>);
     const r = report as { location?: unknown; message?: unknown };
     this.o.log.info(`web: exception report: ${String(r.location ?? '')} ${String(r.message ?? '')}`.slice(0, 200));
     return text('OK');
@@ -382,6 +404,12 @@ export class WebHost {
     if (m) return svg(avatarSvg(m[1]!.slice(-2), Number(m[2])));
     return null;
   }
+}
+
+/** Appends to a kept list, dropping the oldest beyond `RECORDS_KEPT`. */
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORDS_KEPT) list.splice(0, list.length - RECORDS_KEPT);
 }
 
 function capitalise(s: string): string {

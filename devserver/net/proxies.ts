@@ -9,12 +9,17 @@ import { PoolItem, ServerSession } from './session';
 // An item's address: "/ws", the digit, "/", game host, "/", game port, "_", the session id.
 const ITEM_PATH = /^\/ws([23])\/([^/]+)\/(\d+)_([A-Za-z0-9]{20})$/;
 
+/** Retired session ids kept; a client draws a fresh id for every connect, so old ones can go. */
+const RETIRED_KEPT = 1000;
+
 export interface ProxyOptions {
   host: string;
   ports: readonly number[];
   gameHost: string;
   gamePort: number;
   maxRequestBytes: number;
+  gapTimeoutSeconds: number;
+  loginTimeoutSeconds: number;
   server: GameServer;
   log: Logger;
 }
@@ -22,8 +27,8 @@ export interface ProxyOptions {
 /** The socket proxies: items of one session id, on any proxy, share one server session. */
 export class ProxySet {
   readonly sessions = new Map<string, ServerSession>();
-  /** Session ids closed for bad input; their items are not taken again. */
-  private readonly banned = new Set<string>();
+  /** Session ids the server closed for good, newest last; their items are not taken again. */
+  private readonly retired = new Set<string>();
   private readonly servers: Server[] = [];
   private readonly stopped: boolean[] = [];
   private readonly wss: WebSocketServer;
@@ -32,6 +37,7 @@ export class ProxySet {
   constructor(private readonly o: ProxyOptions) {
     // A client message is one request behind its sequence byte: nothing larger is taken.
     this.wss = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: o.maxRequestBytes + 3 });
+    this.wss.on('error', (e) => o.log.warn(`proxies: ${e.message}`));
   }
 
   async listen(): Promise<void> {
@@ -43,8 +49,12 @@ export class ProxySet {
       server.on('upgrade', (req, socket, head) => this.upgrade(i, req.url ?? '', req, socket, head));
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
-        server.listen(this.o.ports[i], this.o.host, () => resolve());
+        server.listen(this.o.ports[i], this.o.host, () => {
+          server.off('error', reject);
+          resolve();
+        });
       });
+      server.on('error', (e) => this.o.log.warn(`proxy ${i + 1}: ${e.message}`));
       this.servers.push(server);
       this.stopped.push(false);
       this.ports.push((server.address() as AddressInfo).port);
@@ -58,6 +68,12 @@ export class ProxySet {
     socket: Duplex,
     head: Buffer,
   ): void {
+    // The HTTP server lets go of an upgraded socket: its faults are ours to take from here. A
+    // client that resets while being refused is routine (a pool reopening an item at once).
+    socket.on('error', (e: Error & { code?: string }) => {
+      if (e.code !== 'ECONNRESET' && e.code !== 'EPIPE') this.o.log.warn(`proxy ${index + 1}: socket: ${e.message}`);
+      socket.destroy();
+    });
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
@@ -77,7 +93,7 @@ export class ProxySet {
       refuse('502 Bad Gateway');
       return;
     }
-    if (this.banned.has(sessionId)) {
+    if (this.retired.has(sessionId)) {
       refuse('403 Forbidden');
       return;
     }
@@ -88,15 +104,25 @@ export class ProxySet {
           server: this.o.server,
           log: this.o.log,
           maxRequestBytes: this.o.maxRequestBytes,
+          gapTimeoutMs: this.o.gapTimeoutSeconds * 1000,
+          loginTimeoutMs: this.o.loginTimeoutSeconds * 1000,
           onGone: (s) => {
             if (this.sessions.get(s.id) === s) this.sessions.delete(s.id);
           },
-          onBadInput: (s) => this.banned.add(s.id),
+          onRetired: (s) => this.retire(s.id),
         });
         this.sessions.set(sessionId, session);
       }
       session.attach(new PoolItem(ws, index, url));
     });
+  }
+
+  private retire(sessionId: string): void {
+    this.retired.add(sessionId);
+    for (const id of this.retired) {
+      if (this.retired.size <= RETIRED_KEPT) break;
+      this.retired.delete(id);
+    }
   }
 
   /** A stopped proxy closes its items and refuses new ones, like a proxy that went down. */

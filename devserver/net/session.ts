@@ -48,10 +48,14 @@ export interface SessionDeps {
   server: GameServer;
   log: Logger;
   maxRequestBytes: number;
+  /** Real milliseconds a client message lost on every item may stay missing. */
+  gapTimeoutMs: number;
+  /** Real milliseconds the session may go without a socket login. */
+  loginTimeoutMs: number;
   /** The session has no item left and is gone. */
   onGone(session: ServerSession): void;
-  /** The session sent bad input and is being closed. */
-  onBadInput(session: ServerSession): void;
+  /** The server is closing the session for good (bad input, a lost message, no login): its id is not taken again. */
+  onRetired(session: ServerSession): void;
 }
 
 /** How long a session without items waits for one to come back (real milliseconds). */
@@ -66,7 +70,12 @@ let serial = 0;
 export class ServerSession implements ClientLink {
   readonly label = `s${++serial}`;
   readonly items: PoolItem[] = [];
-  private recvSeq = 0;
+  /** Client messages taken; the next one's sequence byte is this count modulo 256. */
+  private taken = 0;
+  /** Furthest client message seen ahead of the one still missing. */
+  private aheadTo = -1;
+  private gapTimer: NodeJS.Timeout | null = null;
+  private loginTimer: NodeJS.Timeout | null;
   private sendSeq = 0;
   private readonly cutter: RequestCutter;
   private lingerTimer: NodeJS.Timeout | null = null;
@@ -85,6 +94,7 @@ export class ServerSession implements ClientLink {
   ) {
     this.cutter = new RequestCutter(deps.maxRequestBytes);
     deps.server.connect(this);
+    this.loginTimer = setTimeout(() => this.loginDue(), deps.loginTimeoutMs);
   }
 
   attach(item: PoolItem): void {
@@ -113,6 +123,8 @@ export class ServerSession implements ClientLink {
     if (this.gone) return;
     this.gone = true;
     if (this.lingerTimer) clearTimeout(this.lingerTimer);
+    if (this.gapTimer) clearTimeout(this.gapTimer);
+    if (this.loginTimer) clearTimeout(this.loginTimer);
     this.deps.server.disconnect(this);
     this.deps.onGone(this);
   }
@@ -126,11 +138,15 @@ export class ServerSession implements ClientLink {
       this.fail('message without a sequence byte');
       return;
     }
-    if (data[0] !== this.recvSeq) {
+    const ahead = (data[0]! - this.taken) & 0xff;
+    if (ahead !== 0) {
       this.droppedCopies++;
+      // Up to half the byte's range ahead is a later message; the rest are copies already taken.
+      if (ahead < 0x80) this.noteGap(this.taken + ahead);
       return;
     }
-    this.recvSeq = (this.recvSeq + 1) & 0xff;
+    this.taken++;
+    this.gapMoved();
     try {
       for (const request of this.cutter.push(data.subarray(1))) {
         if (this.gone) return;
@@ -146,11 +162,46 @@ export class ServerSession implements ClientLink {
     }
   }
 
+  /**
+   * A later client message came while the expected one had not. The pool never sends a message
+   * again, so when the expected one was lost on every item the stream is stuck for good, and the
+   * client, which still hears the server, would not notice: closing lets its reconnect start.
+   */
+  private noteGap(at: number): void {
+    this.aheadTo = Math.max(this.aheadTo, at);
+    this.gapTimer ??= setTimeout(() => this.gapDue(), this.deps.gapTimeoutMs);
+  }
+
+  /** A message was taken: the wait starts again for the next missing one, if any. */
+  private gapMoved(): void {
+    if (!this.gapTimer) return;
+    clearTimeout(this.gapTimer);
+    this.gapTimer = this.aheadTo >= this.taken ? setTimeout(() => this.gapDue(), this.deps.gapTimeoutMs) : null;
+  }
+
+  private gapDue(): void {
+    this.gapTimer = null;
+    if (this.gone) return;
+    this.retire(`client message ${this.taken & 0xff} lost on every item for ${this.deps.gapTimeoutMs} ms`, 1011);
+  }
+
+  private loginDue(): void {
+    this.loginTimer = null;
+    if (this.gone || this.deps.server.hasLoggedIn(this)) return;
+    this.retire(`no login within ${this.deps.loginTimeoutMs} ms`, 1008);
+  }
+
   /** Bad input: log it and close this session only. */
   private fail(why: string): void {
     this.deps.log.warn(`session ${this.label}: bad input, closing: ${why}`);
-    this.deps.onBadInput(this);
+    this.deps.onRetired(this);
     this.close(why, 1002);
+  }
+
+  private retire(why: string, code: number): void {
+    this.deps.log.warn(`session ${this.label}: ${why}, closing`);
+    this.deps.onRetired(this);
+    this.close(why, code);
   }
 
   send(message: Uint8Array): void {
