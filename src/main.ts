@@ -9,7 +9,7 @@ import { hasScene } from './engine/core/scene-data';
 import { bootBrowser } from './engine/render/boot';
 import { screen } from './engine/services/screen';
 import { sys } from './engine/services/sys';
-import { getSettings, loadSettings } from './platform/settings';
+import { getSettings, loadSettings, type SettingsFetch } from './platform/settings';
 import { GarvoExceptioncallback, garvoExceptions } from './Script/Plugin/Network/exceptions';
 
 // Scene data names its components by registered name, so every module that registers one is
@@ -29,6 +29,37 @@ import.meta.glob(
 );
 
 const START_SCENE = 'PreloaderPortrait';
+
+/** A settings.json that never answers ends in an error text, not in the loading text for good. */
+const SETTINGS_TIMEOUT_MS = 30_000;
+
+/** The hosting page (or a browser test) may set a shorter wait in the page global `settingsTimeoutMs`. */
+function settingsTimeoutMs(): number {
+  const v = (globalThis as { settingsTimeoutMs?: unknown }).settingsTimeoutMs;
+  return typeof v === 'number' && v > 0 ? v : SETTINGS_TIMEOUT_MS;
+}
+
+/** fetch with one deadline for the answer and its body; past it the request is aborted. */
+function fetchWithin(ms: number): SettingsFetch {
+  return async (url) => {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => {
+        const late = new Error(`no answer within ${ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`}`);
+        fail(late);
+        abort.abort(late);
+      }, ms);
+    });
+    try {
+      const res = await Promise.race([fetch(url, { signal: abort.signal }), expired]);
+      const body = await Promise.race([res.text(), expired]);
+      return { ok: res.ok, status: res.status, text: async () => body };
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
 
 /** What a fault report reads of the running game; every part may be missing early on. */
 function startExceptionReports(): void {
@@ -66,7 +97,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('game');
   if (!root) return;
   root.textContent = 'Loading game...';
-  const result = await loadSettings((url) => fetch(url));
+  const result = await loadSettings(fetchWithin(settingsTimeoutMs()));
   if (!result.ok) {
     root.textContent = result.error;
     return;

@@ -6,6 +6,8 @@ export interface E2eContext {
   page: Page;
   /** Dev server origin, e.g. http://127.0.0.1:5190 */
   baseUrl: string;
+  /** A console error matching this is one the test expects: it does not fail the test. */
+  allowConsoleError(pattern: RegExp): void;
 }
 
 export interface E2eTest {

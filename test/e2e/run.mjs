@@ -33,17 +33,23 @@ try {
   for (const t of tests) {
     const page = await browser.context.newPage();
     const pageErrors = [];
+    const allowed = [];
     page.on('pageerror', (err) => pageErrors.push(err.message));
     page.on('console', (msg) => {
-      if (msg.type() === 'error') pageErrors.push(`console.error: ${msg.text()}`);
+      if (msg.type() === 'error' && !allowed.some((re) => re.test(msg.text()))) {
+        pageErrors.push(`console.error: ${msg.text()}`);
+      }
     });
+    const allowConsoleError = (re) => allowed.push(re);
     const started = Date.now();
     try {
       let timer;
       const timeout = new Promise((_, fail) => {
         timer = setTimeout(() => fail(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
       });
-      await Promise.race([t.fn({ page, baseUrl: server.url }), timeout]).finally(() => clearTimeout(timer));
+      await Promise.race([t.fn({ page, baseUrl: server.url, allowConsoleError }), timeout]).finally(() =>
+        clearTimeout(timer),
+      );
       if (pageErrors.length > 0) throw new Error(`page reported errors:\n  ${pageErrors.join('\n  ')}`);
       console.log(`  ok   ${t.file} > ${t.name} (${Date.now() - started} ms)`);
     } catch (err) {
