@@ -13,10 +13,10 @@ async function playRound(uid: number, round: number): Promise<string> {
   await live.until(`round ${round}`, () => gc.roundStarted && gc.currentGame?.currentRound === round, {
     drive: 0.25,
   });
-  const { word } = live.layWord();
+  const [word] = live.layWords();
   await live.movesTaken(uid);
   expect(live.serverBoard(uid)).toEqual(live.board.bytes());
-  return word;
+  return word ?? '';
 }
 
 describe('a classic game through the controllers', () => {

@@ -5,9 +5,10 @@
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { englishDictionary } from '../../../devserver/game/dictionary';
+import { rowScore } from '../../../devserver/game/score';
 import { type DevServer, type DevServerOptions, startDevServer } from '../../../devserver/server';
 import { ManualClock } from '../../../devserver/testing/manualClock';
-import { findWord } from '../../../devserver/testing/session';
 import { director } from '../../engine/core/director';
 import { getClass, getSingleton } from '../../engine/core/registry';
 import { createTestGame, type TestGame } from '../../engine/core/testing';
@@ -87,6 +88,27 @@ function recordScreens(calls: ScreenCall[]): () => void {
   return () => {
     for (const f of restore) f();
   };
+}
+
+/** A letter's worth for its own word: word bonuses first, then its value with its letter bonus. */
+const worth = (l: LetterRecord): number => (l.bonus >= 3 ? 100 * l.bonus : l.value * (l.bonus + 1));
+
+/** The letters of the best-scoring word the free letters spell (each letter once), or null. */
+function bestWord(free: readonly LetterRecord[]): LetterRecord[] | null {
+  let best: LetterRecord[] | null = null;
+  let bestScore = -1;
+  for (const word of englishDictionary().wordsFrom(free.map((l) => l.letter))) {
+    if (word.length < 3) continue;
+    const taken = new Set<LetterRecord>();
+    const letters = [...word.toUpperCase()].map((ch) => {
+      const pick = free.filter((l) => l.letter === ch && !taken.has(l)).reduce((a, b) => (worth(b) > worth(a) ? b : a));
+      taken.add(pick);
+      return pick;
+    });
+    const score = rowScore(letters);
+    if (score > bestScore) [best, bestScore] = [letters, score];
+  }
+  return best;
 }
 
 /**
@@ -237,15 +259,24 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
       return [...(env.gc.lettersByLetterIndex?.values() ?? [])];
     },
     /**
-     * Lays the best word the round's letters spell into the active row, one tap per letter, as the
-     * round screen's taps do: each landed letter sends the board and refreshes the check marks.
+     * Lays the best-scoring words the round's letters spell, one per row and each of letters the
+     * others left, one tap per letter as the round screen's taps do: each landed letter sends the
+     * board and refreshes the check marks. The words laid, row by row.
      */
-    layWord(): { word: string; indexes: number[] } {
-      const letters = env.roundLetters();
-      const found = findWord(letters.map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus })));
-      if (!found) throw new Error(`no word in ${letters.map((l) => l.letter).join('')}`);
-      for (const index of found.indexes) env.tapHandLetter(index);
-      return found;
+    layWords(rows = 1): string[] {
+      const free = env.roundLetters().filter((l) => l.index !== undefined);
+      const laid: string[] = [];
+      for (let r = 0; r < rows; r++) {
+        const best = bestWord(free);
+        if (!best) break;
+        // a tap on a row makes it the active row
+        env.board.activeRowElement = env.board.rowElements[r] ?? null;
+        for (const l of best) env.tapHandLetter(l.index!);
+        for (const l of best) free.splice(free.indexOf(l), 1);
+        laid.push(best.map((l) => l.letter).join(''));
+      }
+      if (laid.length === 0) throw new Error(`no word in ${free.map((l) => l.letter).join('')}`);
+      return laid;
     },
     /** A tap on the hand tile of a letter index. */
     tapHandLetter(index: number): void {

@@ -36,7 +36,7 @@ describe('a solo game through the controllers', () => {
         drive: 0.25,
       });
       expect(live.roundLetters()).toHaveLength(16);
-      const { word } = live.layWord();
+      const [word] = live.layWords();
       await live.movesTaken(uid);
       roundScreen().onClickFinishRound();
       // the server ends the round once its grace has run, long before the round's minute
@@ -98,7 +98,7 @@ describe('a solo game through the controllers', () => {
     await live.until('the balance', () => gc.currentUser?.money === 3);
     expect(coins()).toBe(3);
 
-    live.layWord();
+    live.layWords();
     await live.movesTaken(uid);
     // the round screen keeps the rows it asks about, then asks
     premium.validatedWordsIndexes = live.board.rowElements.map((r) => r.toLetterIndexByteList());
