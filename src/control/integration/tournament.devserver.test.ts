@@ -18,7 +18,7 @@ describe('a tournament through the controllers', () => {
     expect(live.callsOf('TournamentView', 'createTournament')).toEqual([[gc.currentTournament]]);
     // the lobby asks for the waiting counts every second; only a GRAND lobby shows them
     await live.until('the waiting counts', () => !!gc.tournamentWaiting);
-    expect((gc.tournamentWaiting?.[0] as unknown[])[0]).toMatchObject({ type: 0, wait: 1 });
+    expect((gc.tournamentWaiting?.[0] as unknown[] | undefined)?.[0]).toMatchObject({ type: 0, wait: 1 });
     expect(live.callsOf('TournamentView', 'updateLabels')).toEqual([]);
 
     const played: number[] = [];
