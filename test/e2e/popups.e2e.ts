@@ -135,7 +135,6 @@ async function tap(page: Page, nodeName: string): Promise<void> {
 interface Rendered {
   /** the contents the page shows (inactive nodes are not rendered) */
   contents: string[];
-  opacity: string;
   title: string;
   buttons: Record<string, string>;
 }
@@ -159,7 +158,6 @@ function readPopup(page: Page, name: string): Promise<Rendered | null> {
     }
     return {
       contents: contents.map((c) => c.dataset.name),
-      opacity: root.style.opacity,
       title: shownText(content && content.querySelector(':scope > [data-name="Title"]')),
       buttons,
     };
