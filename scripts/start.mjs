@@ -110,6 +110,8 @@ async function main() {
   }
   // A file left from an earlier run names ports that may be gone: the page must get this run's.
   rmSync(settingsFile, { force: true });
+  // the devserver's cross-origin answers name the page's origin, on whichever port it is
+  process.env.DEVSERVER_PAGE_ORIGIN ??= `http://${HOST}:${port},http://localhost:${port}`;
   const devserver = run('devserver', ['--import', 'tsx', 'devserver/main.ts']);
   if (!(await waitForSettings(devserver))) return;
   run('vite', [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--port', String(port), '--strictPort']);

@@ -10,8 +10,14 @@ export interface ClientRun {
 }
 
 /** A devserver on free ports; the page's settings.json is answered with its client settings. */
-export async function startClient(page: Page): Promise<ClientRun> {
-  const server = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], matchWaitSeconds: 1 });
+export async function startClient(page: Page, baseUrl: string): Promise<ClientRun> {
+  const server = await startDevServer({
+    webPort: 0,
+    proxyPorts: [0, 0, 0],
+    matchWaitSeconds: 1,
+    // its cross-origin answers name this page only
+    pageOrigins: [new URL(baseUrl).origin],
+  });
   const settings = server.clientSettings();
   await page.route('**/settings.json', (route) => route.fulfill({ json: settings }));
   return { server, close: () => server.close() };
@@ -33,7 +39,7 @@ export async function waitForScene(page: Page, name: string, timeout = 15000): P
 
 /** Clicks the middle of a rendered node: input goes to the game's root, which hit-tests the nodes. */
 export async function tap(page: Page, nodeName: string): Promise<void> {
-  const node = page.locator(`[data-name="${nodeName}"]`).first();
+  const node = page.locator(`[data-name="${nodeName}"]:visible`).first();
   await node.waitFor({ state: 'visible', timeout: 10000 });
   const box = await node.boundingBox();
   assert(box, `node ${nodeName} is on screen`);
@@ -42,7 +48,7 @@ export async function tap(page: Page, nodeName: string): Promise<void> {
 
 /** Types into the text field an edit box node renders. */
 export async function typeInto(page: Page, nodeName: string, text: string): Promise<void> {
-  const field = page.locator(`[data-name="${nodeName}"] input`).first();
+  const field = page.locator(`[data-name="${nodeName}"]:visible :is(input, textarea)`).first();
   await field.waitFor({ state: 'visible', timeout: 10000 });
   await field.fill(text);
 }

@@ -5,7 +5,7 @@ import { startClient, waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 
 test('page: the entry page and its icon load without a failed request', async ({ page, baseUrl }) => {
-  const client = await startClient(page);
+  const client = await startClient(page, baseUrl);
   try {
     const bad: string[] = [];
     const icons: Response[] = [];

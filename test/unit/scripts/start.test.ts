@@ -116,9 +116,11 @@ describe('npm start', () => {
     const ready = `http://127.0.0.1:${port}/`;
     await waitFor('Vite ready', () => s.output().includes(ready), 30_000, s.output);
 
-    // the settings are this run's: the devserver they name answers
+    // the settings are this run's: the devserver they name answers, and lets this page's port in
     const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as { webHost: string };
-    expect(await (await fetch(`http://${settings.webHost}/probe`)).text()).toBe('OK');
+    const probe = await fetch(`http://${settings.webHost}/probe`, { headers: { Origin: ready.slice(0, -1) } });
+    expect(await probe.text()).toBe('OK');
+    expect(probe.headers.get('access-control-allow-origin')).toBe(ready.slice(0, -1));
     const served = await (await fetch(`${ready}settings.json`)).json();
     expect(served).toEqual(settings);
 
