@@ -1,8 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualScheduler } from '../../../../test/loopback/fakes';
+import { countingRandom, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
+import type { NetworkCallbacks } from './callbacks';
 import { GarvoExceptions, type ReportContext } from './exceptions';
+import { Network } from './network';
 import { fetchPoster, type HttpAnswer, isOkAnswer } from './utils';
 
 /** A queue whose log source hands out what was "logged" since the last take, and whose posts are recorded. */
@@ -59,13 +61,58 @@ describe('exception reports', () => {
     expect(Object.keys(posts[0]!.body)).not.toContain('stack');
   });
 
-  it('keeps the last 4048 characters of the log, all of it when the stack names the network core', () => {
+  it.each<[string, string, boolean, number]>([
+    ['a fault elsewhere', 'at g (game.ts:1)', false, 4048],
+    ["a stack through the core's source", 'at onSocketData (network.ts:9)', false, 5000],
+    ['a fault the core marked, its stack in a bundle', 'at Receive (index-abc123.js:1:2345)', true, 5000],
+    ['an unmarked fault whose stack names only the bundle', 'at Receive (index-abc123.js:1:2345)', false, 4048],
+  ])('keeps the last 4048 characters of the log, all of it for the network core: %s', (_, stack, core, kept) => {
     const { q, write } = makeQueue();
-    write(`${'a'.repeat(10)}${'b'.repeat(4048)}`);
-    q.report('l', 'm', 'at g (game.ts:1)');
-    write('c'.repeat(5000));
-    q.report('l', 'm', 'at onSocketData (network.ts:9)');
-    expect(q.errors.map((e) => e.additional)).toEqual(['b'.repeat(4048), 'c'.repeat(5000)]);
+    write(`${'a'.repeat(10)}${'b'.repeat(4990)}`);
+    q.report('l', 'm', stack, core);
+    expect(q.errors[0]!.additional).toBe(`${'a'.repeat(10)}${'b'.repeat(4990)}`.slice(-kept));
+  });
+
+  it("a fault caught in the network core's dispatch reaches the reports with its whole log", () => {
+    const clock = new ManualScheduler();
+    const sockets = new FakeSockets();
+    const q = new GarvoExceptions({
+      takeLog: () => net.getLog(),
+      post: async () => ({ status: 200, statusText: 'OK' }),
+      debug: () => {},
+    });
+    const cb = new Proxy({} as NetworkCallbacks, {
+      get: (_t, name) =>
+        name === 'onUpdateMoney'
+          ? () => {
+              throw new TypeError('no such view');
+            }
+          : () => {},
+    });
+    const net = new Network('host', '', cb, '', {
+      scheduler: clock,
+      clock,
+      socketFactory: sockets.factory,
+      random: countingRandom(1),
+      proxies: ['wss://p1.test/ws'],
+      debug: () => {},
+      report: (...fault) => q.report(...fault),
+    });
+    net.changeHost('game.test', 4000);
+    net.connect();
+    sockets.live[0]!.open();
+    net.shouldSkip = false;
+    for (let i = 0; i < 100; i++) net.log(`line ${i} ${'x'.repeat(60)}`);
+    sockets.live[0]!.deliver(0, 7, 0, 21, 5, 0, 0, 0);
+    expect(q.errors).toHaveLength(1);
+    const [entry] = q.errors;
+    expect([entry!.location, entry!.message]).toEqual([
+      'Network.Receive',
+      'message 21 (op_update_money): TypeError: no such view',
+    ]);
+    expect(entry!.additional!.length).toBeGreaterThan(4048);
+    expect(entry!.additional).toContain('line 0 ');
+    net.dispose();
   });
 
   it('each send-report press queues an entry with what was logged since the last one', () => {
@@ -122,6 +169,56 @@ describe('exception reports', () => {
     q.process();
     await settle();
     expect(Object.keys(posts[0]!.body)).toEqual(['location', 'message', 'stack', 'additional', 'count', 'device']);
+  });
+
+  it('lets go of the attached log once an entry is sent, and still counts its repeats', async () => {
+    const { q, write } = makeQueue();
+    write('the log');
+    q.report('loc', 'msg', 'stk');
+    expect(q.errors[0]!.additional).toBe('the log');
+    q.process();
+    await settle();
+    expect(q.errors[0]!.sent).toBe(1);
+    expect(q.errors[0]!.additional).toBeUndefined();
+    q.report('loc', 'msg', 'stk');
+    expect(q.errors).toHaveLength(1);
+    expect(q.errors[0]!.count).toBe(2);
+  });
+
+  it('gives up an upload unanswered after 30 s: the next report goes out, the hung one after it', async () => {
+    const clock = new ManualScheduler();
+    const { q } = makeQueue();
+    const posted: Array<{ location: unknown; signal: AbortSignal | undefined }> = [];
+    const lines: string[] = [];
+    q.context.debug = (l) => lines.push(l);
+    q.context.post = (_url, body, _headers, signal) => {
+      const location = JSON.parse(body).location;
+      posted.push({ location, signal });
+      // the first one never answers, the others do
+      return location === 'hangs' && posted.length === 1
+        ? new Promise(() => {})
+        : Promise.resolve({ status: 200, statusText: 'OK' });
+    };
+    q.start(clock);
+    q.report('hangs', 'm', 'one');
+    q.report('next', 'm', 'two');
+    clock.advance(10_000);
+    expect(q.currentException?.location).toBe('hangs');
+    clock.advance(29_999);
+    expect(posted).toHaveLength(1);
+    expect(posted[0]!.signal?.aborted).toBe(false);
+    clock.advance(1);
+    expect(posted[0]!.signal?.aborted).toBe(true);
+    expect(q.currentException).toBeUndefined();
+    expect(lines).toContain('exception abandoned after 30 s');
+    clock.advance(10_000);
+    await settle();
+    expect(posted.map((p) => p.location)).toEqual(['hangs', 'next']);
+    clock.advance(10_000);
+    await settle();
+    expect(posted.map((p) => p.location)).toEqual(['hangs', 'next', 'hangs']);
+    expect(q.errors.map((e) => e.sent)).toEqual([1, 1]);
+    q.stop();
   });
 
   it('runs the processor every 10 s, one upload at a time', async () => {

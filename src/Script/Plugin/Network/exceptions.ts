@@ -40,16 +40,31 @@ export interface ReportContext {
 
 const REPORT_PATH = '/mobile/report_exception.php';
 const PROCESS_EVERY_MS = 10_000;
+/** An upload still unanswered after this is given up, so that it cannot hold back the reports behind it. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
 const KEPT_LOG = 4048;
-/** Faults of the network core keep their whole log. */
+/**
+ * Faults of the network core keep their whole log. The core marks the faults it catches itself;
+ * the file name covers stacks of unbundled sources, since a bundle names its own file instead.
+ */
 const NETWORK_UNIT = 'network.ts';
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/** One upload of an entry; a late answer of an abandoned one changes nothing but the entry. */
+interface Upload {
+  entry: ExceptionEntry;
+  timeout: unknown;
+  abort: AbortController;
+}
 
 export class GarvoExceptions {
   errors: ExceptionEntry[] = [];
   currentException: ExceptionEntry | undefined;
   private timer: unknown;
   private scheduler: Scheduler = hostScheduler;
+  private upload: Upload | undefined;
+  /** Uploads given up per entry: such an entry waits behind those given up less often. */
+  private readonly abandoned = new WeakMap<ExceptionEntry, number>();
 
   constructor(public context: ReportContext = {}) {}
 
@@ -74,7 +89,8 @@ export class GarvoExceptions {
     this.timer = undefined;
   }
 
-  report(location?: string, message?: string, stack?: string): void {
+  /** `networkCore`: a fault the network core caught in its own dispatch. */
+  report(location?: string, message?: string, stack?: string, networkCore = false): void {
     this.debug(`GarvoExceptioncallback ${location} ${message} ${stack}`);
     const same = this.errors.find((e) => e.stack === stack);
     if (same) {
@@ -84,7 +100,8 @@ export class GarvoExceptions {
     const entry: ExceptionEntry = { location, message, stack, count: 1, additional: '', sent: 0 };
     try {
       entry.additional = this.takeLog();
-      if (stack !== undefined && !stack.includes(NETWORK_UNIT) && entry.additional.length > KEPT_LOG) {
+      const wholeLog = networkCore || stack === undefined || stack.includes(NETWORK_UNIT);
+      if (!wholeLog && entry.additional.length > KEPT_LOG) {
         entry.additional = entry.additional.slice(-KEPT_LOG);
       }
     } catch {
@@ -107,7 +124,7 @@ export class GarvoExceptions {
   /** Uploads the first unsent entry, unless an upload is running. */
   process(): void {
     if (this.currentException) return;
-    const entry = this.errors.find((e) => e.sent === 0);
+    const entry = this.nextEntry();
     if (!entry) return;
     this.debug('sending exception...');
     this.currentException = entry;
@@ -123,14 +140,23 @@ export class GarvoExceptions {
       });
     }
     const post = this.context.post ?? fetchPoster;
+    const upload: Upload = {
+      entry,
+      abort: new AbortController(),
+      timeout: this.scheduler.setTimeout(() => this.abandon(upload), UPLOAD_TIMEOUT_MS),
+    };
+    this.upload = upload;
     const done = (ok: boolean, failure: string) => {
-      if (this.currentException === entry) this.currentException = undefined;
-      if (ok) entry.sent = 1;
+      if (ok) this.markSent(entry);
+      if (this.upload !== upload) return; // given up already: its line was written then
+      this.scheduler.clearTimeout(upload.timeout);
+      this.upload = undefined;
+      this.currentException = undefined;
       this.debug(ok ? 'exception sent' : failure);
     };
     let answer: ReturnType<HttpPoster>;
     try {
-      answer = post(this.reportUrl(), body, { 'Content-type': 'application/json' });
+      answer = post(this.reportUrl(), body, { 'Content-type': 'application/json' }, upload.abort.signal);
     } catch {
       done(false, 'exception failed 2');
       return;
@@ -139,6 +165,37 @@ export class GarvoExceptions {
       (res) => done(isOkAnswer(res), 'exception failed 1'),
       () => done(false, 'exception failed 2'),
     );
+  }
+
+  /** The first unsent entry among those whose uploads were given up least often. */
+  private nextEntry(): ExceptionEntry | undefined {
+    let next: ExceptionEntry | undefined;
+    let fewest = Number.POSITIVE_INFINITY;
+    for (const e of this.errors) {
+      if (e.sent !== 0) continue;
+      const n = this.abandoned.get(e) ?? 0;
+      if (n < fewest) {
+        next = e;
+        fewest = n;
+      }
+    }
+    return next;
+  }
+
+  /** An upload that never completes: given up, so the next report can go out; its entry stays unsent. */
+  private abandon(upload: Upload): void {
+    if (this.upload !== upload) return;
+    this.upload = undefined;
+    if (this.currentException === upload.entry) this.currentException = undefined;
+    this.abandoned.set(upload.entry, (this.abandoned.get(upload.entry) ?? 0) + 1);
+    this.debug('exception abandoned after 30 s');
+    upload.abort.abort();
+  }
+
+  /** A sent entry stays for the repeat test only: its log is let go. */
+  private markSent(entry: ExceptionEntry): void {
+    entry.sent = 1;
+    entry.additional = undefined;
   }
 
   private reportUrl(): string {
@@ -182,9 +239,10 @@ export class GarvoExceptions {
 /** The one report queue of the program. */
 export const garvoExceptions = new GarvoExceptions();
 
-export function GarvoExceptioncallback(location?: string, message?: string, stack?: string): void {
+/** `networkCore` marks a fault the network core caught in its own dispatch: it keeps the whole log. */
+export function GarvoExceptioncallback(location?: string, message?: string, stack?: string, networkCore = false): void {
   try {
-    garvoExceptions.report(location, message, stack);
+    garvoExceptions.report(location, message, stack, networkCore);
   } catch {
     // A reporter that fails must not take its caller down.
   }

@@ -22,10 +22,12 @@ function statsCatcher() {
   return { cb, stats };
 }
 
+/** A core on one open fake item; `faults` gathers every fault its dispatch caught. */
 function connected() {
   const clock = new ManualScheduler();
   const sockets = new FakeSockets();
   const { cb, stats } = statsCatcher();
+  const faults: string[] = [];
   const net = new Network('game.test', 4000, cb, '', {
     scheduler: clock,
     clock,
@@ -33,6 +35,7 @@ function connected() {
     random: countingRandom(3),
     proxies: ['wss://p1.test/ws'],
     debug: () => {},
+    report: (location, message) => faults.push(`${location}: ${message}`),
   });
   const open = () => {
     net.connectInProgress = false;
@@ -47,7 +50,7 @@ function connected() {
     message.set(bytes, 1);
     sockets.live[0]!.onmessage?.({ data: message.buffer });
   };
-  return { net, stats, deliver, open };
+  return { net, stats, faults, deliver, open };
 }
 
 const frameOf = (payload: ArrayLike<number>): number[] => {
@@ -90,35 +93,57 @@ const payload = fc.oneof(
 const probe = frameOf(b().u8(0).u16(11, 22, 33, 44).u32(55, 66).out);
 const probeStats = { users: 11, online_friends: 22, online_buddies: 33, games: 44, time_till_reset: 55, uid: 66 };
 
+/**
+ * Garbage frames cut into messages of varying sizes, then a valid probe. Nothing may escape the
+ * dispatch (the core catches what would, and reports it as a fault), and the probe must decode.
+ */
+function garbageThenProbe(env: ReturnType<typeof connected>, counted: (frames: number) => void = () => {}) {
+  return fc.property(
+    fc.array(payload, { minLength: 40, maxLength: 60 }),
+    fc.array(fc.integer({ min: 1, max: 300 }), { minLength: 1, maxLength: 8 }),
+    (payloads, cuts) => {
+      counted(payloads.length);
+      const stream = payloads.flatMap(frameOf);
+      for (let at = 0, i = 0; at < stream.length; i++) {
+        const n = cuts[i % cuts.length]!;
+        env.deliver(stream.slice(at, at + n));
+        at += n;
+      }
+      env.stats.length = 0;
+      env.deliver(probe);
+      expect(env.faults).toEqual([]);
+      expect(env.stats).toEqual([probeStats]);
+    },
+  );
+}
+
 describe('Network under random and mutated frames', () => {
-  it('never throws, and a valid message after the garbage still decodes', () => {
+  it('nothing escapes the dispatch, and a valid message after the garbage still decodes', () => {
     const env = connected();
     let frames = 0;
     fc.assert(
-      fc.property(
-        fc.array(payload, { minLength: 40, maxLength: 60 }),
-        fc.array(fc.integer({ min: 1, max: 300 }), { minLength: 1, maxLength: 8 }),
-        (payloads, cuts) => {
-          frames += payloads.length;
-          const stream = payloads.flatMap(frameOf);
-          // Delivered cut into messages of varying sizes; anything thrown fails the property.
-          for (let at = 0, i = 0; at < stream.length; i++) {
-            const n = cuts[i % cuts.length]!;
-            env.deliver(stream.slice(at, at + n));
-            at += n;
-          }
-          env.stats.length = 0;
-          env.deliver(probe);
-          expect(env.stats).toEqual([probeStats]);
-        },
-      ),
+      garbageThenProbe(env, (n) => {
+        frames += n;
+      }),
       { numRuns: 2100 },
     );
     expect(frames).toBeGreaterThanOrEqual(100_000);
     env.net.dispose();
   });
 
-  it('never throws on raw bytes, and reads again after the next connect', () => {
+  it('fails on a decoder that throws on every frame, even one that read its message first', () => {
+    const env = connected();
+    const read = env.net.Receive.bind(env.net);
+    env.net.Receive = () => {
+      read();
+      throw new Error('decoder broke');
+    };
+    expect(() => fc.assert(garbageThenProbe(env), { numRuns: 3 })).toThrow(/Property failed/);
+    expect(env.faults[0]).toBe('Network.onSocketData: Error: decoder broke');
+    env.net.dispose();
+  });
+
+  it('nothing escapes on raw bytes, and it reads again after the next connect', () => {
     const env = connected();
     fc.assert(
       fc.property(fc.array(fc.uint8Array({ minLength: 1, maxLength: 300 }), { maxLength: 10 }), (messages) => {
@@ -126,6 +151,7 @@ describe('Network under random and mutated frames', () => {
         env.open();
         env.stats.length = 0;
         env.deliver(probe);
+        expect(env.faults).toEqual([]);
         expect(env.stats).toEqual([probeStats]);
       }),
       { numRuns: 500 },

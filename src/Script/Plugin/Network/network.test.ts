@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countingRandom, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
 import type { NetworkCallbacks } from './callbacks';
-import { LOG_CHUNK, Network } from './network';
+import { type FaultReporter, LOG_CHUNK, Network } from './network';
 import { NetworkEvent } from './networkevent';
 import { b, type Call, longUser, recorder } from './readers/testkit';
 
@@ -12,6 +12,7 @@ function makeNet(cb?: NetworkCallbacks) {
   const sockets = new FakeSockets();
   const rec = recorder();
   const debug: string[] = [];
+  const reports: Array<Parameters<FaultReporter>> = [];
   const net = new Network('host', '', cb ?? rec.cb, '', {
     scheduler: clock,
     clock,
@@ -19,11 +20,12 @@ function makeNet(cb?: NetworkCallbacks) {
     random: countingRandom(1),
     proxies: PROXIES,
     debug: (l) => debug.push(l),
+    report: (...fault) => reports.push(fault),
   });
   const events: string[] = [];
   net.addEventListener(NetworkEvent.CONNECTED, () => events.push('CONNECTED'));
   net.addEventListener(NetworkEvent.DISCONNECTED, () => events.push('DISCONNECTED'));
-  return { net, clock, sockets, calls: rec.calls, events, debug };
+  return { net, clock, sockets, calls: rec.calls, events, debug, reports };
 }
 
 /** A core connected through three open items, with its log and records emptied. */
@@ -200,23 +202,75 @@ describe('Network faults in a message', () => {
     expect(lines(net).some((l) => l.startsWith('message 16 (op_chat) failed: WireDecodeError'))).toBe(true);
   });
 
-  it('a throwing callback is caught the same way', () => {
+  /** A core whose onUpdateMoney throws `thrown`. */
+  const throwingMoney = (thrown: unknown) => {
     const rec = recorder();
     const cb = new Proxy(rec.cb, {
       get: (t, name) =>
         name === 'onUpdateMoney'
           ? () => {
-              throw new Error('handler broke');
+              throw thrown;
             }
           : Reflect.get(t, name),
     });
-    const { net, feed } = connectedNet(cb);
+    return { ...connectedNet(cb), chats: () => rec.calls.filter((c) => c[0] === 'onChat') };
+  };
+
+  it.each<[string, unknown, string]>([
+    ['an Error', new Error('handler broke'), 'Error: handler broke'],
+    ['a value without a prototype', Object.create(null), '[object Object]'],
+    ['a text', 'handler broke', 'handler broke'],
+  ])('a callback that throws %s: logged, the rest of its frame dropped, later frames read', (_, thrown, text) => {
+    const { net, feed, chats } = throwingMoney(thrown);
     net.shouldSkip = false;
-    feed(frame(...money(5), ...chat(2, 'lost')), frame(...chat(2, 'kept')));
-    expect(rec.calls.filter((c) => c[0] === 'onChat')).toEqual([['onChat', { uid: 2, message: 'kept' }]]);
-    expect(lines(net).some((l) => l.startsWith('message 21 (op_update_money) failed: Error: handler broke'))).toBe(
+    expect(() => feed(frame(...money(5), ...chat(2, 'lost')))).not.toThrow();
+    feed(frame(...chat(2, 'kept')));
+    expect(chats()).toEqual([['onChat', { uid: 2, message: 'kept' }]]);
+    expect(lines(net)).toContain(`message 21 (op_update_money) failed: ${text}; rest of its frame dropped`);
+  });
+
+  it('reports a failing callback as a fault of the core; bytes that do not decode are only logged', () => {
+    const { net, feed, reports } = throwingMoney(new TypeError('no such view'));
+    net.shouldSkip = false;
+    feed(frame(...chat(1, 'hello').slice(0, -2)));
+    expect(reports).toEqual([]);
+    feed(frame(...money(5)));
+    expect(reports).toHaveLength(1);
+    const [location, message, stack, networkCore] = reports[0]!;
+    expect([location, message, networkCore]).toEqual([
+      'Network.Receive',
+      'message 21 (op_update_money): TypeError: no such view',
       true,
-    );
+    ]);
+    expect(stack).toContain('TypeError: no such view');
+  });
+
+  it('a fault that escapes the frame cutter is logged and reported, its frame dropped, the next one read', () => {
+    const { net, feed, calls, reports } = connectedNet();
+    net.shouldSkip = false;
+    const read = net.Receive.bind(net);
+    let broken = true;
+    net.Receive = () => {
+      read();
+      if (!broken) return;
+      broken = false;
+      throw Object.create(null);
+    };
+    expect(() => feed([...frame(...money(5), ...money(6)), ...frame(...money(7))])).not.toThrow();
+    expect(names(calls)).toEqual([
+      ['onUpdateMoney', 5],
+      ['onUpdateMoney', 7],
+    ]);
+    expect(lines(net)).toContain('onSocketData failed: [object Object]; frame dropped');
+    expect(reports.map((r) => [r[0], r[3]])).toEqual([['Network.onSocketData', true]]);
+  });
+
+  it('a reader writes its debug lines to the debug console, not the log', () => {
+    const { net, feed, debug } = connectedNet();
+    net.shouldSkip = false;
+    feed(frame(116, 1));
+    expect(debug).toContain('check wrle');
+    expect(net.getLog()).not.toContain('check wrle');
   });
 });
 
@@ -336,14 +390,38 @@ describe('Network connect', () => {
     expect([net.isConnected, net.connectInProgress]).toEqual([false, false]);
   });
 
-  it('disconnect with no open item writes only its line', () => {
+  it('disconnect before any connect writes only its line', () => {
     const { net, events } = makeNet();
-    net.changeHost('game.test', 4000);
-    net.connect();
-    net.getLog();
     net.disconnect();
     expect(lines(net)).toEqual(['disconnecting...']);
     expect(events).toEqual([]);
+  });
+
+  // A log-out during a connect attempt must stay a log-out.
+  it.each([
+    ['items still opening', (_: FakeSockets) => {}],
+    [
+      'every item failed and waiting to reopen',
+      (s: FakeSockets) => {
+        for (const x of s.live) x.fail();
+      },
+    ],
+  ])('disconnect with %s ends the attempt: DISCONNECTED, and nothing opens later', (_, before) => {
+    const { net, events, sockets, clock } = makeNet();
+    net.changeHost('game.test', 4000);
+    net.connect();
+    before(sockets);
+    net.disconnect();
+    expect(events).toEqual(['DISCONNECTED']);
+    expect([net.isConnected, net.connectInProgress]).toEqual([false, false]);
+    expect(sockets.live).toEqual([]);
+    const made = sockets.all.length;
+    // an open already under way when the close was asked for still reports in
+    for (const s of sockets.all) s.open();
+    clock.advance(2000);
+    expect(sockets.all).toHaveLength(made);
+    expect(events).toEqual(['DISCONNECTED']);
+    expect(net.isConnected).toBe(false);
   });
 
   it('refuses a game server address that is not a host and port', () => {

@@ -1,6 +1,6 @@
 // The client's one connection to the game server: framing of requests and of the server's
 // stream, dispatch to the readers, connect counting, the ping and the network log.
-import { ByteArray } from './ByteArray';
+import { ByteArray, WireDecodeError } from './ByteArray';
 import type { NetworkCallbacks } from './callbacks';
 import { Messages, messageName } from './messages';
 import { EventListeners, NetworkEvent } from './networkevent';
@@ -12,6 +12,7 @@ import {
   browserWebSocket,
   type Clock,
   cryptoRandom,
+  errorText,
   hexOf,
   hostScheduler,
   imfFixdate,
@@ -59,11 +60,17 @@ export interface NetworkEnvironment {
   userAgent?: string;
   /** The debug console. */
   debug?: (line: string) => void;
+  /** Where faults caught in the core's own dispatch go besides the log (the exception reports). */
+  report?: FaultReporter;
 }
 
-function errorText(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
+/** Takes a fault the core caught; `networkCore` marks it as raised inside the core's dispatch. */
+export type FaultReporter = (
+  location: string,
+  message: string,
+  stack: string | undefined,
+  networkCore: boolean,
+) => void;
 
 // The request writers become methods of the core (see the loop at the end of this file).
 export interface Network extends Writers {}
@@ -101,6 +108,7 @@ export class Network implements RequestWriter {
   private readonly scheduler: Scheduler;
   private readonly clock: Clock;
   private readonly debugLine: (line: string) => void;
+  private readonly reportFault: FaultReporter | undefined;
   private readonly pingTimer: unknown;
   /** Byte ranges of the write buffer that the log shows as asterisks. */
   private secretRanges: Array<[number, number]> = [];
@@ -117,6 +125,7 @@ export class Network implements RequestWriter {
     this.scheduler = env.scheduler ?? hostScheduler;
     this.clock = env.clock ?? systemClock;
     this.debugLine = env.debug ?? ((line) => console.log(line));
+    this.reportFault = env.report;
     this.callbackObject = callbackObject;
     Network.get = this;
     this.pingTimer = this.scheduler.setInterval(() => this.ping(), 1000);
@@ -125,6 +134,7 @@ export class Network implements RequestWriter {
     // A proxy address would select a fallback transport the client does not have: the pool always serves.
     this.mSocket = new SocketPool({
       scheduler: this.scheduler,
+      clock: this.clock,
       socketFactory: env.socketFactory ?? browserWebSocket,
       random: env.random ?? cryptoRandom,
       proxies: env.proxies ?? [],
@@ -135,7 +145,7 @@ export class Network implements RequestWriter {
     this.mSocket.addEventListener(NetworkEvent.DISCONNECTED, (data) => this.onClose(data));
     this.mSocket.addEventListener(NetworkEvent.CONNECTED, () => this.onConnect());
     this.mSocket.addEventListener(NetworkEvent.ERROR, (data) => this.onIOError(data));
-    this.mSocket.addEventListener(NetworkEvent.DATA, () => this.onSocketData());
+    this.mSocket.addEventListener(NetworkEvent.DATA, () => this.dispatchData());
     this.sessionUuid = uuidv4(env.random ?? cryptoRandom);
   }
 
@@ -182,7 +192,8 @@ export class Network implements RequestWriter {
 
   disconnect(): void {
     this.log('disconnecting...');
-    if (this.mSocket.connected > 0) this.mSocket.close();
+    // Items still opening are closed too: left alone, they would open and undo the disconnect.
+    if (this.mSocket.connected > 0 || this.mSocket.attempting) this.mSocket.close();
   }
 
   // ---- network log ----
@@ -261,6 +272,27 @@ export class Network implements RequestWriter {
 
   // ---- the server's stream ----
 
+  /**
+   * The transport's DATA. Whatever escapes the frame cutter is a fault of the core itself: the
+   * frame being read is dropped, as for a failing message, the fault is reported, and the frames
+   * behind it are still read now. Each round consumes bytes, or it is the last one.
+   */
+  private dispatchData(): void {
+    for (;;) {
+      const unread = this.mSocket.iarr.bytesAvailable;
+      try {
+        this.onSocketData();
+        return;
+      } catch (err) {
+        this.mReadBuffer.position = 0;
+        this.mReadBuffer.length = 0;
+        this.log(`onSocketData failed: ${errorText(err)}; frame dropped`);
+        this.fault('Network.onSocketData', errorText(err), err);
+      }
+      if (this.mSocket.iarr.bytesAvailable >= unread) return;
+    }
+  }
+
   /** Cuts the received stream into frames and reads each frame's messages. */
   onSocketData(): void {
     const sock = this.mSocket;
@@ -317,13 +349,33 @@ export class Network implements RequestWriter {
         rb.clear();
         return;
       }
-      reader(rb, this.callbackObject);
+      reader(rb, this.callbackObject, this);
     } catch (err) {
       // A message shorter than its fields, or a failing handler: the rest of its frame is lost,
-      // the frames behind it are read as usual.
-      this.log(`message ${op} (${messageName(op) ?? 'unknown'}) failed: ${errorText(err)}; rest of its frame dropped`);
+      // the frames behind it are read as usual. Dropped first, so nothing below can leave the
+      // broken frame to be read at the next data event.
       rb.position = 0;
       rb.length = 0;
+      const what = `message ${op} (${messageName(op) ?? 'unknown'})`;
+      this.log(`${what} failed: ${errorText(err)}; rest of its frame dropped`);
+      // Bytes that do not decode are the server's, not a fault of the program: logged only.
+      if (!(err instanceof WireDecodeError)) this.fault('Network.Receive', `${what}: ${errorText(err)}`, err);
+    }
+  }
+
+  /** Hands a caught fault to the exception reports, marked as the core's own. */
+  private fault(location: string, message: string, err: unknown): void {
+    if (!this.reportFault) return;
+    let stack: string | undefined;
+    try {
+      stack = err instanceof Error && typeof err.stack === 'string' ? err.stack : undefined;
+    } catch {
+      stack = undefined;
+    }
+    try {
+      this.reportFault(location, message, stack ?? `${location}: ${message}`, true);
+    } catch (reportErr) {
+      this.log(`fault report failed: ${errorText(reportErr)}`);
     }
   }
 

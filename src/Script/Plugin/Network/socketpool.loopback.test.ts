@@ -71,9 +71,10 @@ describe('socket pool over loopback proxies', () => {
     const asked = session!.requests.filter((r) => r[0] === 37).map((r) => r[1]! | (r[2]! << 8));
     expect(asked).toEqual(Array.from({ length: N }, (_, i) => i));
     expect(session!.duplicates).toBeGreaterThan(0);
-    expect(session!.joins).toBeGreaterThanOrEqual(4);
     expect(connects).toBe(1);
+    // the killed item was attempted moments ago, so it comes back a second after that attempt
     await until('the killed item reopened', () => net!.mSocket.connected === 3);
+    expect(session!.joins).toBeGreaterThanOrEqual(4);
     expect(net.getLog()).not.toContain(session!.id);
   });
 });

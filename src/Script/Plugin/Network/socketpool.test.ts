@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { countingRandom, FakeSocket, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
 import { setPageProtocolForTest } from '../../../platform/settings';
+import type { NetworkCallbacks } from './callbacks';
+import { Network } from './network';
 import { NetworkEvent } from './networkevent';
 import { SocketPool } from './socketpool';
+import { maskSession } from './utils';
 
 const PROXIES = ['wss://p1.test/ws', 'wss://p2.test/ws', 'wss://p3.test/ws'];
 
@@ -13,6 +16,7 @@ function makePool(opts: { userAgent?: string; devHost?: string } = {}) {
   const events: string[] = [];
   const pool = new SocketPool({
     scheduler: clock,
+    clock,
     socketFactory: sockets.factory,
     random: countingRandom(7),
     proxies: PROXIES,
@@ -86,6 +90,42 @@ describe('SocketPool connect', () => {
     for (const id of [a, pool.session]) {
       expect(lines.some((l) => l.includes(id))).toBe(false);
       expect(lines).toContain(`created session ${id.slice(0, 4)}…`);
+    }
+  });
+
+  it.each([
+    [
+      'the pool',
+      (clock: ManualScheduler, sockets: FakeSockets) =>
+        new SocketPool({ scheduler: clock, clock, socketFactory: sockets.factory, proxies: PROXIES, log: () => {} }),
+    ],
+    [
+      'the core',
+      (clock: ManualScheduler, sockets: FakeSockets) =>
+        new Network('host', '', {} as NetworkCallbacks, '', {
+          scheduler: clock,
+          clock,
+          socketFactory: sockets.factory,
+          proxies: PROXIES,
+          debug: () => {},
+        }).mSocket,
+    ],
+  ])('%s left to its default draws session ids from crypto.getRandomValues, never Math.random', (_, make) => {
+    const maths = vi.spyOn(Math, 'random');
+    const strong = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T>(out: T): T => {
+      const bytes = out as Uint8Array;
+      for (let i = 0; i < bytes.length; i++) bytes[i] = i;
+      return out;
+    });
+    try {
+      const pool = make(new ManualScheduler(), new FakeSockets());
+      pool.connect('game.test', 4000);
+      expect(pool.session).toBe('ABCDEFGHIJKLMNOPQRST');
+      expect(strong).toHaveBeenCalled();
+      expect(maths).not.toHaveBeenCalled();
+    } finally {
+      maths.mockRestore();
+      strong.mockRestore();
     }
   });
 
@@ -217,7 +257,8 @@ describe('SocketPool receive buffer', () => {
 
 describe('SocketPool failures', () => {
   it('reopens one failing item among open ones at the same address, with no event', () => {
-    const { pool, sockets, events, lines } = openPool();
+    const { pool, sockets, events, lines, clock } = openPool();
+    clock.advance(1000); // its last attempt is 1 s old: it reopens at once
     const broken = sockets.live[1]!;
     broken.fail();
     expect(events).toEqual([]);
@@ -230,6 +271,39 @@ describe('SocketPool failures', () => {
     expect(pool.connected).toBe(3);
     send(pool, 7);
     expect(again.binary()).toEqual([[0, 7]]);
+  });
+
+  it('reopens a failed item no sooner than 1 s after its last attempt at that address', () => {
+    const { pool, sockets, clock, lines } = makePool();
+    pool.connect('game.test', 4000);
+    clock.advance(300);
+    const first = sockets.all[0]!;
+    first.fail();
+    expect(sockets.all).toHaveLength(3);
+    expect(lines).toContain(`reconnecting to ${maskSession(first.url, pool.session)} in 700 ms`);
+    clock.advance(699);
+    expect(sockets.all).toHaveLength(3);
+    clock.advance(1);
+    expect(sockets.all.map((s) => s.url)).toEqual([first.url, sockets.all[1]!.url, sockets.all[2]!.url, first.url]);
+    // a connect in between drops a reopen still waiting from the old session
+    sockets.all[3]!.fail();
+    expect(lines).toContain(`reconnecting to ${maskSession(first.url, pool.session)} in 1000 ms`);
+    pool.connect('game.test', 4000);
+    clock.advance(2000);
+    expect(sockets.all.filter((s) => s.url === first.url)).toHaveLength(2);
+  });
+
+  it('two proxies that refuse every attempt get about one attempt a second each until the pool gives up', () => {
+    const { pool, sockets, events, clock } = makePool();
+    pool.connect('game.test', 4000);
+    const refused = () => sockets.all.filter((s) => !s.url.includes('p3.test'));
+    for (let t = 0; t < 170; t++) {
+      for (const s of refused()) if (s.readyState !== 3) s.fail();
+      clock.advance(100);
+    }
+    expect(events).toEqual([NetworkEvent.DISCONNECTED]);
+    expect(refused().length).toBeGreaterThanOrEqual(2 * 16);
+    expect(refused().length).toBeLessThanOrEqual(2 * 18);
   });
 
   it('with every item failing, raises DISCONNECTED only after 16 to 17 seconds', () => {
@@ -322,8 +396,10 @@ describe('SocketPool failures', () => {
   it('masks the session id in socket errors that quote the address (open, send, close)', () => {
     const lines: string[] = [];
     const made: FakeSocket[] = [];
+    const clock = new ManualScheduler();
     const pool = new SocketPool({
-      scheduler: new ManualScheduler(),
+      scheduler: clock,
+      clock,
       socketFactory: (url) => {
         // browsers quote the address in these messages
         if (made.length === 0 && !url.includes('p2')) throw new SyntaxError(`The URL '${url}' is invalid.`);

@@ -4,6 +4,9 @@ import { wsBase } from '../../../platform/settings';
 import { ByteArray } from './ByteArray';
 import { EventListeners, NetworkEvent } from './networkevent';
 import {
+  type Clock,
+  cryptoRandom,
+  errorText,
   hexOf,
   isValidHost,
   isValidPort,
@@ -11,6 +14,7 @@ import {
   type RandomSource,
   randomString,
   type Scheduler,
+  type TimerHandle,
   type WebSocketFactory,
   type WebSocketLike,
 } from './utils';
@@ -24,13 +28,18 @@ const CLOSE_TICKS = 30;
 const SILENT_SECONDS = 15;
 const LARGE_BACKLOG = 100;
 const LARGE_QUEUE = 10;
+/** A failed item is reopened no sooner than this after its last attempt at the same address. */
+const REOPEN_GAP_MS = 1000;
 /** Least room of a receive buffer remade around its unread bytes. */
 const MIN_ROOM = 16 * 1024;
 
 export interface SocketPoolOptions {
   scheduler: Scheduler;
+  /** Times the attempts of the items; the clock that goes with `scheduler`. */
+  clock: Clock;
   socketFactory: WebSocketFactory;
-  random: RandomSource;
+  /** Draws the session ids; the platform's cryptographic source when not given. */
+  random?: RandomSource;
   /** Proxy bases, each "wss://" + host + "/ws", in order. */
   proxies: readonly string[];
   /** A development account's host, which replaces the proxies by its own one. */
@@ -51,6 +60,8 @@ export class PoolItem {
   bufferTooLarge = 0;
 
   constructor(
+    /** When this item's socket was asked for. */
+    readonly attemptedAt: number,
     readonly url: string,
     /** The url as log lines show it, with the session id cut short. */
     readonly logUrl: string,
@@ -85,13 +96,17 @@ export class SocketPool {
   rootUrl = '';
 
   private readonly listeners = new EventListeners((name, err) =>
-    this.log(`${name} listener failed: ${err instanceof Error ? err.message : String(err)}`),
+    this.log(`${name} listener failed: ${errorText(err)}`),
   );
   private readonly timers: unknown[];
+  /** Failed items waiting for their reopen; they keep the session alive for the 1 s check. */
+  private readonly reopens = new Set<TimerHandle>();
+  private readonly clock: Clock;
   /** Tells a deferred event of an earlier connect from the current one. */
   private generation = 0;
 
   constructor(private readonly options: SocketPoolOptions) {
+    this.clock = options.clock;
     const ua = options.userAgent ?? '';
     this.isIE = /MSIE|Trident|Edge\//.test(ua);
     this.timers = [
@@ -107,6 +122,11 @@ export class SocketPool {
 
   bytesAvailable(): number {
     return this.iarr.bytesAvailable;
+  }
+
+  /** A session is under way that has items opening or waiting to reopen (whether or not one is open). */
+  get attempting(): boolean {
+    return !this.wants_to_close && (this.sockets.length > 0 || this.reopens.size > 0);
   }
 
   /** Stops the two checks; for tests and shutdown. */
@@ -140,7 +160,7 @@ export class SocketPool {
     this.sockets = [];
     this.sendIdx = 0;
     this.recvIdx = 0;
-    this.session = randomString(this.options.random, SESSION_ALPHABET, SESSION_LENGTH);
+    this.session = randomString(this.options.random ?? cryptoRandom, SESSION_ALPHABET, SESSION_LENGTH);
     this.log(`created session ${this.session.slice(0, 4)}…`);
     this.rootUrl = bases[0] ?? '';
     const digit = this.connectIdx ? '2' : '3';
@@ -211,7 +231,7 @@ export class SocketPool {
       this.log(`cant open ${logUrl} ${failureText(err, url)}`);
       return;
     }
-    const item = new PoolItem(url, logUrl, socket, this);
+    const item = new PoolItem(this.clock.now(), url, logUrl, socket, this);
     socket.onopen = (ev) => this.onItemOpen(item, ev);
     socket.onclose = (ev) => this.onItemClose(item, ev);
     socket.onerror = (ev) => this.onItemClose(item, ev);
@@ -265,11 +285,29 @@ export class SocketPool {
         this.dispatchEvent(NetworkEvent.DISCONNECTED, ev);
       }
     }
-    if (!this.wants_to_close) {
+    if (!this.wants_to_close) this.reopen(item);
+    this.detach(item);
+  }
+
+  /**
+   * Opens a failed item again at its address, no sooner than 1 s after its last attempt there: a
+   * proxy that refuses at once would otherwise be asked again hundreds of times a second.
+   */
+  private reopen(item: PoolItem): void {
+    const wait = Math.max(0, item.attemptedAt + REOPEN_GAP_MS - this.clock.now());
+    if (wait === 0) {
       this.log(`reconnecting to ${item.logUrl}`);
       this.openItem(item.url);
+      return;
     }
-    this.detach(item);
+    this.log(`reconnecting to ${item.logUrl} in ${wait} ms`);
+    const session = this.session;
+    const handle = this.options.scheduler.setTimeout(() => {
+      this.reopens.delete(handle);
+      if (this.wants_to_close || this.session !== session) return;
+      this.openItem(item.url);
+    }, wait);
+    this.reopens.add(handle);
   }
 
   private onItemMessage(item: PoolItem, data: unknown): void {
@@ -327,6 +365,8 @@ export class SocketPool {
     const items = this.sockets;
     this.sockets = [];
     this.connected = 0;
+    for (const handle of this.reopens) this.options.scheduler.clearTimeout(handle);
+    this.reopens.clear();
     for (const item of items) {
       this.detach(item);
       this.closeSocket(item);
@@ -334,7 +374,7 @@ export class SocketPool {
   }
 
   private checkSeconds(): void {
-    if (this.sockets.length === 0) return;
+    if (this.sockets.length === 0 && this.reopens.size === 0) return;
     const before = this.secondsWithoutData;
     this.secondsWithoutData++;
     if (before > SILENT_SECONDS) {
@@ -398,6 +438,11 @@ function describe(v: unknown): string {
  * '…' is invalid"), and the address ends in the item's session id, so that id is masked here too.
  */
 function failureText(err: unknown, url: string): string {
-  const text = err instanceof Error ? err.message : String(err);
+  let text: string;
+  try {
+    text = err instanceof Error ? err.message : errorText(err);
+  } catch {
+    text = errorText(err);
+  }
   return maskSession(text, url.slice(url.lastIndexOf('_') + 1));
 }

@@ -41,8 +41,13 @@ export interface HttpAnswer {
   statusText: string;
 }
 
-/** Posts a body; resolves on any completed answer, rejects on a transport failure. */
-export type HttpPoster = (url: string, body: string, headers: Record<string, string>) => Promise<HttpAnswer>;
+/** Posts a body; resolves on any completed answer, rejects on a transport failure or when `signal` aborts it. */
+export type HttpPoster = (
+  url: string,
+  body: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+) => Promise<HttpAnswer>;
 
 export const hostScheduler: Scheduler = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
@@ -63,8 +68,8 @@ export const cryptoRandom: RandomSource = {
 
 export const browserWebSocket: WebSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike;
 
-export const fetchPoster: HttpPoster = async (url, body, headers) => {
-  const res = await fetch(url, { method: 'POST', body, headers });
+export const fetchPoster: HttpPoster = async (url, body, headers, signal) => {
+  const res = await fetch(url, { method: 'POST', body, headers, signal });
   return { status: res.status, statusText: res.statusText };
 };
 
@@ -72,6 +77,22 @@ export const fetchPoster: HttpPoster = async (url, body, headers) => {
 export function isOkAnswer(answer: HttpAnswer): boolean {
   if (answer.statusText.includes('OK')) return true;
   return answer.statusText === '' && answer.status >= 200 && answer.status < 300;
+}
+
+/**
+ * A caught value as one log line. Anything may be thrown, also values that cannot be made into
+ * text (an object without a prototype, a getter that throws): this never throws itself.
+ */
+export function errorText(err: unknown): string {
+  try {
+    return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  } catch {
+    try {
+      return Object.prototype.toString.call(err);
+    } catch {
+      return 'a value that cannot be shown';
+    }
+  }
 }
 
 /** Uniform pick of `length` characters from `alphabet` (at most 256), without modulo bias. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WireDecodeError } from '../ByteArray';
 import { Messages as M } from '../messages';
 import { readers } from './index';
-import { b, bufferOf, recorder } from './testkit';
+import { b, bufferOf, quiet, recorder } from './testkit';
 
 // The opcodes the client reads from the server, ping answer aside.
 const received = [
@@ -34,7 +34,7 @@ describe('reader table', () => {
       .text('yo');
     const ba = bufferOf(frame.out);
     const { cb, calls } = recorder();
-    while (ba.bytesAvailable > 0) readers[ba.readUnsignedByte()]!(ba, cb);
+    while (ba.bytesAvailable > 0) readers[ba.readUnsignedByte()]!(ba, cb, quiet);
     expect(calls).toEqual([
       ['onUpdateMoney', 10],
       ['onChat', { uid: 4, message: 'yo' }],
@@ -44,15 +44,15 @@ describe('reader table', () => {
   it('a message cut by the end of its frame throws before its callback', () => {
     const ba = bufferOf(b().u32(4).u16(10).text('ab').out);
     const { cb, calls } = recorder();
-    expect(() => readers[M.op_chat]!(ba, cb)).toThrow(WireDecodeError);
+    expect(() => readers[M.op_chat]!(ba, cb, quiet)).toThrow(WireDecodeError);
     expect(calls).toEqual([]);
   });
 
   it('records are made per call, never shared', () => {
     const bytes = b().u8(2).u32(1, 2).out;
     const { cb, calls } = recorder();
-    readers[M.op_config]!(bufferOf(bytes), cb);
-    readers[M.op_config]!(bufferOf(bytes), cb);
+    readers[M.op_config]!(bufferOf(bytes), cb, quiet);
+    readers[M.op_config]!(bufferOf(bytes), cb, quiet);
     expect(calls[0]![1]).not.toBe(calls[1]![1]);
   });
 });

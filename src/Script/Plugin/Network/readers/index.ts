@@ -5,7 +5,7 @@ import { socialReaders } from './social';
 import { topReaders } from './tops';
 
 export { readGame, readLetter } from './games';
-export type { Reader } from './reader';
+export type { Reader, ReaderOutput } from './reader';
 export { readBuddyStatus, readUser, readUserFull, readWeeksWord } from './session';
 
 function buildTable(): ReadonlyArray<Reader | undefined> {

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { ByteArray, WireDecodeError } from '../ByteArray';
 import type { NetworkCallbacks } from '../callbacks';
 import { readers } from './index';
+import type { ReaderOutput } from './reader';
 
 const textEncoder = new TextEncoder();
 
@@ -62,14 +63,21 @@ export function recorder(): { cb: NetworkCallbacks; calls: Call[] } {
   return { cb, calls };
 }
 
-/** Runs the reader of opcode over the bytes; `left` is what it did not consume. */
-export function readMessage(opcode: number, bytes: ArrayLike<number>): { calls: Call[]; left: number } {
+/** A reader's output that drops its debug lines. */
+export const quiet: ReaderOutput = { debug: () => {} };
+
+/** Runs the reader of opcode over the bytes; `left` is what it did not consume, `debug` its debug console lines. */
+export function readMessage(
+  opcode: number,
+  bytes: ArrayLike<number>,
+): { calls: Call[]; left: number; debug: string[] } {
   const reader = readers[opcode];
   if (!reader) throw new Error(`no reader for opcode ${opcode}`);
   const { cb, calls } = recorder();
   const ba = bufferOf(bytes);
-  reader(ba, cb);
-  return { calls, left: ba.bytesAvailable };
+  const debug: string[] = [];
+  reader(ba, cb, { debug: (line) => debug.push(line) });
+  return { calls, left: ba.bytesAvailable, debug };
 }
 
 /** A long-form player: bytes and the record the reader makes of them. */

@@ -258,8 +258,9 @@ describe('leaderboard, tournament, notice, word of the day and mini game readers
 
   checkCases(cases);
 
-  it('the mini game check prints its console line', () => {
-    readMessage(M.op_check_wrle, [0]);
-    expect(log).toHaveBeenCalledWith('check wrle');
+  it('the mini game check prints its line to the debug console, not the console', () => {
+    const { debug } = readMessage(M.op_check_wrle, [0]);
+    expect(debug).toEqual(['check wrle']);
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -215,9 +215,9 @@ export const topReaders: ReadonlyArray<readonly [number, Reader]> = [
   ],
   [
     Messages.op_check_wrle,
-    (ba, cb) => {
+    (ba, cb, out) => {
       const inList = ba.readUnsignedByte() === 1;
-      console.log('check wrle');
+      out.debug('check wrle');
       cb.onCheckWrle(inList);
     },
   ],
