@@ -121,4 +121,31 @@ describe('a classic game through the controllers', () => {
     await live.until('the result screen', () => live.scene() === 'ResultPortrait', { drive: 0.5 });
     expect(gc.currentGameResults?.id).toBe(game.id);
   }, 40000);
+
+  it("a blackout of the client's messages on every proxy: the server closes the session, the reconnect brings it the latest board", async () => {
+    const uid = await live.login();
+    const { gc } = live;
+    gc.newGame();
+    await playRound(uid, 1);
+    const session = live.ds.controls.sessionOf(uid)!;
+    const screens = live.boards.length;
+
+    for (const item of session.items) item.drop(true);
+    live.layWords(2);
+    const board = live.board.bytes();
+    await live.runFor(300);
+    for (const item of session.items) item.drop(false);
+    // the moves laid in the blackout never reached the server
+    const before = live.serverBoard(uid);
+    expect(before).not.toEqual(board);
+
+    // the client's next messages come after a gap that stays open: the server closes the session
+    await live.until('the restored round', () => live.boards.length > screens && gc.roundStarted, { ms: 10000 });
+    expect(live.ds.controls.sessionOf(uid)).not.toBe(session);
+    expect(live.ds.controls.logLines.some((l) => l.includes('lost on every item'))).toBe(true);
+    expect(gc.currentGame?.currentRound).toBe(1);
+    await live.until('the board resent', () => live.ds.controls.movesSeen(uid).at(-1) === gc.moveCount);
+    expect(live.board.bytes()).toEqual(board);
+    expect(live.serverBoard(uid)).toEqual(board);
+  }, 30000);
 });

@@ -233,6 +233,14 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
         if (o.drive && !test()) clock.advance(o.drive);
       }
     },
+    /** Runs client frames for this many real milliseconds; the stand-in's clock stands still. */
+    async runFor(ms: number): Promise<void> {
+      const end = Date.now() + ms;
+      while (Date.now() < end) {
+        await new Promise((r) => setTimeout(r, 2));
+        env.game.frames(1);
+      }
+    },
     /**
      * Logs in with a mailed code as a new player and waits for the menu. The e-mail login is the one
      * a reconnect repeats by itself, with the login hash it stored.
@@ -259,18 +267,23 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
       return [...(env.gc.lettersByLetterIndex?.values() ?? [])];
     },
     /**
-     * Lays the best-scoring words the round's letters spell, one per row and each of letters the
-     * others left, one tap per letter as the round screen's taps do: each landed letter sends the
-     * board and refreshes the check marks. The words laid, row by row.
+     * Lays the best-scoring words the hand's letters spell into the next empty rows, one per row, one
+     * tap per letter as the round screen's taps do: each landed letter sends the board and refreshes
+     * the check marks. The words laid, row by row.
      */
     layWords(rows = 1): string[] {
-      const free = env.roundLetters().filter((l) => l.index !== undefined);
+      const inHand = env.gc.letterElementsInHandByLetterIndex;
+      const free = env.roundLetters().filter((l) => {
+        const tile = l.index === undefined ? undefined : (inHand?.get(l.index) as HandTile | undefined);
+        return tile?.set === true;
+      });
       const laid: string[] = [];
-      for (let r = 0; r < rows; r++) {
+      for (const row of env.board.rowElements.filter((r) => r.letterElements[0]?.letter.letter === '')) {
+        if (laid.length === rows) break;
         const best = bestWord(free);
         if (!best) break;
         // a tap on a row makes it the active row
-        env.board.activeRowElement = env.board.rowElements[r] ?? null;
+        env.board.activeRowElement = row;
         for (const l of best) env.tapHandLetter(l.index!);
         for (const l of best) free.splice(free.indexOf(l), 1);
         laid.push(best.map((l) => l.letter).join(''));
