@@ -11,6 +11,7 @@ import { registerClass, setSingleton, singletons } from '../../engine/core/regis
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
 import { getSettings, httpBase, wsBase } from '../../platform/settings';
+import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
 import { Network, type NetworkEnvironment } from '../../Script/Plugin/Network/network';
 import { NetworkEvent } from '../../Script/Plugin/Network/networkevent';
 import { isInstanceOfClass } from '../../shell/View';
@@ -137,6 +138,7 @@ export class NetworkControl extends ServerEventRouter {
       devHost: () => this.developmentAccount()?.host,
       userAgent: sys.userAgent,
       debug: (line) => this.debugLine(line),
+      report: GarvoExceptioncallback,
       ...this.networkEnvironment,
     });
     this.network = network;
