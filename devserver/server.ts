@@ -24,6 +24,8 @@ export interface DevServerOptions extends Partial<DevServerSettings> {
 export interface ItemControl {
   readonly proxyIndex: number;
   readonly open: boolean;
+  /** Client messages that reached the item, dropped ones included. */
+  readonly received: number;
   /** Drops every message to and from the item while on. */
   drop(on?: boolean): void;
   /** Holds each message to the client this many milliseconds. */
@@ -106,6 +108,9 @@ function itemControl(it: PoolItem): ItemControl {
     proxyIndex: it.proxyIndex,
     get open() {
       return it.open;
+    },
+    get received() {
+      return it.received;
     },
     drop: (on = true) => {
       it.drop = on;

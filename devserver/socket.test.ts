@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, type DevServerOptions, startDevServer } from './server';
+import { type DevServer, type DevServerOptions, type ItemControl, startDevServer } from './server';
 import { defaultSettings } from './settings';
 import { ManualClock } from './testing/manualClock';
 import { isOp, type TestPoolClient } from './testing/poolClient';
@@ -161,6 +161,110 @@ describe('a session through the three proxies', () => {
     await expect.poll(() => pool.messages.filter((m) => m.op === 0).length).toBe(5);
     // Every request came on three items: one copy taken, two dropped.
     await expect.poll(() => session.droppedCopies - before).toBe(10);
+  });
+});
+
+describe('a client stream stuck on a lost message', () => {
+  const GAP_S = 0.4;
+  const pings = (pool: TestPoolClient) => pool.messages.filter((m) => m.op === 0).length;
+  /** Sends with these items dropping what comes in, until each has seen the message. */
+  const lose = async (items: readonly ItemControl[], send: () => void) => {
+    const seen = items.map((it) => it.received);
+    for (const it of items) it.drop();
+    send();
+    await expect.poll(() => items.every((it, i) => it.received > seen[i]!), { interval: 5 }).toBe(true);
+    for (const it of items) it.drop(false);
+  };
+
+  beforeEach(async () => {
+    await ds.close();
+    await start({ gapTimeoutSeconds: GAP_S });
+  });
+
+  it('closes every item of the session when the message lost on all three items never comes', async () => {
+    const { pool, uid } = await login();
+    const session = ds.controls.sessionOf(uid)!;
+    const codes: number[] = [];
+    for (const it of pool.items) it.ws!.once('close', (code: number) => codes.push(code));
+    await lose(session.items, () => pool.send(requests.ping()));
+    pool.send(requests.ping());
+    await pool.closedByServer(GAP_S * 1000 + 3000);
+    expect(codes).toEqual([1011, 1011, 1011]);
+    expect(pings(pool)).toBe(0);
+    expect(ds.controls.sessions()).toHaveLength(0);
+    expect(ds.controls.logLines.some((l) => l.includes('lost on every item'))).toBe(true);
+    // Its id is not taken again: the client's pool has to start a new session.
+    const { WebSocket } = await import('ws');
+    const again = new WebSocket(pool.items[0]!.url);
+    const status = await new Promise<number>((resolve) => {
+      again.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      again.on('error', () => resolve(-1));
+    });
+    expect(status).toBe(403);
+  });
+
+  it('keeps the session when the missing message comes in time on a slow item', async () => {
+    const { pool, uid } = await login();
+    const session = ds.controls.sessionOf(uid)!;
+    const [slow, b, c] = session.items as [ItemControl, ItemControl, ItemControl];
+    pool.hold(0);
+    await lose([b, c], () => pool.send(requests.ping()));
+    const before = session.droppedCopies;
+    pool.send(requests.ping());
+    await expect.poll(() => session.droppedCopies, { interval: 5 }).toBeGreaterThan(before);
+    pool.release(0);
+    await expect.poll(() => pings(pool)).toBe(2);
+    await new Promise((r) => setTimeout(r, GAP_S * 2000));
+    expect(slow.open && b.open && c.open).toBe(true);
+    pool.send(requests.ping());
+    await expect.poll(() => pings(pool)).toBe(3);
+  });
+
+  it('takes copies of messages already taken, across the wrap of the sequence byte, for no gap', async () => {
+    const { pool, uid } = await login();
+    const session = ds.controls.sessionOf(uid)!;
+    // In steps, as the client's pool keeps its items within 30 messages of each other.
+    for (let step = 1; step <= 15; step++) {
+      for (let i = 0; i < 20; i++) pool.send(requests.ping());
+      await expect.poll(() => pings(pool), { interval: 5 }).toBe(step * 20);
+    }
+    await new Promise((r) => setTimeout(r, GAP_S * 2000));
+    expect(session.items.every((it) => it.open)).toBe(true);
+    expect(ds.controls.logLines.some((l) => l.includes('lost on every item'))).toBe(false);
+  });
+});
+
+describe('a session without a login', () => {
+  const LOGIN_S = 0.4;
+
+  beforeEach(async () => {
+    await ds.close();
+    await start({ loginTimeoutSeconds: LOGIN_S });
+  });
+
+  it.each([
+    ['that sends no login', false],
+    ['whose login was refused', true],
+  ])('closes a session %s', async (_n, refused) => {
+    const { TestPoolClient } = await import('./testing/poolClient');
+    const pool = new TestPoolClient(ds.proxyHosts, ds.settings.gameHost, ds.settings.gamePort);
+    pools.push(pool);
+    await pool.connect();
+    if (refused) {
+      ds.controls.refuseNextLogin();
+      pool.send(requests.login(1, 1, 'f'.repeat(32), 'v'));
+      expect((await pool.waitFor(isOp(1))).user.id).toBe(0);
+    }
+    pool.send(requests.ping());
+    await pool.closedByServer(LOGIN_S * 1000 + 3000);
+    expect(ds.controls.logLines.some((l) => l.includes('no login within'))).toBe(true);
+  });
+
+  it('keeps a session that logged in', async () => {
+    const { pool, uid } = await login();
+    await new Promise((r) => setTimeout(r, LOGIN_S * 2000));
+    expect(ds.controls.sessionOf(uid)!.items.every((it) => it.open)).toBe(true);
+    expect(pool.openItems).toBe(3);
   });
 });
 

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../src/platform/settings';
+import { RECORDS_KEPT } from './http/web';
 import { type DevServer, startDevServer } from './server';
+import { defaultSettings } from './settings';
+import { isOp, TestPoolClient } from './testing/poolClient';
+import { requests } from './testing/requests';
 import { MOBILE_LOGIN, WEB_LOGIN, web } from './testing/web';
 
 let ds: DevServer;
@@ -16,6 +20,18 @@ const base = { id: 0.25, flash_vers: 'v 10.7.55', json: 1 };
 const login = async (path: string, q: Record<string, string | number>) =>
   (await web(ds.webHost, path, { ...q, ...base })).json();
 const creds = (a: Record<string, unknown>) => ({ uid: Number(a.uid), hash: String(a.hash), ts: Number(a.tstamp) });
+
+/** The socket login reply for a login answer. */
+async function socketLogin(a: Record<string, unknown>) {
+  const pool = new TestPoolClient(ds.proxyHosts, String(a.host), Number(a.port));
+  await pool.connect();
+  try {
+    pool.send(requests.login(Number(a.uid), Number(a.tstamp), String(a.hash), 'v'));
+    return await pool.waitFor(isOp(1));
+  } finally {
+    pool.close();
+  }
+}
 
 describe('HTTP logins', () => {
   it('answers a web login with "200 OK" and the keys of the login record', async () => {
@@ -39,11 +55,33 @@ describe('HTTP logins', () => {
     expect(again.hash).not.toBe(a.hash);
   });
 
-  it('finds a guest again by device id', async () => {
-    const first = await login(MOBILE_LOGIN, { mid: 'device-1', dev: 0 });
-    const second = await login(MOBILE_LOGIN, { mid: 'device-1', dev: 0 });
-    expect(second.uid).toBe(first.uid);
-    expect((await login(MOBILE_LOGIN, { mid: 'device-2', dev: 0 })).uid).not.toBe(first.uid);
+  it('keys a guest by device id: the same id is the same player with his coins and progress', async () => {
+    const first = await login(MOBILE_LOGIN, { mid: 'k3J9xQ2a', dev: 0 });
+    const account = ds.controls.accounts.get(Number(first.uid))!;
+    account.money = 321;
+    account.exp = 4200;
+    account.gamesTotal = 40;
+    const again = await login(MOBILE_LOGIN, { mid: 'k3J9xQ2a', dev: 0 });
+    expect(again.uid).toBe(first.uid);
+    expect(again.games_total).toBe('40');
+    expect(await socketLogin(again)).toMatchObject({ money: 321, user: { id: first.uid, exp: 4200 } });
+
+    // Another id is another player, even one differing in case only or sent with this guest's record.
+    const rec = `${again.uid},${again.hash},${again.tstamp}`;
+    const others = [
+      await login(MOBILE_LOGIN, { mid: 'Zq81mNc0', dev: 0 }),
+      await login(MOBILE_LOGIN, { mid: 'k3J9xQ2A', dev: 0 }),
+      await login(MOBILE_LOGIN, { rec, mid: 'p0Lk7Ty5', dev: 0 }),
+    ];
+    expect(new Set([first.uid, ...others.map((o) => o.uid)]).size).toBe(4);
+    expect(await socketLogin(others[0]!)).toMatchObject({ money: ds.settings.startCoins });
+  });
+
+  it.each([
+    ['an empty device id', ''],
+    ['a device id over 128 characters', 'x'.repeat(129)],
+  ])('refuses a guest login with %s', async (_n, mid) => {
+    expect((await login(MOBILE_LOGIN, { mid, dev: 0 })).error).toBe('NO_DEVICE');
   });
 
   it.each([
@@ -168,6 +206,28 @@ describe('reports, pictures and pages', () => {
     expect(ds.controls.records.autoReports.at(-1)).toContain('Mobile autoreport');
   });
 
+  it('keeps the last reports, beacons and mails only', async () => {
+    const { records } = ds.controls;
+    const a = await login(WEB_LOGIN, {});
+    const post = (i: number) => web(ds.webHost, '/rezareruror_beta/beta_error_report.php', {}, `report ${i}`);
+    const beacon = (i: number) =>
+      web(ds.webHost, '/rezareruror/beta_login_status.php', { uid: Number(a.uid), loginIncrement: i });
+    const mail = (i: number) =>
+      web(ds.webHost, '/rezareruror/flash/flash_login_mobile_eml_reset.php', { eml: `p${i}@example.com`, dev: 0 });
+    // The five oldest one by one, so they are surely the first to arrive; the rest in batches.
+    for (let i = 0; i < 5; i++) await Promise.all([post(i), beacon(i), mail(i)]);
+    const total = RECORDS_KEPT + 5;
+    for (let i = 5; i < total; i += 50) {
+      const batch = [];
+      for (let j = i; j < Math.min(total, i + 50); j++) batch.push(post(j), beacon(j), mail(j));
+      await Promise.all(batch);
+    }
+    const kept = (from: number) => Array.from({ length: total - from }, (_, k) => from + k);
+    expect(records.autoReports.map((r) => Number(r.slice(7))).sort((x, y) => x - y)).toEqual(kept(5));
+    expect(records.beacons.map((b) => Number(b.loginIncrement)).sort((x, y) => x - y)).toEqual(kept(5));
+    expect(records.outbox.map((m) => Number(m.to.slice(1, -12))).sort((x, y) => x - y)).toEqual(kept(5));
+  });
+
   it('serves letter avatars, the eight help pages and the client settings', async () => {
     const avatar = await fetch(`http://${ds.webHost}/pics/l_Al.png`);
     expect(avatar.headers.get('content-type')).toBe('image/svg+xml');
@@ -178,5 +238,39 @@ describe('reports, pictures and pages', () => {
     expect((await web(ds.webHost, '/rezareruror/help/section_8.html')).status).toBe(404);
     expect(parseSettings(ds.clientSettings()).ok).toBe(true);
     expect((await web(ds.webHost, '/settings.json')).json()).toEqual(ds.clientSettings());
+  });
+});
+
+describe('cross-origin answers', () => {
+  const page = 'http://127.0.0.1:5173';
+  const originOf = async (origin?: string, method = 'GET') => {
+    const res = await fetch(`http://${ds.webHost}/probe`, { method, headers: origin ? { Origin: origin } : {} });
+    return [res.status, res.headers.get('access-control-allow-origin'), res.headers.get('vary')];
+  };
+
+  it.each([
+    ['the client page', page, page],
+    ['the page by its other loopback name', 'http://localhost:5173', 'http://localhost:5173'],
+    ['another page', 'http://127.0.0.1:6000', page],
+    ['a request without an origin', undefined, page],
+  ])('name the page origin to %s', async (_n, origin, allowed) => {
+    expect(await originOf(origin)).toEqual([200, allowed, 'Origin']);
+  });
+
+  it('answer a preflight the same way', async () => {
+    expect(await originOf('http://evil.example', 'OPTIONS')).toEqual([200, page, 'Origin']);
+    expect(await originOf(page, 'OPTIONS')).toEqual([200, page, 'Origin']);
+  });
+
+  it('take their page origins from the settings', () => {
+    expect(defaultSettings({}).pageOrigins).toEqual([page, 'http://localhost:5173']);
+    expect(defaultSettings({ DEVSERVER_PAGE_ORIGIN: 'http://127.0.0.1:3000/, https://app.test' }).pageOrigins).toEqual([
+      'http://127.0.0.1:3000',
+      'https://app.test',
+    ]);
+    expect(defaultSettings({ DEVSERVER_PAGE_ORIGIN: '' }).pageOrigins).toEqual([]);
+    for (const bad of ['127.0.0.1:3000', 'http://127.0.0.1:3000/app', '*']) {
+      expect(() => defaultSettings({ DEVSERVER_PAGE_ORIGIN: bad })).toThrow(/not an origin/);
+    }
   });
 });

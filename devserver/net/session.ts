@@ -13,6 +13,7 @@ export class PoolItem {
   /** Send each message to the client twice. */
   duplicate = false;
   sent = 0;
+  /** Client messages that reached this item, dropped ones included. */
   received = 0;
 
   constructor(
@@ -130,8 +131,8 @@ export class ServerSession implements ClientLink {
   }
 
   private receive(item: PoolItem, data: Uint8Array, isBinary: boolean): void {
-    if (this.gone || item.drop) return;
     item.received++;
+    if (this.gone || item.drop) return;
     // The client's queued-send mode pokes with empty text messages; they carry nothing.
     if (!isBinary && data.length === 0) return;
     if (data.length === 0) {

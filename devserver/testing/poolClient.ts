@@ -7,6 +7,8 @@ interface TestItem {
   url: string;
   ws: WebSocket | null;
   open: boolean;
+  /** Messages kept back from this item while it is held (a slow link). */
+  held: Uint8Array[] | null;
 }
 
 /**
@@ -30,7 +32,12 @@ export class TestPoolClient {
     let id = '';
     for (let i = 0; i < 20; i++) id += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
     this.sessionId = id;
-    this.items = proxyHosts.map((h) => ({ url: `ws://${h}/ws2/${gameHost}/${gamePort}_${id}`, ws: null, open: false }));
+    this.items = proxyHosts.map((h) => ({
+      url: `ws://${h}/ws2/${gameHost}/${gamePort}_${id}`,
+      ws: null,
+      open: false,
+      held: null,
+    }));
   }
 
   /** Opens every item; resolves once all are open. */
@@ -73,7 +80,27 @@ export class TestPoolClient {
     out[2] = request.length >> 8;
     out.set(request, 3);
     this.sendSeq = (this.sendSeq + 1) & 0xff;
-    for (const it of this.items) if (it.open) it.ws!.send(out);
+    this.sendOnItems(out);
+  }
+
+  private sendOnItems(message: Uint8Array): void {
+    for (const it of this.items) {
+      if (!it.open) continue;
+      if (it.held) it.held.push(message);
+      else it.ws!.send(message);
+    }
+  }
+
+  /** Keeps what is sent back from item i until `release(i)`, as a slow link would. */
+  hold(i: number): void {
+    this.items[i]!.held ??= [];
+  }
+
+  release(i: number): void {
+    const it = this.items[i]!;
+    const held = it.held ?? [];
+    it.held = null;
+    for (const m of held) if (it.open) it.ws!.send(m);
   }
 
   /** Sends raw bytes behind a sequence byte, for malformed-input tests. */
@@ -82,7 +109,7 @@ export class TestPoolClient {
     out[0] = this.sendSeq;
     out.set(bytes, 1);
     this.sendSeq = (this.sendSeq + 1) & 0xff;
-    for (const it of this.items) if (it.open) it.ws!.send(out);
+    this.sendOnItems(out);
   }
 
   private receive(data: Uint8Array): void {
