@@ -1,10 +1,12 @@
 // The whole client in a browser against the devserver: the real entry page with the devserver's
 // settings, from the loading text to the login screen, a guest login into the menu, the reconnect
-// flow after every proxy dropped the session, and a login the server refuses.
+// flow after every proxy dropped the session, a solo game to its results, and a login the server
+// refuses.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type DevServer, startDevServer } from '../../devserver/server';
+import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/server';
+import { expectedScore, findWord } from '../../devserver/testing/session';
 import { repoRoot } from './browser';
 import { assert, assertEqual, type E2eContext, test } from './harness';
 
@@ -19,12 +21,13 @@ interface Session {
 }
 
 /** A devserver on free ports and a copy of the entry page beside its settings, in a folder of its own. */
-async function startSession(name: string, baseUrl: string): Promise<Session> {
+async function startSession(name: string, baseUrl: string, options: DevServerOptions = {}): Promise<Session> {
   const server = await startDevServer({
     webPort: 0,
     proxyPorts: [0, 0, 0],
     matchWaitSeconds: 1,
     pageOrigins: [new URL(baseUrl).origin],
+    ...options,
   });
   const dir = join(pagesDir, name);
   mkdirSync(dir, { recursive: true });
@@ -45,8 +48,13 @@ async function startSession(name: string, baseUrl: string): Promise<Session> {
   };
 }
 
-async function withSession(name: string, ctx: E2eContext, body: (s: Session) => Promise<void>): Promise<void> {
-  const s = await startSession(name, ctx.baseUrl);
+async function withSession(
+  name: string,
+  ctx: E2eContext,
+  body: (s: Session) => Promise<void>,
+  options: DevServerOptions = {},
+): Promise<void> {
+  const s = await startSession(name, ctx.baseUrl, options);
   try {
     await ctx.page.setViewportSize({ width: 585, height: 1000 });
     if (process.env.E2E_DEBUG) {
@@ -184,23 +192,91 @@ test('session: every proxy dropping the session brings the reconnect flow, then 
   });
 });
 
-test('session: a solo game from the menu deals the first round on the round screen', async (ctx) => {
-  await withSession('solo', ctx, async (s) => {
-    const { page } = ctx;
-    await page.goto(s.url);
-    await guestLogin(page);
-    await tap(page, 'SoloGame');
-    await waitForScene(page, 'GamePortrait');
-    const dealt = await page.evaluate(`(async () => {
-      const { getSingleton } = await import('/src/engine/core/registry.ts');
-      const gc = getSingleton('gameControl');
-      for (let i = 0; i < 100 && !gc.roundStarted; i++) await new Promise((r) => setTimeout(r, 50));
-      return { round: gc.currentGame?.currentRound, started: gc.roundStarted, letters: gc.lettersByLetterIndex?.size ?? 0 };
-    })()`);
-    const d = dealt as { round: number; started: boolean; letters: number };
-    assert(d.started && d.round === 1 && d.letters > 0, `first round dealt: ${JSON.stringify(d)}`);
-    await shot(page, 'session-solo-round.png');
-  });
+/**
+ * Runs a script in the page with the controllers in scope (`gc`, `nc`, `premium`, the current `view`)
+ * and `until(test, ms)`, which polls until the test holds and answers whether it did.
+ */
+async function withControllers<T>(page: Page, body: string): Promise<T> {
+  return (await page.evaluate(`(async () => {
+    const { getSingleton } = await import('/src/engine/core/registry.ts');
+    const gc = getSingleton('gameControl');
+    const nc = getSingleton('networkControl');
+    const premium = getSingleton('premiumControl');
+    const view = getSingleton('viewControl').currentView;
+    const until = async (test, ms = 10000) => {
+      for (const end = Date.now() + ms; !test(); await new Promise((r) => setTimeout(r, 20))) {
+        if (Date.now() > end) return false;
+      }
+      return true;
+    };
+    ${body}
+  })()`)) as T;
+}
+
+interface DealtRound {
+  started: boolean;
+  round: number;
+  letters: { letter: string; value: number; bonus: number }[];
+}
+
+test('session: a solo game from the menu plays its four rounds on the round screen to the results', async (ctx) => {
+  await withSession(
+    'solo',
+    ctx,
+    async (s) => {
+      const { page } = ctx;
+      await page.goto(s.url);
+      const user = await guestLogin(page);
+      await tap(page, 'SoloGame');
+      await waitForScene(page, 'GamePortrait');
+      let total = 0;
+      let moves = 0;
+      for (let round = 1; round <= 4; round++) {
+        const dealt = await withControllers<DealtRound>(
+          page,
+          `await until(() => gc.roundStarted && gc.currentGame?.currentRound === ${round});
+          return { started: gc.roundStarted, round: gc.currentGame?.currentRound,
+            letters: [...gc.lettersByLetterIndex.values()].map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus })) };`,
+        );
+        assert(dealt.started && dealt.round === round, `round ${round} dealt: ${JSON.stringify(dealt)}`);
+        assertEqual(dealt.letters.length, 16, `letters of round ${round}`);
+        if (round === 1) await shot(page, 'session-solo-round.png');
+        // no board widgets on the round screen yet: the moves go out as its taps would send them
+        const found = findWord(dealt.letters);
+        assert(found, `a word in ${dealt.letters.map((l) => l.letter).join('')}`);
+        total += expectedScore(found.indexes.map((i) => dealt.letters[i]!));
+        const ended = await withControllers<boolean>(
+          page,
+          `const board = new Array(24).fill(255);
+          ${JSON.stringify(found.indexes)}.forEach((index, slot) => {
+            board[slot] = index;
+            gc.moveCount += 1;
+            nc.putLetter2(gc.moveCount, board.slice());
+          });
+          view.onClickFinishRound();
+          return until(() => gc.roundEnded);`,
+        );
+        assert(ended, `round ${round} results`);
+        moves += found.indexes.length;
+        assertEqual(s.server.controls.movesSeen(user.id).length, moves, `moves taken by round ${round}`);
+      }
+      await waitForScene(page, 'ResultPortrait');
+      const result = await withControllers<{
+        users: { uid: number; battle_score: number }[];
+        countdown: boolean;
+        total: number;
+      }>(
+        page,
+        `return { users: gc.currentGameResults.users.map((u) => ({ uid: u.uid, battle_score: u.battle_score })),
+          countdown: gc.playAgainCountdownStarted, total: gc.gameScoreByUserId.get(gc.getCurrentUserId()) };`,
+      );
+      assertEqual(result.users, [{ uid: user.id, battle_score: total }], 'the results');
+      assertEqual(result.total, total, 'the round totals of the round screen');
+      assertEqual(result.countdown, false, 'no rematch offer for one player');
+      await shot(page, 'session-solo-result.png');
+    },
+    { roundEndTimeSolo: 1, roundGraceSeconds: 0.3 },
+  );
 });
 
 test('session: a login refused by the server shows its prompt', async (ctx) => {
