@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countingRandom, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
 import type { NetworkCallbacks } from './callbacks';
-import { GarvoExceptions, type ReportContext } from './exceptions';
+import { GarvoExceptioncallback, GarvoExceptions, garvoExceptions, type ReportContext } from './exceptions';
 import { Network } from './network';
 import { fetchPoster, type HttpAnswer, isOkAnswer } from './utils';
 
@@ -298,6 +298,19 @@ describe('exception reports against a real web host', () => {
       count: 1,
     });
     q.stop();
+  });
+});
+
+describe('GarvoExceptioncallback', () => {
+  it("passes on what its caller gives, the network core's mark included", () => {
+    const report = vi.spyOn(garvoExceptions, 'report').mockImplementation(() => {});
+    try {
+      GarvoExceptioncallback('loc', 'msg', 'at x (index-abc123.js:1:2)', true);
+      GarvoExceptioncallback('only here');
+      expect(report.mock.calls).toEqual([['loc', 'msg', 'at x (index-abc123.js:1:2)', true], ['only here']]);
+    } finally {
+      report.mockRestore();
+    }
   });
 });
 

@@ -239,10 +239,10 @@ export class GarvoExceptions {
 /** The one report queue of the program. */
 export const garvoExceptions = new GarvoExceptions();
 
-/** `networkCore` marks a fault the network core caught in its own dispatch: it keeps the whole log. */
-export function GarvoExceptioncallback(location?: string, message?: string, stack?: string, networkCore = false): void {
+/** Location, message, stack; a fourth `true` marks a fault the network core caught in its own dispatch. */
+export function GarvoExceptioncallback(...fault: Parameters<GarvoExceptions['report']>): void {
   try {
-    garvoExceptions.report(location, message, stack, networkCore);
+    garvoExceptions.report(...fault);
   } catch {
     // A reporter that fails must not take its caller down.
   }
