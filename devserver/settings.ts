@@ -32,9 +32,9 @@ export interface DevServerSettings {
   instantSecret: string;
   /** Largest request the server takes, in bytes. */
   maxRequestBytes: number;
-  /** Seconds a session waits for a client message lost on every item before it closes. */
+  /** Seconds a session waits for a client message lost on every item before it closes; 0: forever. */
   gapTimeoutSeconds: number;
-  /** Seconds a session may stay without a socket login before it closes. */
+  /** Seconds a session may stay without a socket login before it closes; 0: forever. */
   loginTimeoutSeconds: number;
   /** Origins of the client page: the web host's cross-origin answers name these only. */
   pageOrigins: string[];

@@ -260,6 +260,17 @@ describe('a session without a login', () => {
     expect(ds.controls.logLines.some((l) => l.includes('no login within'))).toBe(true);
   });
 
+  it('keeps a session without a login when the wait is 0, which means none', async () => {
+    await ds.close();
+    await start({ loginTimeoutSeconds: 0 });
+    const { TestPoolClient } = await import('./testing/poolClient');
+    const pool = new TestPoolClient(ds.proxyHosts, ds.settings.gameHost, ds.settings.gamePort);
+    pools.push(pool);
+    await pool.connect();
+    await new Promise((r) => setTimeout(r, LOGIN_S * 1000));
+    expect(pool.openItems).toBe(3);
+  });
+
   it('keeps a session that logged in', async () => {
     const { pool, uid } = await login();
     await new Promise((r) => setTimeout(r, LOGIN_S * 2000));

@@ -547,12 +547,12 @@ export class GameServer {
     return [...(this.seen.get(uid) ?? [])];
   }
 
-  /** The user logged in on a session, 0 when none is. */
   /** The link had a login the server took, even if another session has replaced it since. */
   hasLoggedIn(link: ClientLink): boolean {
     return Boolean(this.links.get(link)?.account);
   }
 
+  /** The user logged in on a session, 0 when none is. */
   uidOf(link: ClientLink): number {
     const st = this.links.get(link);
     return st?.account && !st.replaced ? st.account.uid : 0;

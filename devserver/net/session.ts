@@ -49,9 +49,9 @@ export interface SessionDeps {
   server: GameServer;
   log: Logger;
   maxRequestBytes: number;
-  /** Real milliseconds a client message lost on every item may stay missing. */
+  /** Real milliseconds a client message lost on every item may stay missing; 0: no limit. */
   gapTimeoutMs: number;
-  /** Real milliseconds the session may go without a socket login. */
+  /** Real milliseconds the session may go without a socket login; 0: no limit. */
   loginTimeoutMs: number;
   /** The session has no item left and is gone. */
   onGone(session: ServerSession): void;
@@ -95,7 +95,7 @@ export class ServerSession implements ClientLink {
   ) {
     this.cutter = new RequestCutter(deps.maxRequestBytes);
     deps.server.connect(this);
-    this.loginTimer = setTimeout(() => this.loginDue(), deps.loginTimeoutMs);
+    this.loginTimer = after(deps.loginTimeoutMs, () => this.loginDue());
   }
 
   attach(item: PoolItem): void {
@@ -170,14 +170,14 @@ export class ServerSession implements ClientLink {
    */
   private noteGap(at: number): void {
     this.aheadTo = Math.max(this.aheadTo, at);
-    this.gapTimer ??= setTimeout(() => this.gapDue(), this.deps.gapTimeoutMs);
+    this.gapTimer ??= after(this.deps.gapTimeoutMs, () => this.gapDue());
   }
 
   /** A message was taken: the wait starts again for the next missing one, if any. */
   private gapMoved(): void {
     if (!this.gapTimer) return;
     clearTimeout(this.gapTimer);
-    this.gapTimer = this.aheadTo >= this.taken ? setTimeout(() => this.gapDue(), this.deps.gapTimeoutMs) : null;
+    this.gapTimer = this.aheadTo >= this.taken ? after(this.deps.gapTimeoutMs, () => this.gapDue()) : null;
   }
 
   private gapDue(): void {
@@ -194,11 +194,10 @@ export class ServerSession implements ClientLink {
 
   /** Bad input: log it and close this session only. */
   private fail(why: string): void {
-    this.deps.log.warn(`session ${this.label}: bad input, closing: ${why}`);
-    this.deps.onRetired(this);
-    this.close(why, 1002);
+    this.retire(`bad input: ${why}`, 1002);
   }
 
+  /** Closes the session for good: its id is not taken again, so the client starts a new one. */
   private retire(why: string, code: number): void {
     this.deps.log.warn(`session ${this.label}: ${why}, closing`);
     this.deps.onRetired(this);
@@ -260,6 +259,11 @@ export class ServerSession implements ClientLink {
   get ended(): boolean {
     return this.gone;
   }
+}
+
+/** A real-time timer; a wait of 0 (or one no timer can hold) is no timer at all. */
+function after(ms: number, fn: () => void): NodeJS.Timeout | null {
+  return ms > 0 && ms <= 0x7fffffff ? setTimeout(fn, ms) : null;
 }
 
 function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
