@@ -51,6 +51,8 @@ export async function startServerProcess(opts: Omit<DevServerOptions, 'clock' | 
     for (const [id, settle] of pending) settle({ id, error: `devserver process exited with ${code}` });
     pending.clear();
   });
+  // A send on a channel that just closed fails here; the exit above settles what was waiting.
+  child.on('error', (e) => console.warn(`[devserver process] ${e.message}`));
   return {
     ...ready,
     call: (name, ...args) =>
