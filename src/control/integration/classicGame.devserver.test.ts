@@ -116,6 +116,9 @@ describe('a classic game through the controllers', () => {
     expect(left).toBeGreaterThan(50_000);
     expect(left).toBeLessThanOrEqual(60_000);
 
+    // the relogin sent the stored login hash, which no line shows
+    expect(live.printedSecrets()).toEqual([]);
+
     await live.until('round 3 results', () => gc.roundEnded, { drive: 0.5 });
     await playRound(uid, 4);
     await live.until('the result screen', () => live.scene() === 'ResultPortrait', { drive: 0.5 });

@@ -19,7 +19,7 @@ import type { LetterRecord } from '../../Script/Plugin/Network/records';
 import type { GameControl } from '../game/GameControl';
 import type { PremiumControl } from '../game/PremiumControl';
 import type { NetworkControl } from '../session/NetworkControl';
-import { type HandTile, PlainBoard } from './plainBoard';
+import { type HandTile, PlainBoard } from './boardTestkit';
 
 // Every module that registers a component, scene or prefab, as the browser entry loads them.
 import.meta.glob(
@@ -122,6 +122,7 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
   let unrecord: (() => void) | null = null;
   const calls: ScreenCall[] = [];
   const lines: string[] = [];
+  const errors: string[] = [];
   /** The own board of each round screen that loaded, newest last. */
   const boards: PlainBoard[] = [];
 
@@ -130,12 +131,17 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     ds = await startDevServer({ webPort: 0, proxyPorts: [0, 0, 0], seed: 11, matchWaitSeconds: 1, ...options, clock });
     calls.length = 0;
     lines.length = 0;
+    errors.length = 0;
     boards.length = 0;
     for (const level of ['log', 'info', 'warn', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         lines.push(args.map(String).join(' '));
       });
     }
+    // a screen member that throws is logged as an error and skipped: here it fails the test
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(args.map(String).join(' '));
+    });
     vi.stubGlobal('WebSocket', WebSocket);
     useMemoryStorageForTest();
     screen.setWindowSizeForTest(585, 1280);
@@ -153,6 +159,8 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     const nc = getSingleton('networkControl');
     nc?.logOutSession();
     nc?.network?.dispose();
+    // a fault caught in the frame loop, a scene callback or a guarded screen call fails the test
+    const faults = [...(game?.errors.map((e) => `${e.context}: ${String(e.error)}`) ?? []), ...errors];
     game?.dispose();
     game = undefined;
     PlainBoard.detach();
@@ -163,6 +171,7 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     resetSettingsForTest();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    if (faults.length > 0) throw new Error(`faults caught while the client ran:\n${faults.join('\n')}`);
   });
 
   const running = <T>(v: T | undefined, what: string): T => {

@@ -45,6 +45,7 @@ describe('a solo game through the controllers', () => {
       expect(entries).toHaveLength(1);
       expect([entries[0]?.uid, entries[0]?.words[0]?.str]).toEqual([uid, word]);
       total += entries[0]!.roundscore ?? 0;
+      expect(gc.gameScoreByUserId?.get(uid)).toBe(total);
       const pause = gc.eventTargetDate!.getTime() - Date.now();
       expect(pause).toBeGreaterThan(SOLO_PAUSE * 1000 - 300);
       expect(pause).toBeLessThanOrEqual(SOLO_PAUSE * 1000);
