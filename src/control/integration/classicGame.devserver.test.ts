@@ -147,7 +147,8 @@ describe('a classic game through the controllers', () => {
     expect(live.ds.controls.sessionOf(uid)).not.toBe(session);
     expect(live.ds.controls.logLines.some((l) => l.includes('lost on every item'))).toBe(true);
     expect(gc.currentGame?.currentRound).toBe(1);
-    await live.until('the board resent', () => live.ds.controls.movesSeen(uid).at(-1) === gc.moveCount);
+    // the restore sends the client's own board, not the one the server kept
+    await live.movesTaken(uid);
     expect(live.board.bytes()).toEqual(board);
     expect(live.serverBoard(uid)).toEqual(board);
   }, 30000);

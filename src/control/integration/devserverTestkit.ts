@@ -324,5 +324,3 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
   };
   return env;
 }
-
-export type LiveClient = ReturnType<typeof liveClientEnv>;
