@@ -1,6 +1,6 @@
 // `npm run e2e`: starts a Vite dev server over the repository and a headless Debian chromium,
 // then runs every test/e2e/*.e2e.ts (or .mjs) file. The files register tests with `test()` from
-// ./harness; each test gets a fresh page. Plain node with tsx, no other runner.
+// ./harness; each test gets a fresh page and empty storage. Plain node with tsx, no other runner.
 // Optional argument: a substring of test names to run. Exits non-zero when any test fails.
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +32,13 @@ try {
   browser = await launchBrowser();
   for (const t of tests) {
     const page = await browser.context.newPage();
+    // One browser profile serves every test: each starts with nothing stored by the ones before.
+    await browser.context.clearCookies();
+    await page.goto(`${server.url}/test/e2e/pages/plain.html`);
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
     const pageErrors = [];
     const allowed = [];
     page.on('pageerror', (err) => pageErrors.push(err.message));
