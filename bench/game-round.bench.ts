@@ -23,7 +23,8 @@ import type { LetterRecord } from '../src/Script/Plugin/Network/records';
 import type { WebSocketLike } from '../src/Script/Plugin/Network/utils';
 import { countingRandom, FakeSockets, ManualScheduler } from '../test/loopback/fakes';
 import { feedableCore } from './wire-fixtures';
-// the start scene and the scenes a game passes through, with their views
+// the start scene, the popup prefabs and the scenes a game passes through, with their views
+import '../src/prefabs';
 import '../src/Scene/Portrait/PreloaderPortrait';
 import '../src/Scene/Portrait/InfoPortrait';
 import '../src/Scene/Portrait/LoginPortrait';
