@@ -34,7 +34,8 @@ export class PlayerStatsElement extends Component implements PlayerStatsElementC
     }
     if (this.experienceText && user.exp !== undefined) this.experienceText.string = String(user.exp);
     this.skillElement?.setSkill(user.true_skill ?? 0);
-    this.setExperienceProgress(user.exp ?? 0, user.lvl_start ?? 0, user.lvl_end ?? 0);
+    // missing bounds are not numbers: the bar then shows empty
+    this.setExperienceProgress(user.exp as number, user.lvl_start as number, user.lvl_end as number);
   }
 
   setExperienceProgress(exp: number, lvlStart: number, lvlEnd: number): void {

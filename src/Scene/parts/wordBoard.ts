@@ -7,7 +7,7 @@ import '../../play/BoardElement';
 import '../../play/RowElement';
 import { registerAnimationClip } from '../../engine/core/animation';
 import { clip, comp, handler, type NodeData, type NodeProps, node, ref } from '../../engine/core/scene-data';
-import { palette, sizes, spacing } from '../../shell/theme';
+import { DESIGN_WIDTH, palette, sizes, spacing } from '../../shell/theme';
 import { type CardOptions, playerCard } from './playerCard';
 import { pic, picComp, text } from './themed';
 import { letterTile, type TileRole } from './tile';
@@ -208,13 +208,15 @@ export function wordBoard(name: string, at: string, o: BoardOptions = {}): NodeD
   const { role = 'view', result = false, card = {}, ...rest } = o;
   const own = role === 'board';
   const slot = o.slot ?? (own ? sizes.tile : sizes.tileSmall);
-  const side = o.side ?? Math.round(slot * 1.1);
+  // the own board's slots take the phone's whole width: their marks and button go in a strip
+  const side = o.side ?? (own ? 0 : Math.round(slot * 1.1));
   const strip = o.strip ?? sizes.minTouch;
   const { slot: _slot, side: _side, strip: _strip, ...props } = rest;
   const rowOptions: RowOptions = { slot, side, strip, role };
   const rowWidth = SLOTS * slot + side;
   const rowHeight = slot + (side > 0 ? 0 : strip);
-  const pad = spacing.sm;
+  // a board as wide as the portrait design keeps only the margin that still fits
+  const pad = Math.max(0, Math.min(spacing.sm, (DESIGN_WIDTH - rowWidth) / 2));
   const width = rowWidth + 2 * pad;
   const height = CARD_HEIGHT + ROWS * rowHeight + 2 * pad;
   const top = height / 2;
