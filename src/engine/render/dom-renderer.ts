@@ -25,6 +25,16 @@ interface Entry {
   parent: Entry | null;
   /** content hosts by component, in component order, at the start of `el` */
   hosts: Map<Drawing, HTMLElement>;
+  /** the drawing components the hosts were last placed for, in order */
+  drawn: Drawing[];
+  /** hosts hidden for a disabled component */
+  hidden: Set<HTMLElement>;
+  /** mask clip last written (kept here: reading styles back costs more than comparing) */
+  overflow: string;
+  clipPath: string;
+  /** size last written */
+  width: string;
+  height: string;
   /** last transform written, so recomputing for a parent change writes only real changes */
   transform: string;
   /** where this node's local origin (its anchor point) lies in its element box */
@@ -143,10 +153,7 @@ export class DomRenderer {
       return;
     }
     if (flags & RenderFlag.ACTIVE && entry.parent) this.placeChildren(entry.parent);
-    if (flags & RenderFlag.SIZE) {
-      entry.el.style.width = px(node.width);
-      entry.el.style.height = px(node.height);
-    }
+    if (flags & RenderFlag.SIZE) this.writeSize(entry);
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) this.writeTransform(entry);
     if (flags & RenderFlag.OPACITY) this.writeOpacity(entry);
     if (flags & RenderFlag.COLOR) entry.el.style.color = node.color.toCss();
@@ -159,11 +166,24 @@ export class DomRenderer {
     const el = this.doc.createElement('div');
     el.style.cssText = NODE_STYLE;
     el.dataset.name = node.name;
-    const entry: Entry = { node, el, parent, hosts: new Map(), transform: '', originX: 0, originY: 0 };
+    const entry: Entry = {
+      node,
+      el,
+      parent,
+      hosts: new Map(),
+      drawn: [],
+      hidden: new Set(),
+      overflow: '',
+      clipPath: '',
+      width: '',
+      height: '',
+      transform: '',
+      originX: 0,
+      originY: 0,
+    };
     this.entries.set(node, entry);
     this.byElement.set(el, entry);
-    el.style.width = px(node.width);
-    el.style.height = px(node.height);
+    this.writeSize(entry);
     this.writeTransform(entry);
     this.writeOpacity(entry);
     el.style.color = node.color.toCss();
@@ -208,6 +228,19 @@ export class DomRenderer {
     }
   }
 
+  private writeSize(entry: Entry): void {
+    const w = px(entry.node.width);
+    const h = px(entry.node.height);
+    if (w !== entry.width) {
+      entry.width = w;
+      entry.el.style.width = w;
+    }
+    if (h !== entry.height) {
+      entry.height = h;
+      entry.el.style.height = h;
+    }
+  }
+
   private writeOpacity(entry: Entry): void {
     const o = entry.node.opacity;
     entry.el.style.opacity = o >= 255 ? '' : String(Math.max(0, o) / 255);
@@ -216,15 +249,21 @@ export class DomRenderer {
   private writeContent(entry: Entry): void {
     const { node, el, hosts } = entry;
     const comps = drawingComponents(node);
-    for (const [comp, host] of hosts) {
-      if (!comps.includes(comp)) {
-        host.remove();
-        hosts.delete(comp);
+    // the same components as last time: their hosts are in place, only their content is redrawn
+    const placed = comps.length === entry.drawn.length && comps.every((c, i) => c === entry.drawn[i]);
+    if (!placed) {
+      for (const [comp, host] of hosts) {
+        if (!comps.includes(comp)) {
+          host.remove();
+          hosts.delete(comp);
+          entry.hidden.delete(host);
+        }
       }
+      entry.drawn = comps;
     }
     let clip = { overflow: '', clipPath: '' };
     // hosts stay in component order ahead of the children's elements
-    let ref: ChildNode | null = el.firstChild;
+    let ref: ChildNode | null = placed ? null : el.firstChild;
     for (const comp of comps) {
       if (isMask(comp)) {
         if (comp.enabled) clip = maskClip(comp);
@@ -236,11 +275,16 @@ export class DomRenderer {
         host.style.cssText = HOST_STYLE;
         hosts.set(comp, host);
       }
-      if (host === ref) ref = ref.nextSibling;
-      else el.insertBefore(host, ref);
+      if (!placed) {
+        if (host === ref) ref = ref.nextSibling;
+        else el.insertBefore(host, ref);
+      }
       const shown = comp.enabled;
-      const display = shown ? '' : 'none';
-      if (host.style.display !== display) host.style.display = display;
+      if (shown === entry.hidden.has(host)) {
+        host.style.display = shown ? '' : 'none';
+        if (shown) entry.hidden.delete(host);
+        else entry.hidden.add(host);
+      }
       if (!shown) continue;
       try {
         comp.renderDom?.(host);
@@ -248,8 +292,14 @@ export class DomRenderer {
         console.error(`renderDom failed in ${comp.name ?? 'component'} on ${nodePath(node)}:`, err);
       }
     }
-    if (el.style.overflow !== clip.overflow) el.style.overflow = clip.overflow;
-    if (el.style.clipPath !== clip.clipPath) el.style.clipPath = clip.clipPath;
+    if (entry.overflow !== clip.overflow) {
+      entry.overflow = clip.overflow;
+      el.style.overflow = clip.overflow;
+    }
+    if (entry.clipPath !== clip.clipPath) {
+      entry.clipPath = clip.clipPath;
+      el.style.clipPath = clip.clipPath;
+    }
   }
 
   /** Puts the elements of the active children in sibling order after the content hosts. */

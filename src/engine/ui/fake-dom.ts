@@ -52,6 +52,14 @@ export class TestElement {
     this.text = v;
   }
 
+  /** A text node's text, as the DOM's Text.data. */
+  get data(): string {
+    return this.text;
+  }
+  set data(v: string) {
+    this.text = v;
+  }
+
   set innerHTML(_v: string) {
     throw new Error('innerHTML written');
   }

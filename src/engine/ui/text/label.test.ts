@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { instantiate } from '../../core/instantiate';
+import { Color } from '../../core/math';
 import { Node } from '../../core/node';
 import { comp, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
@@ -75,6 +76,60 @@ describe('Label', () => {
     label.node.setContentSize(60, 40);
     label.string = 'shrink this text';
     expect(label.layoutText().fontSize).toBeLessThan(40);
+  });
+
+  it('redraws a new text into the same elements, and still follows style and colour changes', () => {
+    const label = labelNode();
+    label.string = 'first';
+    const { host, el } = testHost();
+    label.renderDom(host);
+    const span = el.findAll('span')[0]!;
+    const fontBefore = span.styleValues.get('font');
+
+    label.string = 'second';
+    label.renderDom(host);
+    expect(el.findAll('span')).toEqual([span]);
+    expect(el.textContent).toBe('second');
+
+    label.node.color = Color.fromHex('#ff0000');
+    label.renderDom(host);
+    expect(span.styleValues.get('color')).toBe(Color.fromHex('#ff0000').toCss());
+
+    label.isBold = true;
+    label.string = '';
+    label.renderDom(host);
+    expect(span.styleValues.get('font')).not.toBe(fontBefore);
+    expect(el.textContent).toBe('');
+    label.string = 'third';
+    label.renderDom(host);
+    expect(el.textContent).toBe('third');
+  });
+
+  it('takes its text element back when something else replaced it', () => {
+    const label = labelNode();
+    label.string = 'mine';
+    const { host, el } = testHost();
+    label.renderDom(host);
+    el.findAll('span')[0]!.textContent = 'written over';
+    label.string = 'mine again';
+    label.renderDom(host);
+    expect(el.findAll('span')).toHaveLength(1);
+    expect(el.textContent).toBe('mine again');
+  });
+
+  it('when shrinking, a longer text gets a smaller font in the page', () => {
+    const label = labelNode();
+    label.overflow = Overflow.SHRINK;
+    label.node.setContentSize(200, 40);
+    label.string = 'short';
+    const { host, el } = testHost();
+    label.renderDom(host);
+    const span = el.findAll('span')[0]!;
+    const fontOf = () => Number.parseFloat(/([\d.]+)px/.exec(span.styleValues.get('font') ?? '')![1]!);
+    const before = fontOf();
+    label.string = 'a much longer text that needs a smaller font';
+    label.renderDom(host);
+    expect(fontOf()).toBeLessThan(before);
   });
 
   it('marks its node for redraw when the text changes, and only then', () => {

@@ -4,7 +4,7 @@
 import { Component, type FieldSchema } from '../../core/component';
 import { registerClass } from '../../core/registry';
 import { defineAccessors } from '../accessors';
-import { FILL_BOX, ownedChild, setStyles, setText } from '../dom';
+import { FILL_BOX, ownedChild, setStyles } from '../dom';
 import { alignShare, cssFont, type FontSpec, measureTextWidth, textAlignOf, wrapText } from './text-metrics';
 
 export enum HorizontalTextAlignment {
@@ -74,6 +74,14 @@ export class Label extends Component {
   private _isUnderline = false;
   private _box: HTMLElement | null = null;
   private _span: HTMLElement | null = null;
+  /** the span's one text node: a new text is a write of its data, not a new node */
+  private _textNode: Text | null = null;
+  /** the text in the page, as last written */
+  private _shownText: string | null = null;
+  /** a field the styles depend on changed since the styles were last written */
+  private _styleDirty = true;
+  /** the node colour the styles were last written with, packed as rgba */
+  private _shownColor = -1;
 
   get string(): string {
     return this._string;
@@ -99,6 +107,7 @@ export class Label extends Component {
   static {
     const names = ['fontSize', 'lineHeight', 'fontFamily', 'horizontalAlign', 'verticalAlign', 'overflow'];
     defineAccessors(Label, [...names, 'enableWrapText', 'isBold', 'isItalic', 'isUnderline'], function () {
+      this._styleDirty = true;
       this.changed();
     });
   }
@@ -148,28 +157,62 @@ export class Label extends Component {
     const node = this.node;
     if (!node) return;
     if (this._overflow === Overflow.NONE) {
-      const lines = this._string.split('\n');
       const f = this.font();
-      const width = Math.max(0, ...lines.map((l) => measureTextWidth(l, f)));
-      node.setContentSize(Math.ceil(width), lines.length * this._lineHeight);
+      let width = 0;
+      let lines = 0;
+      for (const line of this._string.split('\n')) {
+        width = Math.max(width, measureTextWidth(line, f));
+        lines++;
+      }
+      node.setContentSize(Math.ceil(width), lines * this._lineHeight);
     } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
       const lines = wrapText(this._string, this.font(), this._enableWrapText ? node.width : 0);
       node.setContentSize(node.width, lines.length * this._lineHeight);
     }
   }
 
+  /**
+   * A new text alone is one write of the text node's data: the styles are written again only when a
+   * field they depend on or the node colour changed (or, when shrinking, whenever the text changed).
+   */
   renderDom(host: HTMLElement): void {
-    const box = ownedChild(host, this._box, 'div', 'label');
+    const box =
+      this._box?.parentNode === host ? { el: this._box, created: false } : ownedChild(host, this._box, 'div', 'label');
     this._box = box.el;
+    const doc = host.ownerDocument;
     if (box.created || !this._span || this._span.parentNode !== box.el) {
-      this._span = host.ownerDocument.createElement('span');
+      this._span = doc.createElement('span');
       box.el.appendChild(this._span);
+      this._textNode = null;
+      this._styleDirty = true;
     }
-    const { fontSize, lineHeight } = this.layoutText();
+    if (!this._textNode || this._textNode.parentNode !== this._span) {
+      this._textNode = doc.createTextNode(this._string);
+      this._span.textContent = '';
+      this._span.appendChild(this._textNode);
+      this._shownText = this._string;
+    }
+    const color = this.node.color;
+    const packed = ((color.r << 24) | (color.g << 16) | (color.b << 8) | color.a) >>> 0;
+    if (this._styleDirty || packed !== this._shownColor || this._overflow === Overflow.SHRINK) {
+      this.writeStyles(box.el, this._span, color.toCss());
+      this._styleDirty = false;
+      this._shownColor = packed;
+    }
+    if (this._shownText !== this._string) {
+      this._textNode!.data = this._string;
+      this._shownText = this._string;
+    }
+  }
+
+  private writeStyles(box: HTMLElement, span: HTMLElement, color: string): void {
+    // only shrinking changes the drawn size; the lines are the browser's to break
+    const shrunk = this._overflow === Overflow.SHRINK ? this.layoutText() : null;
+    const fontSize = shrunk ? shrunk.fontSize : this._fontSize;
+    const lineHeight = shrunk ? shrunk.lineHeight : this._lineHeight;
     const wraps = this._enableWrapText && this._overflow !== Overflow.NONE;
     const vertical = ['flex-start', 'center', 'flex-end'][this._verticalAlign] ?? 'flex-start';
-    const color = this.node.color;
-    setStyles(box.el, {
+    setStyles(box, {
       ...FILL_BOX,
       display: 'flex',
       'flex-direction': 'column',
@@ -177,7 +220,7 @@ export class Label extends Component {
       overflow: this._overflow === Overflow.CLAMP || this._overflow === Overflow.SHRINK ? 'hidden' : 'visible',
       'pointer-events': 'none',
     });
-    setStyles(this._span, {
+    setStyles(span, {
       display: 'block',
       font: cssFont(this.font(fontSize)),
       'line-height': `${lineHeight}px`,
@@ -185,9 +228,8 @@ export class Label extends Component {
       'white-space': wraps ? 'pre-wrap' : 'pre',
       'overflow-wrap': 'break-word',
       'text-decoration': this._isUnderline ? 'underline' : 'none',
-      color: color ? color.toCss() : '',
+      color,
     });
-    setText(this._span, this._string);
   }
 
   renderCanvas(ctx: CanvasRenderingContext2D): void {

@@ -54,12 +54,77 @@ function estimateWidth(text: string, f: FontSpec): number {
   return em * f.size * (f.bold ? 1.05 : 1);
 }
 
+/** The font last set on the measuring context: setting it parses the font text, so it is set on change only. */
+let ctxFont = '';
+/** Advance width of each character by font, measured once: a plain text's width is their sum. */
+const advances = new Map<string, Map<string, number>>();
+/** Whole texts that shape (joined, combined, astral), by font; a few hundred each, then started afresh. */
+const shapedWidths = new Map<string, Map<string, number>>();
+const SHAPED_CACHE_SIZE = 256;
+/** Latin, Greek, Cyrillic and common punctuation: characters drawn one by one, so widths add up. */
+function drawnAlone(c: number): boolean {
+  return (
+    c < 0x0300 ||
+    (c >= 0x0370 && c < 0x0500) ||
+    (c >= 0x2010 && c <= 0x2027) ||
+    (c >= 0x2030 && c <= 0x205e) ||
+    (c >= 0x20a0 && c <= 0x20bf)
+  );
+}
+
+function measureWhole(ctx: CanvasRenderingContext2D, font: string, text: string): number {
+  if (ctxFont !== font) {
+    ctx.font = font;
+    ctxFont = font;
+  }
+  return ctx.measureText(text).width;
+}
+
+/**
+ * A text's width in a font. A browser measures each character once per font and adds the advances
+ * (kerning left out, at most a pixel or so on a line, and the same every time); a canvas measure per
+ * change of text would cost more than writing the text into the page. Text that shapes is measured
+ * whole.
+ */
 export function measureTextWidth(text: string, f: FontSpec): number {
   if (text === '') return 0;
   const ctx = browserContext();
   if (!ctx) return estimateWidth(text, f);
-  ctx.font = cssFont(f);
-  return ctx.measureText(text).width;
+  const font = cssFont(f);
+  let glyphs = advances.get(font);
+  if (!glyphs) {
+    glyphs = new Map();
+    advances.set(font, glyphs);
+  }
+  for (let i = 0; i < text.length; i++) {
+    if (!drawnAlone(text.charCodeAt(i))) return measureShaped(ctx, font, text);
+  }
+  let width = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i]!;
+    let w = glyphs.get(ch);
+    if (w === undefined) {
+      w = measureWhole(ctx, font, ch);
+      glyphs.set(ch, w);
+    }
+    width += w;
+  }
+  return width;
+}
+
+function measureShaped(ctx: CanvasRenderingContext2D, font: string, text: string): number {
+  let known = shapedWidths.get(font);
+  if (!known) {
+    known = new Map();
+    shapedWidths.set(font, known);
+  }
+  let w = known.get(text);
+  if (w === undefined) {
+    if (known.size >= SHAPED_CACHE_SIZE) known.clear();
+    w = measureWhole(ctx, font, text);
+    known.set(text, w);
+  }
+  return w;
 }
 
 /** Lines of text broken at '\n' and, when maxWidth > 0, at word boundaries (long words are cut). */
