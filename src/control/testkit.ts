@@ -1,6 +1,8 @@
 // Test helpers of the session controller: a NetworkControl on a detached node with recording
 // neighbours, a scripted HTTP client, fake sockets on a manual clock and captured console lines.
 
+import { format } from 'node:util';
+import { onTestFinished } from 'vitest';
 import { countingRandom, FakeSockets, ManualScheduler } from '../../test/loopback/fakes';
 import { Node } from '../engine/core/node';
 import { clearSingletons, setSingleton } from '../engine/core/registry';
@@ -65,13 +67,15 @@ export interface Harness {
   calls: Call[];
   /** Debug-console lines as written (marker and text). */
   lines: string[];
+  /** Lines written straight to the real console (log, info, warn, error, debug) while the harness lives. */
+  consoleLines: string[];
   gc: GameControlLike & Record<string, unknown>;
   store: Map<string, string>;
   facebook: { loggedIn: boolean; token: string };
   apple: { valid: boolean | null };
   /** The scene onLoad queued and what runs once it is shown. */
   infoScene: { name: string; shown: () => void } | null;
-  /** Every line the console and the network log held, for secret scans. */
+  /** Every line the debug console, the real console and the network log held, for secret scans. */
   everything(): string;
   /** Lets pending promise callbacks run. */
   flush(): Promise<void>;
@@ -92,6 +96,35 @@ export interface HarnessOptions {
   gameControl?: Partial<GameControlLike> & Record<string, unknown>;
 }
 
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+let releaseConsole: (() => void) | null = null;
+
+/**
+ * Records every line written to the real console, formatted as the console prints it (objects and
+ * errors in full), and passes it on. Ends with the test, or when the next harness starts.
+ */
+function captureConsole(into: string[]): void {
+  releaseConsole?.();
+  const originals = CONSOLE_METHODS.map((m) => [m, console[m]] as const);
+  for (const [m, original] of originals) {
+    console[m] = (...args: unknown[]) => {
+      into.push(`console.${m}: ${format(...args)}`);
+      original.apply(console, args);
+    };
+  }
+  const release = () => {
+    if (releaseConsole !== release) return;
+    for (const [m, original] of originals) console[m] = original;
+    releaseConsole = null;
+  };
+  releaseConsole = release;
+  try {
+    onTestFinished(release);
+  } catch {
+    // made outside a test: the next harness releases it
+  }
+}
+
 export function makeHarness(o: HarnessOptions = {}): Harness {
   clearSingletons();
   resetSettingsForTest();
@@ -100,6 +133,8 @@ export function makeHarness(o: HarnessOptions = {}): Harness {
   language.init('en');
   const calls: Call[] = [];
   const lines: string[] = [];
+  const consoleLines: string[] = [];
+  captureConsole(consoleLines);
   const store = new Map<string, string>();
   const facebook = { loggedIn: false, token: 'fb-sdk-token' };
   const apple: { valid: boolean | null } = { valid: true };
@@ -177,12 +212,13 @@ export function makeHarness(o: HarnessOptions = {}): Harness {
     sockets,
     calls,
     lines,
+    consoleLines,
     gc,
     store,
     facebook,
     apple,
     infoScene: info ? { name: info[1] as string, shown: info[2] as () => void } : null,
-    everything: () => [...lines, ...(nc.network?.log_arr ?? []), nc.network?.log_str ?? ''].join('\n'),
+    everything: () => [...lines, ...consoleLines, ...(nc.network?.log_arr ?? []), nc.network?.log_str ?? ''].join('\n'),
     flush: () => new Promise((resolve) => setTimeout(resolve, 0)),
     openSockets: () => {
       for (const s of sockets.live) s.open();

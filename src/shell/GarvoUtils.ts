@@ -34,6 +34,8 @@ export const StorageKey = {
   TRACKER_DATA_SENT: 'trackerDataSent',
   DEV_SERVER: 'dev_server',
   DAILY_ADS_SKIPED_COUNT: 'dailyAdsSkipedCount',
+  /** a browser's own device id (phones have a native one): the guest account of this browser */
+  DEVICE_ID: 'deviceId',
 } as const;
 
 const STR = 'Ljava/lang/String;';

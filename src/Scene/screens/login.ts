@@ -23,6 +23,7 @@ function loginContent(o: Orientation): Blocks {
         button('Email', { y: -175, width: 400, art: 'ui_button_green', label: 78, click: click('onClickEmail') }),
       ]),
       label('ErrorText', { x, y: wide ? -250 : -270, width: 500, height: 60, fontSize: 24, color: '#ff6b6b' }),
+      label('Waiting', { textKey: 196, x, y: wide ? 40 : 20, width: 460, height: 60, active: false }),
     ],
     bottom: [label('GuestNote', { textKey: 84, x, width: 500, height: 50, fontSize: 22 })],
     bottomHeight: 100,
@@ -40,6 +41,8 @@ export function loginScene(name: string, o: Orientation): SceneData {
         facebookButton: ref(at('Middle/Buttons/Facebook')),
         appleButton: ref(at('Middle/Buttons/Apple')),
         emailButton: ref(at('Middle/Buttons/Email')),
+        miniloaderNode: ref(at('Middle/Waiting')),
+        authorizeNode: ref(at('Middle/Buttons')),
       }),
   });
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearSingletons } from '../../engine/core/registry';
 import { useMemoryStorageForTest } from '../../engine/services/storage';
 import { resetSettingsForTest, setSettingsForTest } from '../../platform/settings';
+import { makeHarness } from '../testkit';
 import {
   DEV_SERVER_KEY,
   type DevelopmentServerState,
@@ -110,5 +112,29 @@ describe('development switch without a development account in the settings', () 
     setSettingsForTest({});
     setDevelopmentServerEnabled(state, true);
     expect(JSON.stringify(lines)).not.toContain(ACCOUNT.hash);
+  });
+});
+
+describe('one switch and one account for the game controller and the login', () => {
+  afterEach(() => clearSingletons());
+
+  it('the switch the controller stores under "dev_server" puts the same account into the login', () => {
+    const h = makeHarness({ settings: { developmentAccount: ACCOUNT } });
+    expect(h.nc.developmentAccount()).toBeNull();
+    const controller: DevelopmentServerState = {};
+    setDevelopmentServerEnabled(controller, true);
+    expect(DEV_SERVER_KEY).toBe('dev_server');
+    expect(h.nc.developmentAccount()).toEqual(controller.dev);
+    h.nc.connectMobile();
+    expect(h.nc.authorizationData).toMatchObject({ uid: 77, host: '127.0.0.1', port: 8400, loginId: 1 });
+    setDevelopmentServerEnabled(controller, false);
+    expect(h.nc.developmentAccount()).toBeNull();
+  });
+
+  it('a host without a port of its own takes the development port', () => {
+    const h = makeHarness({ settings: { developmentAccount: { ...ACCOUNT, host: 'devgame.test' } } });
+    setDevelopmentServerEnabled({}, true);
+    h.nc.connectMobile();
+    expect(h.nc.authorizationData).toMatchObject({ host: 'devgame.test', port: 865 });
   });
 });

@@ -1,11 +1,16 @@
 // The development-server switch: log in to a development game host with the build's development
 // account instead of the HTTP login. The account comes only from the settings; a page global or
-// stored value cannot point the client at another host or supply a login hash.
+// stored value cannot point the client at another host or supply a login hash. This is the one
+// place that builds the account: the login and the game controller both take it from here.
 
 import { storage } from '../../engine/services/storage';
 import { getSettings } from '../../platform/settings';
+import { StorageKey } from '../../shell/GarvoUtils';
 
-export const DEV_SERVER_KEY = 'dev_server';
+/** Engine local storage: "true" while the switch is on. */
+export const DEV_SERVER_KEY = StorageKey.DEV_SERVER;
+/** The development game host's port, unless the account's host names one. */
+export const DEVELOPMENT_PORT = 865;
 
 export interface DevelopmentServerAccount {
   games_total: number;
@@ -28,7 +33,7 @@ export function createDevelopmentServerAccount(): DevelopmentServerAccount | nul
     hash: setting.hash,
     host: setting.host,
     login_id: 1,
-    port: 865,
+    port: DEVELOPMENT_PORT,
     token: '',
     ts: setting.ts,
     uid: setting.uid,

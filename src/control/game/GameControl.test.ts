@@ -229,6 +229,7 @@ const ROWS: Row[] = [
   ['getTournamentButtonState', tournaments.getTournamentButtonState, [], []],
   ['isTournamentAvailable', tournaments.isTournamentAvailable, [], []],
   // mini game
+  ['onWrle', miniGame.onWrle, [a], [STATE, a]],
   ['onGetWrle', miniGame.onGetWrle, ['words'], [STATE, 'words']],
   ['onCheckWrle', miniGame.onCheckWrle, [true], [true]],
   ['getAvgGuesses', miniGame.getAvgGuesses, [a], [STATE, a]],

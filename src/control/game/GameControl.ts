@@ -48,6 +48,7 @@ import type {
   WordFoundRecord,
   WordOfTheDayRecord,
   WordTopPageRecord,
+  WrleRecord,
 } from '../../Script/Plugin/Network/records';
 import { StorageKey, UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from '../../shell/GarvoUtils';
 import { language } from '../../shell/i18n';
@@ -532,6 +533,9 @@ export class GameControl extends Component {
 
   // ---- mini game ----
 
+  onWrle(record: WrleRecord): void {
+    miniGame.onWrle(this, record);
+  }
   onGetWrle(word: string): void {
     miniGame.onGetWrle(this, word);
   }

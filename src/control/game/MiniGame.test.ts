@@ -23,6 +23,7 @@ import {
   miniGameInProgress,
   onCheckWrle,
   onGetWrle,
+  onWrle,
 } from './MiniGame';
 
 const MiniGamePopupElement = screenClass('MiniGamePopupElement');
@@ -132,5 +133,37 @@ describe('the word arrives', () => {
     screens.open.push(new MiniGamePopupElement(calls, ['startNewGame']));
     onGetWrle(state, 'HOUSE');
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the record of the day', () => {
+  const record = { word: 'HOUSE', triedToday: true, guessedToday: false, firstTime: true };
+
+  it('replaces the state: a game kept from before, its average and statistics go', () => {
+    state.miniGame = { word: 'OLDER', board: [[]], keyboard: [], guessesRemaining: 2, avgGuesses: '3.1', stats: {} };
+    onWrle(state, record);
+    expect(state.miniGame).toEqual(record);
+    expect(miniGameInProgress(state)).toBe(false);
+    // a copy: the wire record is not kept itself
+    expect(state.miniGame).not.toBe(record);
+  });
+
+  it('comes in without any state before it, and asks and opens nothing', () => {
+    state.miniGame = null;
+    onWrle(state, record);
+    expect(state.miniGame).toMatchObject({ word: 'HOUSE' });
+    expect([calls, http.gets]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['no record', null],
+    ['no word', { triedToday: true }],
+    ['a word that is no text', { word: 5 }],
+  ])('%s: logged, and the state is kept', (_name, bad) => {
+    const before = { word: 'HOUSE', board: [[]] };
+    state.miniGame = before;
+    onWrle(state, bad as never);
+    expect(state.miniGame).toBe(before);
+    expect(console.warn).toHaveBeenCalledOnce();
   });
 });

@@ -3,6 +3,7 @@
 // GameControl exposes each under the same member name with a one-line delegation (state = the
 // controller itself, see MiniGameControllerState):
 //
+//   onWrle(record)           -> onWrle(this, record)
 //   onGetWrle(word)          -> onGetWrle(this, word)
 //   onCheckWrle(known)       -> onCheckWrle(known)
 //   getAvgGuesses(stats)     -> getAvgGuesses(this, stats)
@@ -11,8 +12,11 @@
 //   getWrle()                -> getWrle()
 //
 // The login reply starts every session with `miniGame = createMiniGameState()`.
+//
+// The word is the game's answer: nothing here writes it to the console.
 
 import type { GuessColor } from '../../play/GuessColor';
+import type { WrleRecord } from '../../Script/Plugin/Network/records';
 import { guarded, openPopup, peer, viewOf } from '../../shell/peers';
 import { getWrleStats } from '../social/LastGames';
 
@@ -40,6 +44,10 @@ export interface MiniGameState {
   /** 0 to 6 */
   guessesRemaining?: number;
   stats?: MiniGameStats;
+  // from the server's record of the day's game (`onWrle`)
+  triedToday?: boolean;
+  guessedToday?: boolean;
+  firstTime?: boolean;
 }
 
 export interface MiniGameControllerState {
@@ -69,6 +77,23 @@ export function createMiniGameState(): MiniGameState {
 function miniGameOf(state: MiniGameControllerState): MiniGameState {
   if (!state.miniGame) state.miniGame = createMiniGameState();
   return state.miniGame;
+}
+
+/**
+ * `onWrle`: the server's record of the day's game replaces the state, so a board kept from before
+ * goes. No handler list carries the event; the member is there for the scene wiring.
+ */
+export function onWrle(state: MiniGameControllerState, record: WrleRecord): void {
+  if (!record || typeof record !== 'object' || typeof record.word !== 'string') {
+    console.warn('mini game: a day record without a word; the state is kept');
+    return;
+  }
+  state.miniGame = {
+    word: record.word,
+    triedToday: record.triedToday === true,
+    guessedToday: record.guessedToday === true,
+    firstTime: record.firstTime === true,
+  };
 }
 
 /** `onGetWrle`: the server named the word; its statistics are asked and a lobby popup starts afresh. */

@@ -136,11 +136,18 @@ export function onTimerStart(state: GameFlowState, letters: LetterRecord[]): voi
   else loadScene('Game', () => startRound(state, list));
 }
 
+/**
+ * The hosting page's development global `tramsyDev`. Its only use here: the result screen's ad is
+ * loaded every round, so a developer sees it without playing four. Logins never read it.
+ */
+function pageDevelopmentGlobal(): boolean {
+  return !!(globalThis as { tramsyDev?: unknown }).tramsyDev;
+}
+
 /** Before the last round of the mobile layout: an interstitial is loaded for the result screen. */
 function preloadResultAd(state: GameFlowState): void {
   const game = state.currentGame;
-  const dev = (globalThis as { tramsyDev?: unknown }).tramsyDev;
-  if (!state.isPortrait || !(game?.currentRound === LAST_ROUND || dev)) return;
+  if (!state.isPortrait || !(game?.currentRound === LAST_ROUND || pageDevelopmentGlobal())) return;
   const auth = authorization();
   if (!anyPlacementEnabled(auth?.adSettings, auth?.dailyBonusAdSettings)) return;
   const appLovin = ads();

@@ -1,7 +1,7 @@
 // The query records of the web host's login and account scripts, key order as the scripts expect.
 // Pure: everything they depend on comes in through the context.
 
-import type { QueryRecord, QueryValue } from './query';
+import type { QueryRecord, QueryValue } from '../text/queryString';
 
 export interface LoginQueryContext {
   /** uid,hash,ts of the current login record, when there is one. */

@@ -14,7 +14,11 @@ import { getSettings, httpBase, wsBase } from '../../platform/settings';
 import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
 import { Network, type NetworkEnvironment } from '../../Script/Plugin/Network/network';
 import { NetworkEvent } from '../../Script/Plugin/Network/networkevent';
+import { hostScheduler } from '../../Script/Plugin/Network/utils';
+import { StorageKey } from '../../shell/GarvoUtils';
 import { isInstanceOfClass } from '../../shell/View';
+import { createDevelopmentServerAccount, getDevelopmentServerEnabled } from '../device/developmentServer';
+import { getUniqueDeviceId } from '../device/devid';
 import { type InstantGamesKit, instantPlayerData, pageInstantKit, subscribeBotIfAllowed } from '../login/instant';
 import {
   type AccountCredential,
@@ -27,9 +31,9 @@ import {
   tokenLoginQuery,
   webLoginQuery,
 } from '../login/queries';
-import { type QueryRecord, objectToQueryString as toQueryString } from '../login/query';
 import { gameVersionOf } from '../login/version';
 import { peerOf } from '../peers';
+import { type QueryRecord, objectToQueryString as toQueryString } from '../text/queryString';
 import {
   type AdPlacement,
   type AdSettings,
@@ -40,7 +44,7 @@ import {
   parsePlacement,
 } from './AdSettings';
 import { AuthorizationData, type DevelopmentServerAccountLike } from './AuthorizationData';
-import { type HttpTextAnswer, isOk } from './http';
+import { type HttpTextAnswer, HttpTimeoutError, isOk, withTimeout } from './http';
 import { ServerEventRouter } from './routing';
 import { CONNECT_ATTEMPTS, CONNECT_WATCHDOG_MS, TextKey } from './supervision';
 
@@ -56,20 +60,17 @@ export const LoginPath = {
 
 /** Device-store keys of the stored login. */
 export const Stored = {
-  FACEBOOK_ACCESS_TOKEN: 'facebookAccessToken',
-  APPLE_ACCESS_TOKEN: 'appleAccessToken',
-  EMAIL_LOGIN_ACTIVE: 'emailLoginActive',
-  EMAIL_LOGIN_HASH: 'emailLoginHash',
-  IS_GUEST_LOGIN_ACTIVE: 'isGuestLoginActive',
+  FACEBOOK_ACCESS_TOKEN: StorageKey.FACEBOOK_ACCESS_TOKEN,
+  APPLE_ACCESS_TOKEN: StorageKey.APPLE_ACCESS_TOKEN,
+  EMAIL_LOGIN_ACTIVE: StorageKey.EMAIL_LOGIN_ACTIVE,
+  EMAIL_LOGIN_HASH: StorageKey.EMAIL_LOGIN_HASH,
+  IS_GUEST_LOGIN_ACTIVE: StorageKey.IS_GUEST_LOGIN_ACTIVE,
   /** Engine local storage. */
-  TRACKER_DATA_SENT: 'trackerDataSent',
-  /** Engine local storage: the development switch. */
-  DEV_SERVER: 'dev_server',
+  TRACKER_DATA_SENT: StorageKey.TRACKER_DATA_SENT,
 } as const;
 
 /** Answer keys whose values never reach the console. */
 const HIDDEN_ANSWER_KEYS = new Set(['hash', 'token', 'pwd']);
-const DEVELOPMENT_PORT = 865;
 
 type Success = (record: AuthorizationData) => void;
 type Failure = (error?: string) => void;
@@ -85,22 +86,6 @@ interface Outcome {
 interface PageGlobals {
   getLgh?: () => unknown;
   gameVersion?: unknown;
-}
-
-/** A development account built from the settings alone. */
-export function developmentAccountFromSettings(): DevelopmentServerAccountLike | null {
-  const s = getSettings().developmentAccount;
-  if (!s) return null;
-  return {
-    games_total: 0,
-    hash: s.hash,
-    host: s.host,
-    login_id: 1,
-    port: DEVELOPMENT_PORT,
-    token: '',
-    ts: s.ts,
-    uid: s.uid,
-  };
 }
 
 function splitHostPort(
@@ -126,8 +111,12 @@ export class NetworkControl extends ServerEventRouter {
   random: () => number = Math.random;
   page: PageGlobals = globalThis as PageGlobals;
   instantKit: () => InstantGamesKit | null = pageInstantKit;
+  /** Login requests sent and not yet answered, failed or timed out. */
+  private loginsInFlight = 0;
 
   onLoad(): void {
+    // every request of the session has the deadline, on the timers the wire client runs on
+    this.http = withTimeout(this.http, this.networkEnvironment.scheduler ?? hostScheduler);
     const kit = this.instantKit();
     if (kit) this.sendInstantFriends(kit);
     const network = new Network('host', '', this, '', {
@@ -201,13 +190,16 @@ export class NetworkControl extends ServerEventRouter {
     if (!getSettings().developmentAccount) return false;
     const gc = this.gameControl();
     if (gc?.getDevelopmentServerEnabled) return gc.getDevelopmentServerEnabled() === true;
-    return storage.getItem(Stored.DEV_SERVER) === 'true';
+    return getDevelopmentServerEnabled();
   }
 
-  /** The development account in force, from the settings only (never from the page). */
+  /**
+   * The development account in force, from the settings only: the page's `tramsyDev` global is never
+   * read here, so a page cannot point a login at another host or hand it a login hash.
+   */
   developmentAccount(): DevelopmentServerAccountLike | null {
     if (!this.developmentSwitchOn()) return null;
-    return this.gameControl()?.dev ?? developmentAccountFromSettings();
+    return this.gameControl()?.dev ?? createDevelopmentServerAccount();
   }
 
   private developmentRecord(path: 'mobile' | 'web'): AuthorizationData | null {
@@ -246,7 +238,7 @@ export class NetworkControl extends ServerEventRouter {
   }
 
   private deviceId(): string {
-    return this.gameControl()?.getUniqueDeviceId?.() ?? '00000000';
+    return this.gameControl()?.getUniqueDeviceId?.() ?? getUniqueDeviceId();
   }
 
   // ---- HTTP ----
@@ -268,7 +260,11 @@ export class NetworkControl extends ServerEventRouter {
       queueMicrotask(() => safeDone(null));
       return;
     }
-    pending.then(safeDone, () => safeDone(null));
+    pending.then(safeDone, (e: unknown) => {
+      // the error's own text only: the address may carry credentials
+      if (e instanceof HttpTimeoutError) this.debugLine(`request given up: ${e.message}`);
+      safeDone(null);
+    });
   }
 
   /**
@@ -276,7 +272,9 @@ export class NetworkControl extends ServerEventRouter {
    * so the player is never left on a waiting text.
    */
   sendAuthorizationRequest(url: string, onSuccess: Success, onFailure: Failure): void {
+    this.loginsInFlight++;
     this.get(url, (answer) => {
+      this.loginsInFlight--;
       const json = answer && isOk(answer) ? parseObject(answer.text) : null;
       if (!json) {
         this.debugLine(answer ? `login answer unusable (HTTP ${answer.status})` : 'login request failed');
@@ -298,6 +296,11 @@ export class NetworkControl extends ServerEventRouter {
       }
       onSuccess(record);
     });
+  }
+
+  /** A login request waits for its answer (at most the HTTP deadline); the login screen then takes no tap. */
+  isLoginInFlight(): boolean {
+    return this.loginsInFlight > 0;
   }
 
   private loginRequest(url: string, outcome: Outcome): void {

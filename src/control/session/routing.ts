@@ -25,6 +25,15 @@ const GATED: Readonly<
   on_get_tournament_waiting: null,
 };
 
+/** The mini game's answer as the console shows it: the word would give the game away. */
+export const MASKED_WORD = '*****';
+
+/** Events whose data reach the console masked. */
+const MASKED: Readonly<Record<string, (data: unknown) => unknown>> = {
+  on_get_wrle: () => MASKED_WORD,
+  on_wrle: (data) => (data && typeof data === 'object' ? { ...data, word: MASKED_WORD } : MASKED_WORD),
+};
+
 const schemaOfLists: FieldSchema = {};
 for (const name of HANDLER_LIST_NAMES) schemaOfLists[name] = { kind: 'handlers', default: [] };
 
@@ -65,7 +74,8 @@ export abstract class ServerEventRouter extends ConnectionSupervisor {
     const gate = GATED[name];
     const logged = gate === undefined ? true : gate === null ? false : this[gate];
     if (logged) {
-      this.debugConsole('▼▼▼ ', EVENT_MARKER_COLOR, `${name.toUpperCase()}${present ? `: ${printable(data)}` : ''}`);
+      const shown = present ? (MASKED[name]?.(data) ?? data) : data;
+      this.debugConsole('▼▼▼ ', EVENT_MARKER_COLOR, `${name.toUpperCase()}${present ? `: ${printable(shown)}` : ''}`);
     }
     if (!list || list.length === 0) return;
     if (present) EventHandler.emitEvents(list, data);

@@ -1,4 +1,9 @@
-// Query strings of the HTTP requests to the maker's web host.
+// Query strings of the HTTP requests to the maker's web host, the one builder for every request of
+// the client (logins included). Addresses that carry credentials are built with it and never printed.
+
+/** The values the request records hold; any other value is written in its text form. */
+export type QueryValue = string | number | boolean;
+export type QueryRecord = Record<string, QueryValue>;
 
 /** A lone surrogate cannot be written as UTF-8 (encodeURIComponent throws); it becomes U+FFFD. */
 function wellFormed(text: string): string {
