@@ -48,6 +48,7 @@ export interface AppleSignInLike {
 export interface AppsFlyerLike {
   trackingStarted?: boolean;
   startTracking?(): void;
+  stopTracking?(): void;
 }
 
 /** The device store: texts by key. */

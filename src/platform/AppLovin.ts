@@ -1,68 +1,38 @@
 // Front to the AppLovin ad network of the app's native part. Ads exist only in the native app: in a
 // browser every show answers its caller at once and every other operation does nothing.
+//
+// Every show answers its caller exactly once: true after a watched ad was hidden (a rewarded ad only
+// when its reward event came first), nothing when no ad showed, the display failed, or the native
+// part stayed silent too long after the show was asked for.
 
+import type { AdDone, AppLovinContract, DailyBonusAdSlots } from '../contracts/AppLovin';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { sys } from '../engine/services/sys';
-import { peer } from '../shell/PopupElement';
+import { openPopup, peer } from '../shell/peers';
+import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 import { StuffType } from './StuffType';
 import { getSettings } from './settings';
 
+export type { AdDone } from '../contracts/AppLovin';
+export {
+  type AdPlacementLike,
+  adRuleOf,
+  type DailyBonusAdSettingsLike,
+  dailyBonusAdSettings,
+  isAmazonBuild,
+  isPlacementShowable,
+} from './adRules';
+
 export const APPLOVIN_ANDROID_CLASS = 'eu/garvo/ads/applovin';
 export const APPLOVIN_IOS_CLASS = 'ads_applovin';
+export const DAILY_BONUS_PLACEMENT = 'DailyLoginBonus';
+/** Seconds a show waits for the native part to display the ad before it gives up. */
+export const SHOW_ANSWER_SECONDS = 10;
 
-export interface AdPlacementLike {
-  first: number;
-  second: number;
-  repeat: number;
-}
-
-export interface DailyBonusAdSettingsLike {
-  enabled: boolean;
-  type: StuffType;
-}
-
-interface AdRulesSource {
-  authorizationData?: {
-    adSettings?: Record<string, AdPlacementLike | undefined> | null;
-    dailyBonusAdSettings?: DailyBonusAdSettingsLike | null;
-  } | null;
-}
-
-export type AdDone = (shown?: true) => void;
-
-/**
- * Whether a result-screen placement may show an ad after `count` finished games: never in the Amazon
- * build; always for a placement without a rule; otherwise at `first`, at `second`, and every
- * `repeat` games after `second`.
- */
-export function isPlacementShowable(rule: AdPlacementLike | undefined, count: number, isAmazon: boolean): boolean {
-  if (isAmazon) return false;
-  if (!rule) return true;
-  if (rule.first !== 0 && count === rule.first) return true;
-  if (rule.second !== 0 && count === rule.second) return true;
-  const d = count - rule.second;
-  return rule.repeat !== 0 && d > 0 && d % rule.repeat === 0;
-}
-
-export function adRuleOf(placement: string): AdPlacementLike | undefined {
-  const rules = peer<AdRulesSource>('networkControl')?.authorizationData?.adSettings;
-  // own fields only: a placement name never reaches the object's prototype
-  return rules && Object.hasOwn(rules, placement) ? rules[placement] : undefined;
-}
-
-export function dailyBonusAdSettings(): DailyBonusAdSettingsLike | null {
-  return peer<AdRulesSource>('networkControl')?.authorizationData?.dailyBonusAdSettings ?? null;
-}
-
-export function isAmazonBuild(): boolean {
-  return peer<{ isAmazon?: boolean }>('gameControl')?.isAmazon === true;
-}
-
-type Kind = 'interstitial' | 'rewarded';
-
-const ANSWERS = [
+/** The only members the native part may call on this wrapper. */
+export const APPLOVIN_ANSWERS = [
   'onSdkInitialized',
   'onAdLoaded',
   'onAdLoadFailed',
@@ -75,10 +45,28 @@ const ANSWERS = [
   'onAdDisplayFailed',
   'onUserRewarded',
   'onTrackingPopup',
-];
+] as const;
 
-export class AppLovin extends Component {
-  /** the object the native part answers on */
+type Kind = 'interstitial' | 'rewarded';
+const STRING_ARG = '(Ljava/lang/String;)V';
+const BOOL_ARG = '(Z)V';
+
+/** Calls a caller's answer; a fault in it is logged and goes no further. */
+function answer(done: AdDone | null | undefined, watched?: boolean): void {
+  if (!done) return;
+  try {
+    if (watched === undefined) done();
+    else done(watched);
+  } catch (e) {
+    console.error('ad answer failed', e);
+  }
+}
+
+function argsText(args: unknown[]): string {
+  return args.map((a) => String(a)).join(', ');
+}
+
+export class AppLovin extends Component implements AppLovinContract {
   callback: AppLovin | null = null;
   placementId = '';
   placementIdRewarded = '';
@@ -87,15 +75,30 @@ export class AppLovin extends Component {
   rewardedCreated = false;
   interstitialReady = false;
   rewardedReady = false;
-  /** an ad was shown since the last reset (login, end of a non-tournament game) */
   adShowed = false;
   interstatialDoneCallback: AdDone | null = null;
   rewardedVideoDoneCallback: AdDone | null = null;
+  rewardedVideoRewarded = false;
+  autoShowAdWhenLoadedCallback: AdDone | null = null;
+  private autoShow = false;
+
+  /** Clearing it (the daily bonus popup closing without its ad) releases the waiting caller. */
+  get autoShowAdWhenLoaded(): boolean {
+    return this.autoShow;
+  }
+
+  set autoShowAdWhenLoaded(on: boolean) {
+    this.autoShow = on;
+    if (on) return;
+    const done = this.autoShowAdWhenLoadedCallback;
+    this.autoShowAdWhenLoadedCallback = null;
+    answer(done);
+  }
 
   onLoad(): void {
     this.callback = this;
     setSingleton('AppLovin', this);
-    registerNativeCallbacks('AppLovin', this, ANSWERS);
+    registerNativeCallbacks('AppLovin', this, APPLOVIN_ANSWERS);
     const units = getSettings().adUnits;
     if (this.os() === 'Android') {
       this.placementId = units.androidInterstitial;
@@ -116,7 +119,7 @@ export class AppLovin extends Component {
     return sys.os === 'Android' || sys.os === 'iOS' ? sys.os : null;
   }
 
-  /** One native call: Android method with its JNI signature, or iOS selector. */
+  /** One native call: the Android method with its JNI signature, or the iOS selector. */
   private call(android: string | null, ios: string | null, signature = '()V', ...args: (string | boolean)[]): unknown {
     const os = this.os();
     if (os === 'Android' && android) return callStaticMethod(APPLOVIN_ANDROID_CLASS, android, signature, ...args);
@@ -128,9 +131,7 @@ export class AppLovin extends Component {
     return isPlacementShowable(adRuleOf(placement), count, isAmazonBuild());
   }
 
-  private sessionGamesCount(): number {
-    return peer<{ sessionGamesCount?: number }>('gameControl')?.sessionGamesCount ?? 0;
-  }
+  // ---- shows ----
 
   showInterstitialAd(placement: string, done?: AdDone | null): void {
     this.show('interstitial', placement, done);
@@ -140,10 +141,22 @@ export class AppLovin extends Component {
     this.show('rewarded', placement, done);
   }
 
+  private isReady(kind: Kind): boolean {
+    return kind === 'interstitial' ? this.interstitialReady : this.rewardedReady;
+  }
+
   private show(kind: Kind, placement: string, done?: AdDone | null): void {
-    const ready = kind === 'interstitial' ? this.interstitialReady : this.rewardedReady;
-    if (!this.os() || !ready || this.adShowed || !this.isAdShowable(placement, this.sessionGamesCount())) {
-      done?.();
+    if (!this.os()) {
+      answer(done);
+      return;
+    }
+    const showable = this.isAdShowable(placement, sessionGamesCount());
+    const ready = this.isReady(kind);
+    if (kind === 'interstitial') {
+      console.log(`showInterstitialAd ${placement}: showable ${showable}, adShowed ${this.adShowed}, ready ${ready}`);
+    } else console.log(`showRewardedAd ${placement}`);
+    if (!showable || this.adShowed || !ready) {
+      answer(done);
       return;
     }
     this.adShowed = true;
@@ -153,10 +166,33 @@ export class AppLovin extends Component {
       this.call('showInterstitialAd', 'showInterstitialAd');
     } else {
       this.rewardedReady = false;
+      this.rewardedVideoRewarded = false;
       this.rewardedVideoDoneCallback = done ?? null;
       this.call('showRewardedAd', 'showRewardedAd');
     }
+    this.unschedule(this.showTimedOut);
+    this.scheduleOnce(this.showTimedOut, SHOW_ANSWER_SECONDS);
   }
+
+  /** The native part neither displayed the ad nor failed: the waiting caller goes on. */
+  private showTimedOut(): void {
+    if (!this.interstatialDoneCallback && !this.rewardedVideoDoneCallback) return;
+    console.warn(`ad show: no answer within ${SHOW_ANSWER_SECONDS} s; given up`);
+    this.releaseShown();
+  }
+
+  /** Answers both slots without a result and empties them. */
+  private releaseShown(): void {
+    this.unschedule(this.showTimedOut);
+    const interstitial = this.interstatialDoneCallback;
+    const rewarded = this.rewardedVideoDoneCallback;
+    this.interstatialDoneCallback = null;
+    this.rewardedVideoDoneCallback = null;
+    answer(interstitial);
+    answer(rewarded);
+  }
+
+  // ---- loads ----
 
   loadInterstitialAd(): void {
     this.load('interstitial');
@@ -167,32 +203,61 @@ export class AppLovin extends Component {
   }
 
   private load(kind: Kind): void {
-    if (kind === 'interstitial' ? this.interstitialReady : this.rewardedReady) return;
+    if (this.isReady(kind)) return;
+    // nothing loads off the native app, so no spinner is shown that nothing would hide
     if (!this.os()) return;
-    const str = '(Ljava/lang/String;)V';
+    const miniloader = this.dailyBonusPopup()?.dailyBonusAdButtonDisabledMiniloaderNode;
+    if (miniloader) miniloader.active = true;
     if (kind === 'interstitial') {
       if (this.interstatialCreated) this.call('loadInterstitialAd', 'loadInterstitialAd');
       else {
         // creating an ad starts its first load
-        this.call('createInterstitialAd', 'createInterstitialAd:', str, this.placementId);
+        this.call('createInterstitialAd', 'createInterstitialAd:', STRING_ARG, this.placementId);
         this.interstatialCreated = true;
       }
     } else if (this.rewardedCreated) this.call('loadRewardedAd', 'loadRewardedAd');
     else {
-      this.call('createRewardedAd', 'createRewardedAd:', str, this.placementIdRewarded);
+      this.call('createRewardedAd', 'createRewardedAd:', STRING_ARG, this.placementIdRewarded);
       this.rewardedCreated = true;
     }
   }
 
+  private dailyBonusPopup(): DailyBonusAdSlots | null {
+    return openPopup<DailyBonusAdSlots>('DailyPopupElement');
+  }
+
+  // ---- the daily-bonus ad ----
+
   ShowDailyBonusAd(done: AdDone): void {
     const settings = dailyBonusAdSettings();
     if (!settings?.enabled) {
-      done();
+      answer(done);
       return;
     }
-    if (settings.type === StuffType.REWARDED) this.showRewardedAd('DailyLoginBonus', done);
-    else this.showInterstitialAd('DailyLoginBonus', done);
+    if (settings.type === StuffType.REWARDED) this.showRewardedAd(DAILY_BONUS_PLACEMENT, done);
+    else this.showInterstitialAd(DAILY_BONUS_PLACEMENT, done);
   }
+
+  /** Shows the daily-bonus ad now when one is ready, else as soon as one has loaded. */
+  ShowDailyBonusAdWhenLoaded(done: AdDone): void {
+    const settings = dailyBonusAdSettings();
+    if (!settings?.enabled || !this.os()) {
+      answer(done);
+      return;
+    }
+    const kind: Kind = settings.type === StuffType.REWARDED ? 'rewarded' : 'interstitial';
+    if (this.isReady(kind)) {
+      this.ShowDailyBonusAd(done);
+      return;
+    }
+    // a request still waiting is answered before it is replaced
+    this.autoShowAdWhenLoaded = false;
+    this.autoShowAdWhenLoadedCallback = done;
+    this.autoShow = true;
+    this.load(kind);
+  }
+
+  // ---- consent and tracking ----
 
   Init(): void {
     if (this.initCalled || !this.os()) return;
@@ -201,18 +266,19 @@ export class AppLovin extends Component {
   }
 
   setHasUserConsent(consent: boolean): void {
-    this.call('setHasUserConsent', 'setHasUserConsent:', '(Z)V', consent);
+    this.call('setHasUserConsent', 'setHasUserConsent:', BOOL_ARG, consent);
   }
 
   showAppLovinConsentFlow(): void {
+    console.log('showAppLovinConsentFlow');
     this.call('showAppLovinConsentFlow', 'showAppLovinConsentFlow');
   }
 
   showTrackingPopup(): void {
+    console.log('showTrackingPopup');
     this.call(null, 'showTrackingPopup');
   }
 
-  /** The iOS tracking authorisation (0 to 3) as the native part gives it; "-1" elsewhere. */
   getTrackingPopupState(): string | number {
     if (this.os() !== 'iOS') return '-1';
     const state = this.call(null, 'getTrackingPopup');
@@ -220,7 +286,7 @@ export class AppLovin extends Component {
   }
 
   setAdvertiserTrackingEnabled(enabled: boolean): void {
-    this.call(null, 'setAdvertiserTrackingEnabled:', '()V', enabled);
+    this.call(null, 'setAdvertiserTrackingEnabled:', BOOL_ARG, enabled);
   }
 
   // ---- answers of the native part ----
@@ -228,64 +294,85 @@ export class AppLovin extends Component {
   onAdLoaded(...args: unknown[]): void {
     this.interstitialReady = true;
     this.rewardedReady = true;
-    console.log(`onAdLoaded(${args.join(', ')})`);
-  }
-
-  onAdHidden(...args: unknown[]): void {
-    console.log(`onAdHidden(${args.join(', ')})`);
-    const interstitial = this.interstatialDoneCallback;
-    this.interstatialDoneCallback = null;
-    interstitial?.(true);
-    const rewarded = this.rewardedVideoDoneCallback;
-    this.rewardedVideoDoneCallback = null;
-    rewarded?.(true);
-  }
-
-  onAdDisplayFailed(...args: unknown[]): void {
-    console.log(`onAdDisplayFailed(${args.join(', ')})`);
-    const interstitial = this.interstatialDoneCallback;
-    this.interstatialDoneCallback = null;
-    interstitial?.();
-    const rewarded = this.rewardedVideoDoneCallback;
-    this.rewardedVideoDoneCallback = null;
-    rewarded?.();
-  }
-
-  onSdkInitialized(...args: unknown[]): void {
-    console.log(`onSdkInitialized(${args.join(', ')})`);
+    if (this.autoShow) {
+      const done = this.autoShowAdWhenLoadedCallback;
+      this.autoShow = false;
+      this.autoShowAdWhenLoadedCallback = null;
+      this.ShowDailyBonusAd(done ?? (() => {}));
+    } else {
+      const popup = this.dailyBonusPopup();
+      if (popup?.dailyBonusAdButton) {
+        popup.dailyBonusAdButton.node.active = dailyBonusAdSettings()?.enabled === true;
+        if (popup.dailyBonusAdButtonDisabledNode) popup.dailyBonusAdButtonDisabledNode.active = false;
+      }
+    }
+    console.log(`onAdLoaded(${argsText(args)})`);
   }
 
   onAdLoadFailed(...args: unknown[]): void {
-    console.log(`onAdLoadFailed(${args.join(', ')})`);
+    console.log(`onAdLoadFailed(${argsText(args)})`);
+    const miniloader = this.dailyBonusPopup()?.dailyBonusAdButtonDisabledMiniloaderNode;
+    if (miniloader) miniloader.active = false;
+    // a daily-bonus ad waiting for this load will not come
+    if (this.autoShow) this.autoShowAdWhenLoaded = false;
   }
 
   onAdDisplayed(...args: unknown[]): void {
-    console.log(`onAdDisplayed(${args.join(', ')})`);
-  }
-
-  onAdClicked(...args: unknown[]): void {
-    console.log(`onAdClicked(${args.join(', ')})`);
-  }
-
-  onAdRevenuePaid(...args: unknown[]): void {
-    console.log(`onAdRevenuePaid(${args.join(', ')})`);
-  }
-
-  onRewardedVideoStarted(...args: unknown[]): void {
-    console.log(`onRewardedVideoStarted(${args.join(', ')})`);
-  }
-
-  onRewardedVideoCompleted(...args: unknown[]): void {
-    console.log(`onRewardedVideoCompleted(${args.join(', ')})`);
+    console.log(`onAdDisplayed(${argsText(args)})`);
+    // on screen now: the hide answers the caller, however long the player watches
+    this.unschedule(this.showTimedOut);
   }
 
   onUserRewarded(...args: unknown[]): void {
-    console.log(`onUserRewarded(${args.join(', ')})`);
+    console.log(`onUserRewarded(${argsText(args)})`);
+    if (this.rewardedVideoDoneCallback) this.rewardedVideoRewarded = true;
+  }
+
+  onAdHidden(...args: unknown[]): void {
+    console.log(`onAdHidden(${argsText(args)})`);
+    this.unschedule(this.showTimedOut);
+    const interstitial = this.interstatialDoneCallback;
+    this.interstatialDoneCallback = null;
+    if (interstitial) answer(interstitial, true);
+    const rewarded = this.rewardedVideoDoneCallback;
+    this.rewardedVideoDoneCallback = null;
+    if (rewarded) answer(rewarded, this.rewardedVideoRewarded);
+    this.rewardedVideoRewarded = false;
+  }
+
+  onAdDisplayFailed(...args: unknown[]): void {
+    console.log(`onAdDisplayFailed(${argsText(args)})`);
+    // adShowed stays set and the ready flag clear: no second try after this game
+    this.releaseShown();
+  }
+
+  onSdkInitialized(...args: unknown[]): void {
+    console.log(`onSdkInitialized(${argsText(args)})`);
+  }
+
+  onAdClicked(...args: unknown[]): void {
+    console.log(`onAdClicked(${argsText(args)})`);
+  }
+
+  onAdRevenuePaid(...args: unknown[]): void {
+    console.log(`onAdRevenuePaid(${argsText(args)})`);
+  }
+
+  onRewardedVideoStarted(...args: unknown[]): void {
+    console.log(`onRewardedVideoStarted(${argsText(args)})`);
+  }
+
+  onRewardedVideoCompleted(...args: unknown[]): void {
+    console.log(`onRewardedVideoCompleted(${argsText(args)})`);
   }
 
   onTrackingPopup(state: unknown): void {
     console.log(`onTrackingPopup(${String(state)})`);
-    peer<{ giveAppleConsent?(state: number): void }>('gameControl')?.giveAppleConsent?.(Number(state));
+    const value = Number(state);
+    // a state that is no number maps to "ignore" on the server's side
+    peer<{ giveAppleConsent?(state: number): void }>('gameControl')?.giveAppleConsent?.(
+      Number.isFinite(value) ? value : -1,
+    );
   }
 }
 

@@ -1,25 +1,28 @@
 // Front to the ironSource ad network of the app's native part; the same placement rule as AppLovin,
-// counted over the session's finished games. In a browser every show answers at once.
+// counted over the session's finished games. In a browser every show answers at once, and every
+// show answers its caller exactly once.
 
+import type { AdDone } from '../contracts/AppLovin';
+import type { IronSourceContract } from '../contracts/IronSource';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { sys } from '../engine/services/sys';
-import { peer } from '../shell/PopupElement';
-import { type AdDone, adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable } from './AppLovin';
+import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 import { StuffType } from './StuffType';
 
 export const IRONSOURCE_ANDROID_CLASS = 'eu/garvo/ads/ironsource';
 export const IRONSOURCE_IOS_CLASS = 'ads_ironsource';
+export const IRONSOURCE_ANSWERS = ['onAdClosed', 'onAdShowFailed'] as const;
 
-export class IronSource extends Component {
+export class IronSource extends Component implements IronSourceContract {
   callback: IronSource | null = null;
   private doneCallback: AdDone | null = null;
 
   onLoad(): void {
     this.callback = this;
     setSingleton('IronSource', this);
-    registerNativeCallbacks('IronSource', this, ['onAdClosed', 'onAdShowFailed']);
+    registerNativeCallbacks('IronSource', this, IRONSOURCE_ANSWERS);
   }
 
   onDestroy(): void {
@@ -33,8 +36,7 @@ export class IronSource extends Component {
   }
 
   isAdShowable(placement: string): boolean {
-    const count = peer<{ sessionGamesCount?: number }>('gameControl')?.sessionGamesCount ?? 0;
-    return isPlacementShowable(adRuleOf(placement), count, isAmazonBuild());
+    return isPlacementShowable(adRuleOf(placement), sessionGamesCount(), isAmazonBuild());
   }
 
   ShowDailyBonusAd(done: AdDone): void {
@@ -45,22 +47,32 @@ export class IronSource extends Component {
       return;
     }
     const method = settings.type === StuffType.REWARDED ? 'showRewardedVideo' : 'showInterstitial';
+    // an earlier request still waiting is answered before it is replaced
+    this.finish(undefined);
     this.doneCallback = done;
     if (os === 'Android') {
       callStaticMethod(IRONSOURCE_ANDROID_CLASS, method, '(Ljava/lang/String;)V', 'DailyLoginBonus');
     } else callStaticMethod(IRONSOURCE_IOS_CLASS, `${method}:`, 'DailyLoginBonus');
   }
 
-  onAdClosed(): void {
+  private finish(watched: true | undefined): void {
     const done = this.doneCallback;
     this.doneCallback = null;
-    done?.(true);
+    if (!done) return;
+    try {
+      if (watched) done(true);
+      else done();
+    } catch (e) {
+      console.error('ad answer failed', e);
+    }
+  }
+
+  onAdClosed(): void {
+    this.finish(true);
   }
 
   onAdShowFailed(): void {
-    const done = this.doneCallback;
-    this.doneCallback = null;
-    done?.();
+    this.finish(undefined);
   }
 }
 

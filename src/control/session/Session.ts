@@ -335,6 +335,7 @@ export function logOut(): void {
     for (const key of CREDENTIAL_KEYS) store.removeItem(key);
   }
   if (hadApple) guarded('Apple sign-out', () => peer<{ LogOut?(): void }>('AppleSignIn')?.LogOut?.());
+  guarded('attribution', () => peer<{ stopTracking?(): void }>('AppsFlyer')?.stopTracking?.());
   guarded('close popups', () => popups()?.closeAllPopups?.());
   views()?.enqueueSceneLoading?.('Login');
   guarded('daily-word notification', () => deviceStore().cancelDailyWordNotification?.());

@@ -127,6 +127,8 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
     const consent = this.authorizationData?.consentStatus;
     const flyer = peerOf('AppsFlyer');
     if ((consent === 3 || consent === 5) && flyer && !flyer.trackingStarted) flyer.startTracking?.();
+    // a login without analytics consent ends attribution that an earlier one started
+    else if (consent !== 3 && consent !== 5 && flyer?.trackingStarted) flyer.stopTracking?.();
   }
 
   attemptConnect(): void {
