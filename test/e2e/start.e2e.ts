@@ -25,13 +25,16 @@ test('page: the entry page and its icon load without a failed request', async ({
     await waitForScene(page, 'LoginPortrait');
     const href = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
     assertEqual(new URL(href).pathname, '/icon.svg', 'icon link');
-    // the tab asks for its icon once the page has loaded
-    for (let i = 0; i < 60 && icons.length === 0; i++) await page.waitForTimeout(50);
-    const icon = icons[0];
-    assert(icon, 'the page asked for its icon');
-    assertEqual(icon.status(), 200, 'icon status');
-    assert(icon.headers()['content-type']?.startsWith('image/svg+xml'), 'icon is served as SVG');
-    assert((await icon.text()).includes('<svg'), 'icon is an SVG picture');
+    // the tab asks for its icon after the load, unless its profile has it already: give it a moment,
+    // so that a missing one shows among the failed requests below
+    for (let i = 0; i < 20 && icons.length === 0; i++) await page.waitForTimeout(50);
+    const icon = await page.evaluate(async (url) => {
+      const r = await fetch(url, { cache: 'no-store' });
+      return { status: r.status, type: r.headers.get('content-type') ?? '', body: await r.text() };
+    }, href);
+    assertEqual(icon.status, 200, 'icon status');
+    assert(icon.type.startsWith('image/svg+xml'), `icon content type: ${icon.type}`);
+    assert(icon.body.includes('<svg'), 'icon is an SVG picture');
     assertEqual(bad, [], 'failed requests and console complaints');
   } finally {
     await client.close();
