@@ -2,6 +2,7 @@
 // maker's web host. The beacon's address carries the session id, so it is never logged.
 
 import { getSettings, httpBase } from '../../platform/settings';
+import { fetchHttp } from '../session/http';
 import { objectToQueryString } from '../text/queryString';
 import { type NetworkControlLike, networkControl } from './peers';
 
@@ -24,7 +25,7 @@ export interface LoginStatusState {
 /** A fire-and-forget GET; the answer is ignored. */
 export type HttpGet = (url: string) => Promise<unknown>;
 
-const fetchGet: HttpGet = (url) => fetch(url);
+const fetchGet: HttpGet = (url) => fetchHttp.get(url);
 
 /** The beacon's address, or null while the web host is not configured. */
 export function loginStatusUrl(state: LoginStatusState, control: NetworkControlLike | undefined): string | null {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualScheduler } from '../../../test/loopback/fakes';
 import {
+  fetchHttp,
   HTTP_TIMEOUT_MS,
   type HttpClient,
   type HttpTextAnswer,
@@ -12,6 +13,7 @@ import {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const OK: HttpTextAnswer = { status: 200, statusText: 'OK', text: 'fine' };
@@ -128,5 +130,22 @@ describe('the deadline of every request', () => {
     await plainFetchHttp.get('https://web.test/a', abort.signal);
     await plainFetchHttp.post('https://web.test/a', 'b', {}, abort.signal);
     expect(seen).toEqual([abort.signal, abort.signal]);
+  });
+
+  it('the default browser client gives up on the host timers', async () => {
+    vi.useFakeTimers();
+    const signals: (AbortSignal | null | undefined)[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signals.push(init.signal);
+      return new Promise(() => {});
+    });
+    const p = fetchHttp.get('https://web.test/a');
+    const state = p.then(
+      () => 'answered',
+      (e: unknown) => (e instanceof HttpTimeoutError ? 'timed out' : 'failed'),
+    );
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    expect(await state).toBe('timed out');
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

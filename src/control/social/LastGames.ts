@@ -16,9 +16,17 @@ import { sys } from '../../engine/services/sys';
 import { callStaticMethod } from '../../platform/native-bridge';
 import { getSettings, httpBase } from '../../platform/settings';
 import type { UserRecord } from '../../Script/Plugin/Network/records/users';
+import { hostScheduler } from '../../Script/Plugin/Network/utils';
 import { guarded, openPopup, peer } from '../../shell/peers';
 import { type DevelopmentServerState, developmentAccountInForce } from '../device/developmentServer';
-import { fetchHttp, type HttpClient, type HttpTextAnswer, isOk } from '../session/http';
+import {
+  fetchHttp,
+  HTTP_TIMEOUT_MS,
+  type HttpClient,
+  type HttpTextAnswer,
+  isOk,
+  withinDeadline,
+} from '../session/http';
 import { objectToQueryString } from '../text/queryString';
 
 export const GAME_HISTORY_PATH = '/rezareruror/game_history_tx2.php?';
@@ -106,11 +114,12 @@ interface EditProfilePopupLike {
 /** Posts a form body and gives the whole answer; rejects on a transport failure. */
 export type FormPoster = (url: string, body: string) => Promise<HttpTextAnswer>;
 
-/** The browser's fetch; no content type of our own, the platform's default for a text body. */
-export const fetchFormPoster: FormPoster = async (url, body) => {
-  const res = await fetch(url, { method: 'POST', body });
-  return { status: res.status, statusText: res.statusText, text: await res.text() };
-};
+/** The browser's fetch under the request deadline; no content type of our own, the platform's default for a text body. */
+export const fetchFormPoster: FormPoster = (url, body) =>
+  withinDeadline(hostScheduler, HTTP_TIMEOUT_MS, async (signal) => {
+    const res = await fetch(url, { method: 'POST', body, signal });
+    return { status: res.status, statusText: res.statusText, text: await res.text() };
+  });
 
 export interface RequestSeams {
   http?: HttpClient;
