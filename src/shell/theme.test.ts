@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { atPhone, contrastRatio, PHONE_WIDTH, palette, sizes, textOn } from './theme';
+import { atPhone, contrastRatio, PHONE_SCALE, palette, sizes, textOn } from './theme';
 
 const ART_FOLDERS = ['../assets/board', '../assets/player'].map((p) => new URL(p, import.meta.url).pathname);
 const svgs = ART_FOLDERS.flatMap((dir) =>
@@ -22,7 +22,7 @@ describe('theme', () => {
   });
 
   it('gives fingers at least 44 CSS px and text at least 13 px on the narrowest phone', () => {
-    const cssPx = (designUnits: number) => (designUnits * PHONE_WIDTH) / 585;
+    const cssPx = (designUnits: number) => designUnits * PHONE_SCALE;
     expect(cssPx(sizes.minTouch)).toBeGreaterThanOrEqual(44);
     expect(cssPx(sizes.tile)).toBeGreaterThanOrEqual(44);
     expect(cssPx(sizes.fontCaption)).toBeGreaterThanOrEqual(13);

@@ -83,13 +83,18 @@ export const textOn = {
 /** Rounded, friendly faces first; every platform has one of the later ones. */
 export const fontStack = '"Trebuchet MS", "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
-/** Portrait design width, and the narrowest common phone in CSS pixels it is shown on. */
+/** The portrait design, and the narrowest common phone (19.5:9) in CSS pixels it is shown on. */
 export const DESIGN_WIDTH = 585;
+export const DESIGN_HEIGHT = 1280;
 export const PHONE_WIDTH = 360;
+export const PHONE_HEIGHT = 780;
+
+/** CSS pixels per design unit on that phone: the whole design fits, so the shorter side decides. */
+export const PHONE_SCALE = Math.min(PHONE_WIDTH / DESIGN_WIDTH, PHONE_HEIGHT / DESIGN_HEIGHT);
 
 /** Design units that make `cssPx` CSS pixels on the narrowest phone. */
 export function atPhone(cssPx: number): number {
-  return Math.ceil((cssPx * DESIGN_WIDTH) / PHONE_WIDTH);
+  return Math.ceil(cssPx / PHONE_SCALE);
 }
 
 /** Measures in design units. */
@@ -103,7 +108,7 @@ export const sizes = {
   /** the player card's picture */
   avatar: 96,
   avatarSmall: 64,
-  /** the smallest text: 13.5 CSS px on the narrowest phone */
+  /** the smallest text: over 13 CSS px on the narrowest phone */
   fontCaption: 22,
   fontBody: 28,
   fontTitle: 36,

@@ -190,8 +190,8 @@ export function playerStats(name: string, at: string, props: NodeProps = {}): No
 /** The skill panel; it hides itself when it loads. */
 export function skillInfoPanel(name: string, at: string, props: NodeProps = {}): NodeData {
   const width = 420;
-  const height = 400;
-  const chartY = -30;
+  const height = 490;
+  const chartY = 3;
   const columns: NodeData[] = [];
   for (let c = 0; c < SKILL_GAMES; c++) {
     columns.push(
@@ -249,9 +249,9 @@ export function skillInfoPanel(name: string, at: string, props: NodeProps = {}):
         textKey: 15,
         rich: true,
         maxWidth: width - 48,
-        y: height / 2 - 96,
+        y: height / 2 - 130,
         width: width - 48,
-        height: 80,
+        height: 132,
         fontSize: sizes.fontCaption,
         color: palette.mist,
       }),

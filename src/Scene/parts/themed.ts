@@ -34,6 +34,8 @@ export interface TextOptions extends NodeProps {
   rich?: boolean;
   /** a RichText's wrapping width; 0 keeps it on one line */
   maxWidth?: number;
+  /** a picture drawn behind the text on the same node */
+  background?: string;
 }
 
 const ALIGN = { left: 0, center: 1, right: 2 } as const;
@@ -48,6 +50,7 @@ export function text(name: string, o: TextOptions): NodeData {
     align = 'center',
     rich = false,
     maxWidth = 0,
+    background,
     components = [],
     ...props
   } = o;
@@ -73,6 +76,11 @@ export function text(name: string, o: TextOptions): NodeData {
         isBold: bold,
         enableWrapText: false,
       });
-  const comps = [textComp, ...(textKey !== undefined ? [comp('LocalizedLabel', { dataID: textKey })] : [])];
+  // components draw in order: the background first, under the text
+  const comps = [
+    ...(background ? [picComp(background)] : []),
+    textComp,
+    ...(textKey !== undefined ? [comp('LocalizedLabel', { dataID: textKey })] : []),
+  ];
   return node(name, { color: palette.white, height: lineHeight, ...props, components: [...comps, ...components] });
 }

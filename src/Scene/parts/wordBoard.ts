@@ -157,7 +157,7 @@ export function wordRow(name: string, at: string, o: RowOptions): NodeData {
       fontSize: Math.round(Math.min(26, markSize * 0.6)),
       bold: true,
       active: false,
-      components: [picComp('board_score_pill')],
+      background: 'board_score_pill',
     }),
   ];
   if (own) {
