@@ -7,7 +7,6 @@ import { setSysForTest } from '../engine/services/sys';
 import '../social/DailyPopupElement';
 import { FakeHttp } from '../control/delegateTestkit';
 import { giveAppleConsent } from '../control/session/Consent';
-import { getClass } from '../engine/core/registry';
 import { type AdDone, AppLovin, SHOW_ANSWER_SECONDS } from './AppLovin';
 import { isPlacementShowable } from './adRules';
 import { type FakeAdNetwork, installFakeAdNetwork } from './native-ads-fake';
@@ -246,8 +245,7 @@ describe('the daily-bonus ad', () => {
 
   beforeEach(() => {
     popup = null;
-    const cls = getClass('DailyPopupElement');
-    peers.popupControl = { getPopupElement: (c: unknown) => (c === cls ? popup : null) };
+    peers.popupControl = { getPopupElement: (name: unknown) => (name === 'DailyPopupElement' ? popup : null) };
   });
 
   it('when loaded: with the ad already ready it shows at once', () => {

@@ -222,8 +222,9 @@ export class AppLovin extends Component implements AppLovinContract {
     }
   }
 
+  /** The open daily bonus popup's ad slots; a layout may lack any of them. */
   private dailyBonusPopup(): DailyBonusAdSlots | null {
-    return openPopup<DailyBonusAdSlots>('DailyPopupElement');
+    return openPopup('DailyPopupElement') as DailyBonusAdSlots | null;
   }
 
   // ---- the daily-bonus ad ----
@@ -377,9 +378,3 @@ export class AppLovin extends Component implements AppLovinContract {
 }
 
 registerClass('AppLovin', AppLovin);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    AppLovin: AppLovin;
-  }
-}

@@ -1,14 +1,23 @@
-// Asks for the deletion of the player's account, behind a confirmation toggle.
+// Asks for the deletion of the player's account, behind a confirmation toggle. One request at a
+// time: taps on Delete while one is on its way send nothing.
 
+import type { DeleteAccountPopupElementContract } from '../contracts/DeleteAccountPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Button } from '../engine/ui/controls/button';
-import type { Toggle } from '../engine/ui/controls/toggle';
-import type { PopupControl } from '../shell/PopupControl';
 import { PopupElement, peer } from '../shell/PopupElement';
 
-export class DeleteAccountPopupElement extends PopupElement {
+interface DeletionRequests {
+  sendDeleteAccountRequest?(done: (ok: boolean) => void): void;
+}
+
+interface DeletionPopups {
+  closeAllPopups?(): void;
+  openAccountDeletionPopup?(): void;
+}
+
+export class DeleteAccountPopupElement extends PopupElement implements DeleteAccountPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     deleteButton: { kind: 'component', type: 'Button', default: null },
@@ -17,24 +26,35 @@ export class DeleteAccountPopupElement extends PopupElement {
 
   deleteButton: Button | null = null;
   errorLabel: Node | null = null;
+  /** a request is on its way */
+  private pending = false;
 
-  onToggleAccept(toggle: Toggle): void {
-    if (this.deleteButton) this.deleteButton.interactable = toggle.isChecked;
+  onToggleAccept(toggle: { isChecked: boolean }): void {
+    if (this.deleteButton) this.deleteButton.interactable = toggle.isChecked === true;
   }
 
   onClickDelete(): void {
+    if (this.pending) return;
+    if (this.deleteButton && !this.deleteButton.interactable) return;
+    const network = peer<DeletionRequests>('networkControl');
+    if (!network?.sendDeleteAccountRequest) return;
+    this.pending = true;
     if (this.errorLabel) this.errorLabel.active = false;
-    const network = peer<{ sendDeleteAccountRequest?(cb: (ok: boolean) => void): void }>('networkControl');
-    network?.sendDeleteAccountRequest?.((ok) => {
+    let answered = false;
+    network.sendDeleteAccountRequest((ok) => {
+      // a request answers once; a second answer of the same request changes nothing
+      if (answered) return;
+      answered = true;
+      this.pending = false;
       if (ok) {
-        const popups = peer<PopupControl>('popupControl');
-        popups?.closeAllPopups();
-        popups?.openAccountDeletionPopup();
+        const popups = peer<DeletionPopups>('popupControl');
+        popups?.closeAllPopups?.();
+        popups?.openAccountDeletionPopup?.();
       } else if (this.errorLabel?.isValid) this.errorLabel.active = true;
     });
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

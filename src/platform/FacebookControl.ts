@@ -1,6 +1,10 @@
 // The one entry point for analytics events, and the front to Facebook's web kit when the hosting
 // page loaded it. Without the kit every query answers false.
 
+import type { FacebookControlContract } from '../contracts/FacebookControl';
+import type { HttpClient } from '../control/session/http';
+import { sessionHttp, webHostUrl } from '../control/social/LastGames';
+import { objectToQueryString } from '../control/text/queryString';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { peer } from '../shell/PopupElement';
@@ -10,8 +14,31 @@ import type { FacebookLogger } from './FacebookLogger';
 /** The part of Facebook's web kit this client uses. */
 export interface FacebookWebKit {
   getAccessToken?(): string | null | undefined;
-  api?(path: string, cb: (reply: unknown) => void): void;
+  api?(path: string, methodOrCb: string | ((reply: unknown) => void), cb?: (reply: unknown) => void): void;
+  login?(cb: (reply: unknown) => void, options?: Record<string, unknown>): void;
+  getLoginStatus?(cb: (status: unknown) => void): void;
   AppEvents?: { logEvent?(name: string, value?: number | null, params?: Record<string, unknown> | null): void };
+}
+
+export const FRIENDS_PERMISSION_PATH = '/rezareruror_test/permissions_update_friends.php';
+
+/** Calls an answer of the kit's callers; a fault in it is logged. */
+function safeAnswer(answer: (ok: boolean) => void, ok: boolean): void {
+  try {
+    answer(ok);
+  } catch (e) {
+    console.error('friends-list permission answer failed', e);
+  }
+}
+
+/** Runs a web-kit call; a kit that throws answers false. */
+function kitCall(what: string, answer: (ok: boolean) => void, call: () => void): void {
+  try {
+    call();
+  } catch (e) {
+    console.warn(`${what}: the web kit failed (${e instanceof Error ? e.name : 'error'})`);
+    safeAnswer(answer, false);
+  }
 }
 
 export function facebookWebKit(): FacebookWebKit | null {
@@ -25,7 +52,7 @@ function analyticsConsent(): boolean {
   return status !== undefined && consentsToAnalytics(status);
 }
 
-export class FacebookControl extends Component {
+export class FacebookControl extends Component implements FacebookControlContract {
   onLoad(): void {
     setSingleton('facebookControl', this);
   }
@@ -66,12 +93,78 @@ export class FacebookControl extends Component {
       answer(entry?.status === 'granted');
     });
   }
+
+  /** Whether the web kit holds an access token of the player's social login. */
+  hasAccessToken(): boolean {
+    try {
+      return !!facebookWebKit()?.getAccessToken?.();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Asks the player again for the friends list; answers whether it was granted. */
+  rerequestFriendsListPermission(answer: (granted: boolean) => void): void {
+    const kit = facebookWebKit();
+    if (!kit?.login) {
+      safeAnswer(answer, false);
+      return;
+    }
+    kitCall('friends-list permission', answer, () =>
+      kit.login?.(
+        (reply) => {
+          const scopes = (reply as { authResponse?: { grantedScopes?: unknown } } | null)?.authResponse?.grantedScopes;
+          safeAnswer(answer, typeof scopes === 'string' && scopes.split(',').includes('user_friends'));
+        },
+        { scope: 'user_friends', return_scopes: true, auth_type: 'rerequest' },
+      ),
+    );
+  }
+
+  /** Withdraws the friends-list permission; answers whether that succeeded. */
+  revokeFriendsListPermission(answer: (done: boolean) => void): void {
+    const kit = facebookWebKit();
+    if (!kit?.api) {
+      safeAnswer(answer, false);
+      return;
+    }
+    kitCall('friends-list revoke', answer, () =>
+      kit.api?.('/me/permissions/user_friends', 'DELETE', (reply) =>
+        safeAnswer(answer, (reply as { success?: unknown } | null)?.success === true),
+      ),
+    );
+  }
+
+  /**
+   * Tells the game's web server that the permission changed; answers true once the request has
+   * completed, whatever its status. Without a connected login nothing is sent and no answer comes.
+   */
+  requestServerFriendsPermissionUpdate(answer: (done: boolean) => void, http: HttpClient = sessionHttp()): void {
+    const kit = facebookWebKit();
+    if (!kit?.getLoginStatus) {
+      safeAnswer(answer, false);
+      return;
+    }
+    kitCall('friends-list report', answer, () =>
+      kit.getLoginStatus?.((status) => {
+        const s = status as { status?: unknown; authResponse?: { accessToken?: unknown } } | null;
+        if (s?.status !== 'connected') return;
+        const token = typeof s.authResponse?.accessToken === 'string' ? s.authResponse.accessToken : '';
+        // the address carries the token: never logged
+        const url = webHostUrl(`${FRIENDS_PERMISSION_PATH}?${objectToQueryString({ access_token: token })}`);
+        if (!url) {
+          console.warn('friends-list report: no web host in the settings; not sent');
+          return;
+        }
+        const done = () => safeAnswer(answer, true);
+        try {
+          http.get(url).then(done, done);
+        } catch {
+          done();
+        }
+      }),
+    );
+  }
 }
 
 registerClass('FacebookControl', FacebookControl);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    facebookControl: FacebookControl;
-  }
-}

@@ -1,29 +1,74 @@
-// The first consent screen. A consent chosen before any login waits in device storage for the next
-// login reply; one chosen after login goes to the game controller at once.
+// The short consent screen: accept everything, decline, or open the detailed choices; with links to
+// the privacy policy and the terms. A consent chosen on the login screen, before any login, waits in
+// device storage for the next login reply; one chosen after login goes to the game controller at once.
 
+import type { GDPRPopupElementContract } from '../contracts/GDPRPopupElement';
 import { registerClass } from '../engine/core/registry';
+import { StorageKey } from '../shell/GarvoUtils';
 import { PopupElement, peer } from '../shell/PopupElement';
-import type { ConsentType } from './ConsentType';
+import { ConsentType } from './ConsentType';
 
 interface ConsentStore {
   setItem?(key: string, value: string): unknown;
 }
 
-interface ConsentNetwork {
-  authorizationData?: { consentStatus?: number } | null;
+interface ConsentPopups {
+  openPrivacyPopup?(): void;
+  openTermsOfServicePopup?(): void;
+  openMoreGDPRPopup?(openedAtLogin?: boolean): void;
 }
 
 /** Stores or sends the chosen consent, and marks the consent as given. */
-export function giveConsentChoice(consent: ConsentType): void {
+export function giveConsentChoice(consent: ConsentType, openedAtLoginScene = false): void {
   const store = peer<ConsentStore>('GarvoUtils');
-  const loggedIn = !!peer<ConsentNetwork>('networkControl')?.authorizationData;
-  if (loggedIn) peer<{ giveConsent?(c: number): void }>('gameControl')?.giveConsent?.(consent);
-  else store?.setItem?.('gdprConsentType', String(consent));
-  store?.setItem?.('gdprConsentGiven', 'true');
+  const loggedIn = !!peer<{ authorizationData?: unknown }>('networkControl')?.authorizationData;
+  if (loggedIn && !openedAtLoginScene) {
+    peer<{ giveConsent?(c: number): void }>('gameControl')?.giveConsent?.(consent);
+    // attribution follows the new choice at once, not only at the next login
+    peer<{ followConsent?(c: number): void }>('AppsFlyer')?.followConsent?.(consent);
+  } else {
+    store?.setItem?.(StorageKey.GDPR_CONSENT_TYPE, String(consent));
+  }
+  store?.setItem?.(StorageKey.GDPR_CONSENT_GIVEN, 'true');
 }
 
-export class GDPRPopupElement extends PopupElement {
-  onClickClose(): void {
+export const consentPopups = (): ConsentPopups | undefined => peer<ConsentPopups>('popupControl');
+
+export class GDPRPopupElement extends PopupElement implements GDPRPopupElementContract {
+  openedAtLoginScene = false;
+  /** a choice was made: a second tap sends nothing */
+  private answered = false;
+
+  private choose(consent: ConsentType): void {
+    if (this.answered) return;
+    this.answered = true;
+    giveConsentChoice(consent, this.openedAtLoginScene);
+    this.close();
+  }
+
+  onClickAcceptAll(): void {
+    this.choose(ConsentType.CONSENT_ANALYTICS_SUPPORT_ADS);
+  }
+
+  onClickDecline(): void {
+    this.choose(ConsentType.NO_CONSENT);
+  }
+
+  onClickMore(): void {
+    if (this.answered) return;
+    consentPopups()?.openMoreGDPRPopup?.(this.openedAtLoginScene);
+    this.close();
+  }
+
+  onClickShowPrivacy(): void {
+    consentPopups()?.openPrivacyPopup?.();
+  }
+
+  onClickTermsOfService(): void {
+    consentPopups()?.openTermsOfServicePopup?.();
+  }
+
+  override onClickClose(): void {
     this.close();
   }
 }

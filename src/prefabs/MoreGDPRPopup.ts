@@ -1,25 +1,73 @@
-// The detailed consent: analytics and ads.
+// The detailed consent: analytics and support, and personalised ads, each a switch with its note;
+// the legal texts; Decline, Accept Selected and Accept All.
 
 import '../platform/MoreGDPRPopupElement';
 import { registerPrefab } from '../engine/core/scene-data';
-import { box, button, inContent, popupPrefab, text, toggle } from './popupPrefab';
+import { palette, spacing } from '../shell/theme';
+import { legalLinks } from './GDPRPopup';
+import { fontOf, para, platformPopup, roleButton, switchRow, touchHeight } from './parts/platformParts';
+import { inContent, popupPrefab } from './popupPrefab';
 
 export default registerPrefab(
-  popupPrefab({
-    name: 'MoreGDPRPopup',
-    component: 'MoreGDPRPopupElement',
-    title: 'Data Settings',
-    fields: { analyticsToggle: inContent('Analytics/Toggle', 'Toggle'), adsToggle: inContent('Ads/Toggle', 'Toggle') },
-    body: ({ on, path }) => [
-      box('Analytics', { y: 120 }, [
-        toggle('Toggle', path('Analytics/Toggle'), null, { x: -180 }),
-        text('Label', { x: 40, width: 340 }),
-      ]),
-      box('Ads', { y: 20 }, [
-        toggle('Toggle', path('Ads/Toggle'), null, { x: -180 }),
-        text('Label', { x: 40, width: 340 }),
-      ]),
-      button('AcceptButton', { labelKey: 249, y: -260, click: on('onClickAccept') }),
-    ],
-  }),
+  platformPopup(
+    popupPrefab({
+      name: 'MoreGDPRPopup',
+      component: 'MoreGDPRPopupElement',
+      title: 'Data Settings',
+      panel: { portrait: { width: 560, height: 1120 }, landscape: { width: 1100, height: 900 } },
+      fields: {
+        analyticsToggle: inContent('Analytics/Toggle', 'Toggle'),
+        adsToggle: inContent('Ads/Toggle', 'Toggle'),
+      },
+      body: (ctx) => {
+        const { o, panel } = ctx;
+        const h = touchHeight(o);
+        const width = panel.width - 2 * spacing.xl;
+        const top = panel.height / 2 - h - spacing.lg;
+        const bottom = -panel.height / 2 + h / 2 + spacing.xl;
+        const third = (width - 2 * spacing.md) / 3;
+        const rowStep = h + 50;
+        const firstRow = top - 60 - 150 - 2 * spacing.md - rowStep / 2;
+        const choice = (name: string, captionKey: number, noteKey: number, y: number) =>
+          switchRow(ctx, name, { y, width, captionKey, noteKey, check: null });
+        const footer = [
+          ['DeclineButton', 445, 'onClickDecline', 'secondary'],
+          ['AcceptSelectedButton', 444, 'onClickAcceptSelected', 'secondary'],
+          ['AcceptAllButton', 443, 'onClickAcceptAll', 'primary'],
+        ] as const;
+        return [
+          para('Header', { textKey: 437, fontSize: fontOf(o, 'header'), bold: true, width, height: 60, y: top - 30 }),
+          para('Message', {
+            textKey: 438,
+            fontSize: fontOf(o, 'body'),
+            width,
+            height: 150,
+            y: top - 60 - spacing.md - 75,
+          }),
+          choice('Analytics', 439, 440, firstRow),
+          choice('Ads', 441, 442, firstRow - rowStep - spacing.md),
+          ...legalLinks(ctx, firstRow - 2 * rowStep - 2 * spacing.md, width),
+          para('Note', {
+            textKey: 446,
+            fontSize: fontOf(o, 'caption'),
+            width,
+            height: 60,
+            y: bottom + h / 2 + spacing.md + 30,
+            color: palette.mist,
+          }),
+          ...footer.map(([name, key, method, role], i) =>
+            roleButton(ctx, name, {
+              labelKey: key,
+              click: ctx.on(method),
+              role,
+              x: (i - 1) * (third + spacing.md),
+              y: bottom,
+              width: third,
+              fontSize: fontOf(o, 'caption'),
+            }),
+          ),
+        ];
+      },
+    }),
+  ),
 );

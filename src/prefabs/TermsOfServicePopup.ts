@@ -1,16 +1,30 @@
-// The terms of service.
+// The terms of service: the header and the long text in a scroll view with the scroll-bar arrows.
 
 import '../platform/TermsOfServicePopupElement';
 import { registerPrefab } from '../engine/core/scene-data';
-import { popupPrefab, text } from './popupPrefab';
+import { spacing } from '../shell/theme';
+import { fontOf, LEGAL_PANEL, platformPopup, scrollText, touchHeight } from './parts/platformParts';
+import { popupPrefab } from './popupPrefab';
 
 export default registerPrefab(
-  popupPrefab({
-    name: 'TermsOfServicePopup',
-    component: 'TermsOfServicePopupElement',
-    titleKey: 328,
-    body: ({ panel }) => [
-      text('Terms', { labelKey: 434, fontSize: 20, width: panel.width - 60, height: panel.height - 160, y: -30 }),
-    ],
-  }),
+  platformPopup(
+    popupPrefab({
+      name: 'TermsOfServicePopup',
+      component: 'TermsOfServicePopupElement',
+      titleKey: 328,
+      panel: LEGAL_PANEL,
+      body: (ctx) => {
+        const header = touchHeight(ctx.o) + spacing.xl;
+        return [
+          scrollText(ctx, 'Terms', {
+            textKey: 434,
+            width: ctx.panel.width - 2 * spacing.lg,
+            height: ctx.panel.height - header - 2 * spacing.lg,
+            y: -header / 2,
+            fontSize: fontOf(ctx.o, 'body') - 4,
+          }),
+        ];
+      },
+    }),
+  ),
 );

@@ -1,0 +1,4 @@
+// The privacy policy in a scroll view.
+export interface PrivacyPopupElementContract {
+  onClickClose(): void;
+}

@@ -1,0 +1,4 @@
+// The terms of service in a scroll view.
+export interface TermsOfServicePopupElementContract {
+  onClickClose(): void;
+}
