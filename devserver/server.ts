@@ -55,6 +55,8 @@ export interface DevServerControls {
   /** The session of a logged-in user. */
   sessionOf(uid: number): SessionControl | undefined;
   refuseNextLogin(count?: number): void;
+  /** While on, login answers ask the client to update. */
+  requestUpdate(on?: boolean): void;
   makeNextGameShort(): void;
   /** Move counters the game server took from a user, in order. */
   movesSeen(uid: number): number[];
@@ -201,7 +203,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     termsUrl: `http://${webHost}/terms.html`,
     privacyUrl: `http://${webHost}/privacy.html`,
     adUnits: { androidInterstitial: '', androidRewarded: '', iosInterstitial: '', iosRewarded: '' },
-    storeLinks: { android: '', ios: '', amazon: '' },
+    storeLinks: {
+      android: `http://${webHost}/store/android`,
+      ios: `http://${webHost}/store/ios`,
+      amazon: `http://${webHost}/store/amazon`,
+    },
     developmentAccount: null,
   });
   web.clientSettings = clientSettings;
@@ -215,6 +221,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return s ? sessionControl(s, uidOfSession) : undefined;
     },
     refuseNextLogin: (n = 1) => game.refuseNextLogin(n),
+    requestUpdate: (on = true) => {
+      web.forceUpdate = on;
+    },
     makeNextGameShort: () => game.makeNextGameShort(),
     movesSeen: (uid) => game.movesSeen(uid),
     roundTimings: () => game.roundTimings(),

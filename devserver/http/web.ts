@@ -47,6 +47,8 @@ export class WebHost {
   port = 0;
   readonly records: WebHostRecords = { exceptionReports: [], autoReports: [], beacons: [], outbox: [] };
   private readonly routes: Record<string, Route>;
+  /** While on, every login answer asks the client to update (`force_update` 1). */
+  forceUpdate = false;
   /** Mini games of a word won in one to six guesses; the game server's daily word fills it in. */
   miniGameStats: (word: string) => readonly number[] = () => [0, 0, 0, 0, 0, 0];
 
@@ -67,6 +69,8 @@ export class WebHost {
       'GET /rezareruror/delete_account.php': (q) => this.deletion(q, true),
       'GET /rezareruror/cancel_delete_account.php': (q) => this.deletion(q, false),
       'POST /upload/tx.php': (_q, body) => this.upload(new URLSearchParams(body)),
+      // the social friend-list permission changed: nothing to keep here
+      'GET /rezareruror_test/permissions_update_friends.php': () => text('OK'),
     };
   }
 
@@ -194,7 +198,7 @@ export class WebHost {
       token,
       login_id: loginId,
       games_total: String(a.gamesTotal),
-      force_update: 0,
+      force_update: this.forceUpdate ? 1 : 0,
       ads_config: '',
       daily_ads_config: '0_0',
       chat_banned: 0,

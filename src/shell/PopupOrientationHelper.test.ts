@@ -271,6 +271,6 @@ describe('popups from their prefabs show their texts in both layouts', () => {
     game.frames(1);
     expect(view.getChildByName('SettingsPopup')!.getChildByName(content)!.activeInHierarchy).toBe(true);
     expect([text('SettingsPopup', 'Title'), text('SettingsPopup', 'LogOutButton/Label')]).toEqual([en[66], en[60]]);
-    expect(text('SettingsPopup', 'Sound/Label')).toBe(en[316]);
+    expect(text('SettingsPopup', 'Sound/Caption')).toBe(en[332]);
   });
 });

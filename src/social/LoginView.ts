@@ -57,6 +57,10 @@ export class LoginView extends View {
     if (this.developmentIdBox && dev?.uid !== undefined) this.developmentIdBox.string = String(dev.uid);
     const state = peer<LoginState>('gameControl');
     if (state) state.beenAtLoginScreen = true;
+    // the privacy choices are asked here until the player has made one
+    if (!peer<{ getItem?(key: string): string | null }>('GarvoUtils')?.getItem?.('gdprConsentGiven')) {
+      peer<{ openMoreGDPRPopup?(atLogin: boolean): void }>('popupControl')?.openMoreGDPRPopup?.(true);
+    }
   }
 
   /** true: the waiting text instead of the sign-in buttons; false: the buttons again. */

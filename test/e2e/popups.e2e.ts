@@ -30,7 +30,15 @@ const POPUPS: PopupCase[] = [
     name: 'SettingsPopup',
     className: 'SettingsPopupElement',
     title: en[66]!,
-    buttons: { LogOutButton: en[60]! },
+    buttons: {
+      SendReportButton: en[305]!,
+      EditProfileButton: en[235]!,
+      TermsButton: en[328]!,
+      PrivacyButton: en[327]!,
+      PrivacyControlButton: en[326]!,
+      LogOutButton: en[60]!,
+      DeleteAccountButton: en[242]!,
+    },
   },
   {
     opener: 'openDeleteAccountPopup',
@@ -38,7 +46,7 @@ const POPUPS: PopupCase[] = [
     name: 'DeleteAccountPopup',
     className: 'DeleteAccountPopupElement',
     title: en[242]!,
-    buttons: { DeleteButton: en[248]! },
+    buttons: { DeleteButton: en[240]! },
   },
   {
     opener: 'openRequestUpdatePopup',
@@ -61,7 +69,7 @@ const POPUPS: PopupCase[] = [
     args: [],
     name: 'AppleTrackingExplanationPopup',
     className: 'AppleTrackingExplanationPopupElement',
-    title: en[318]!,
+    title: en[318]!.toUpperCase(),
     buttons: { NextButton: en[110]! },
   },
   {

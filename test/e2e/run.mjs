@@ -38,6 +38,9 @@ try {
     await page.evaluate(() => {
       localStorage.clear();
       sessionStorage.clear();
+      // the player has made his privacy choice, so the login screen asks nothing (the consent
+      // tests remove this to see the first login)
+      localStorage.setItem('gdprConsentGiven', 'true');
     });
     const pageErrors = [];
     const allowed = [];

@@ -27,6 +27,9 @@ import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../
 import { fontStack, palette, sizes, spacing } from '../../shell/theme';
 import type { BodyContext, Orientation } from '../popupPrefab';
 
+/** The portrait design height the popup scaler fits panels against. */
+const DESIGN_HEIGHT = 1280;
+
 /** The panel of the long legal texts. */
 export const LEGAL_PANEL = { portrait: { width: 560, height: 1180 }, landscape: { width: 1300, height: 1060 } };
 
@@ -356,6 +359,13 @@ function eachContent(prefab: PrefabData, fn: (content: NodeData) => void): void 
  * shows its header so; the prefab data is changed in place and given back.
  */
 export function platformPopup(prefab: PrefabData, opts: { upperCaseTitle?: boolean } = {}): PrefabData {
+  // the portrait scaler fits the panel to the window's width; capped so that it fits the height too
+  const portrait = prefab.root.children?.find((c) => c.name === 'contentPortrait');
+  const scaler = prefab.root.components?.find((c) => c.type === 'UIPopupScaler');
+  if (portrait?.width && portrait.height && scaler) {
+    const fitsHeight = Math.floor((portrait.width * (DESIGN_HEIGHT - 2 * spacing.xl)) / portrait.height);
+    scaler.fields = { ...scaler.fields, contentNodeMaxWidth: Math.min(1000, fitsHeight) };
+  }
   eachContent(prefab, (content) => {
     for (const child of content.children ?? []) {
       if (child.name === 'CloseButton') {
