@@ -11,6 +11,7 @@ import { ManualClock as GameClock } from '../devserver/testing/manualClock';
 import { findWord } from '../devserver/testing/session';
 import { WEB_LOGIN, web } from '../devserver/testing/web';
 import { AuthorizationData } from '../src/control/session/AuthorizationData';
+import type { NetworkControl } from '../src/control/session/NetworkControl';
 import { getSingleton } from '../src/engine/core/registry';
 import { createTestGame } from '../src/engine/core/testing';
 import { screen } from '../src/engine/services/screen';
@@ -138,7 +139,7 @@ async function startClient(answer: Record<string, unknown>, login: readonly Uint
   setSettingsForTest({ socketProxyHosts: ['p1.bench', 'p2.bench', 'p3.bench'] });
   const game = createTestGame();
   await game.loadScene('PreloaderPortrait');
-  const nc = getSingleton('networkControl')!;
+  const nc = getSingleton('networkControl') as NetworkControl;
   const scheduler = new ManualScheduler();
   const sockets = new FakeSockets();
   nc.network?.dispose();

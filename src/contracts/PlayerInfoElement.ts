@@ -2,6 +2,7 @@
 import type { Node } from '../engine/core/node';
 import type { Sprite } from '../engine/ui/draw/sprite';
 import type { Label } from '../engine/ui/text/label';
+import type { ChatElementContract } from './ChatElement';
 import type { RankingElementContract } from './RankingElement';
 import type { SkillElementContract } from './SkillElement';
 
@@ -42,7 +43,7 @@ export interface PlayerInfoElementContract {
   friendsGameStatusText: Label | null;
   userIdText: Label | null;
   rematch: Node | null;
-  chatElement: CardChat | null;
+  chatElement: ChatElementContract | null;
   borderSprite: Sprite | null;
   newBorderSprite: Sprite | null;
   /** the record shown */

@@ -2,8 +2,16 @@
 // singletons, screens made from classes registered under the real screens' names, and a scripted
 // HTTP client.
 
-import { type AnyClass, clearSingletons, registerClass, singletons } from '../engine/core/registry';
+import {
+  type AnyClass,
+  clearSingletons,
+  getClassName,
+  registerClass,
+  type SingletonMap,
+  singletons,
+} from '../engine/core/registry';
 import type { HttpAnswer } from '../Script/Plugin/Network/utils';
+import { isOfClass } from '../shell/peers';
 import type { HttpClient, HttpTextAnswer } from './session/http';
 
 export type Call = [name: string, ...args: unknown[]];
@@ -20,6 +28,12 @@ export function recorder<T extends object = Record<string, unknown>>(
   return o as T;
 }
 
+/**
+ * Installs a fake singleton. A fake may give only the members a test reaches; the contract types
+ * those it gives.
+ */
+export function installPeer<K extends keyof SingletonMap>(name: K, value: Partial<SingletonMap[K]>): void;
+export function installPeer(name: string, value: unknown): void;
 export function installPeer(name: string, value: unknown): void {
   (singletons as Record<string, unknown>)[name] = value;
 }
@@ -61,7 +75,8 @@ export function installScreens(screens: FakeScreens, popupExtra: object = {}): v
     },
   });
   installPeer('popupControl', {
-    getPopupElement: (cls: AnyClass) => screens.open.find((p) => p instanceof cls) ?? null,
+    getPopupElement: (type: string | AnyClass) =>
+      screens.open.find((p) => isOfClass(p, typeof type === 'string' ? type : getClassName(type))) ?? null,
     ...popupExtra,
   });
 }
@@ -100,3 +115,5 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 }
+
+export { partialFake } from '../engine/core/testing';

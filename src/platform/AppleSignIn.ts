@@ -1,6 +1,7 @@
 // Sign in with Apple through the native part, on iOS only; elsewhere each call does nothing and a
 // token check never answers.
 
+import type { AppleSignInContract } from '../contracts/AppleSignIn';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { sys } from '../engine/services/sys';
@@ -9,7 +10,7 @@ import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } 
 
 export const APPLE_SIGNIN_IOS_CLASS = 'apple_signin';
 
-export class AppleSignIn extends Component {
+export class AppleSignIn extends Component implements AppleSignInContract {
   callback: AppleSignIn | null = null;
   /** the answer of the last token check; a later check replaces it */
   private tokenCheckCallback: ((valid: boolean) => void) | null = null;
@@ -54,9 +55,3 @@ export class AppleSignIn extends Component {
 }
 
 registerClass('AppleSignIn', AppleSignIn);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    AppleSignIn: AppleSignIn;
-  }
-}

@@ -103,9 +103,3 @@ export class AppsFlyer extends Component implements AppsFlyerContract {
 }
 
 registerClass('AppsFlyer', AppsFlyer);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    AppsFlyer: AppsFlyer;
-  }
-}

@@ -1,6 +1,7 @@
 // Passes analytics events to the app-event logger of the app's native part. Off the native app
 // each call does nothing.
 
+import type { FacebookLoggerContract } from '../contracts/FacebookLogger';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { sys } from '../engine/services/sys';
@@ -9,7 +10,7 @@ import { callStaticMethod, type NativeArg } from './native-bridge';
 
 const STR = 'Ljava/lang/String;';
 
-export class FacebookLogger extends Component {
+export class FacebookLogger extends Component implements FacebookLoggerContract {
   onLoad(): void {
     setSingleton('facebookLogger', this);
   }
@@ -42,9 +43,3 @@ export class FacebookLogger extends Component {
 }
 
 registerClass('FacebookLogger', FacebookLogger);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    facebookLogger: FacebookLogger;
-  }
-}

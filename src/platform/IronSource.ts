@@ -77,9 +77,3 @@ export class IronSource extends Component implements IronSourceContract {
 }
 
 registerClass('IronSource', IronSource);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    IronSource: IronSource;
-  }
-}

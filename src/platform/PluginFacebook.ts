@@ -1,6 +1,7 @@
 // Facebook login through the native Facebook plugin on Android and iOS. Off the native app it is
 // never logged in, has no token and logs in nowhere.
 
+import type { PluginFacebookContract } from '../contracts/PluginFacebook';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { sys } from '../engine/services/sys';
@@ -17,7 +18,7 @@ interface LoginViewLike {
   authorizeErrorLabel?: { node?: { active: boolean } | null; string?: string } | null;
 }
 
-export class PluginFacebook extends Component {
+export class PluginFacebook extends Component implements PluginFacebookContract {
   callback: PluginFacebook | null = null;
 
   onLoad(): void {
@@ -82,9 +83,3 @@ export class PluginFacebook extends Component {
 }
 
 registerClass('PluginFacebook', PluginFacebook);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    PluginFacebook: PluginFacebook;
-  }
-}

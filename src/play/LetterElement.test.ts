@@ -14,7 +14,8 @@ import type { BoardElement } from './BoardElement';
 import { type BoardFakes, installBoardFakes } from './board/testkit';
 import { GuessColor } from './GuessColor';
 import { LetterElement } from './LetterElement';
-import { MiniGamePopupElement } from './MiniGamePopupElement';
+// the popup class registers, so the look-up by its name finds the open popup
+import './MiniGamePopupElement';
 
 let game: TestGame;
 let fakes: BoardFakes;
@@ -382,6 +383,6 @@ describe('mini-game members', () => {
     key.mbSetupKeyboardButton('h');
     key.mbOnClickLetter();
     expect(placed).toEqual(['h']);
-    expect(asked).toEqual([MiniGamePopupElement]);
+    expect(asked).toEqual(['MiniGamePopupElement']);
   });
 });

@@ -33,7 +33,7 @@ export class MiniGamePopupElement extends PopupElement {
   board: GuessColor[][] = [];
   keyboard: Record<string, GuessColor> = {};
 
-  onLoadPopup(): void {}
+  override onLoadPopup(): void {}
 
   setup(_mode?: unknown): void {
     const gc = peer<MiniGameControl>('gameControl');
@@ -55,7 +55,7 @@ export class MiniGamePopupElement extends PopupElement {
 
   setupStats(_profile: unknown): void {}
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

@@ -18,7 +18,7 @@ export class RoundInfoPopupElement extends PopupElement {
     this.round = round;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

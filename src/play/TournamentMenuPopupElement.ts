@@ -25,7 +25,7 @@ export class TournamentMenuPopupElement extends PopupElement {
   seconds = 0;
   selectedButton: Button | null = null;
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     this.seconds = 0;
     peer<{ getTournamentWaiting?(): void }>('networkControl')?.getTournamentWaiting?.();
     this.selectedButton = this.menuButtons[0] ?? null;
@@ -43,7 +43,7 @@ export class TournamentMenuPopupElement extends PopupElement {
     if (this.loader) this.loader.active = false;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

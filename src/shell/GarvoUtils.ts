@@ -4,6 +4,7 @@
 // never test the platform first. Stored values are texts and no value is ever logged: the store
 // holds login credentials ("facebookAccessToken", "appleAccessToken", "emailLoginHash").
 
+import type { GarvoUtilsContract } from '../contracts/GarvoUtils';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { storage } from '../engine/services/storage';
@@ -50,7 +51,7 @@ interface NotificationPolicy {
   setupAndroidNotifications?(granted: number): void;
 }
 
-export class GarvoUtils extends Component {
+export class GarvoUtils extends Component implements GarvoUtilsContract {
   /** The object the native part calls back into: this component. */
   callback: GarvoUtils | null = null;
 
@@ -194,9 +195,3 @@ export class GarvoUtils extends Component {
 }
 
 registerClass('GarvoUtils', GarvoUtils);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    GarvoUtils: GarvoUtils;
-  }
-}

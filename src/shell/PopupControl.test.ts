@@ -253,7 +253,7 @@ describe('titles and closing', () => {
 
   it('a class without a prefab queues nothing and warns', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    control.popupPrefabByType.delete(SettingsPopupElement);
+    control.popupPrefabByType.delete('SettingsPopupElement');
     control.openSettingsPopup();
     expect(control.popups).toEqual([]);
     expect(warn).toHaveBeenCalledWith("WARNING: prefab for popup type SettingsPopupElementdoesn't exist!");
@@ -376,7 +376,16 @@ describe('openers', () => {
     ['openRequestUpdatePopup', (c) => c.openRequestUpdatePopup(), 'RequestUpdatePopup', 'RequestUpdatePopupElement'],
     ['openReportPopup', (c) => c.openReportPopup(7), 'ReportPopup', 'ReportPopupElement'],
     ['openChatLogPopup', (c) => c.openChatLogPopup(), 'ChatLogPopup', 'ChatLogPopupElement'],
-    ['openChatReportPopup', (c) => c.openChatReportPopup({}), 'ChatReportPopup', 'ChatReportPopupElement'],
+    [
+      'openChatReportPopup',
+      (c) =>
+        c.openChatReportPopup({
+          message: 'hi',
+          user: { id: 3, frame: 0, name: 'Ann', fid: '', online: 1, PointsInCurrentGame: 0 },
+        }),
+      'ChatReportPopup',
+      'ChatReportPopupElement',
+    ],
     ['openAwardPopup', (c) => c.openAwardPopup({}), 'AwardPopup', 'AwardPopupElement'],
     ['openMoreGDPRPopup', (c) => c.openMoreGDPRPopup(true), 'MoreGDPRPopup', 'MoreGDPRPopupElement'],
     [

@@ -4,87 +4,57 @@
 // queued until it is closed, so a popup asked for a screen not yet on display waits for it, and a
 // popup that went with its scene comes back, freshly set up, when its condition next holds.
 
+import type { PopupContracts, PopupName } from '../contracts/byName';
+import type { DailyBonusValue } from '../contracts/DailyPopupElement';
+import type { LobbyGameRecord } from '../contracts/FriendsGamePopupElement';
+import type { ChatLogMessage, LastGameRecord } from '../contracts/GameControl';
+import type { PopupControlContract } from '../contracts/PopupControl';
 import { Component, type FieldSchema } from '../engine/core/component';
 import { instantiate } from '../engine/core/instantiate';
-import type { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/node';
 import { getClassName, registerClass, setSingleton, singletons } from '../engine/core/registry';
 import type { PrefabData } from '../engine/core/scene-data';
 import { Widget } from '../engine/ui/layout/widget';
-import { AccountDeletionPopupElement } from '../platform/AccountDeletionPopupElement';
-import type { AppLovin } from '../platform/AppLovin';
-import { AppleTrackingExplanationPopupElement } from '../platform/AppleTrackingExplanationPopupElement';
-import { DeleteAccountPopupElement } from '../platform/DeleteAccountPopupElement';
-import type { FacebookControl } from '../platform/FacebookControl';
-import { GDPRPopupElement } from '../platform/GDPRPopupElement';
-import { MoreGDPRPopupElement } from '../platform/MoreGDPRPopupElement';
-import { PrivacyPopupElement } from '../platform/PrivacyPopupElement';
-import { RequestUpdatePopupElement } from '../platform/RequestUpdatePopupElement';
-import { TermsOfServicePopupElement } from '../platform/TermsOfServicePopupElement';
-import { MiniGamePopupElement } from '../play/MiniGamePopupElement';
-import { RoundInfoPopupElement } from '../play/RoundInfoPopupElement';
-import { TournamentMenuPopupElement } from '../play/TournamentMenuPopupElement';
-import { AwardPopupElement } from '../social/AwardPopupElement';
-import { BetaBonusPopupElement } from '../social/BetaBonusPopupElement';
-import { ChatLogPopupElement } from '../social/ChatLogPopupElement';
-import { ChatReportPopupElement } from '../social/ChatReportPopupElement';
-import { DailyPopupElement } from '../social/DailyPopupElement';
-import { EditProfilePopupElement } from '../social/EditProfilePopupElement';
-import { FramesPopupElement } from '../social/FramesPopupElement';
-import { FriendsGamePopupElement } from '../social/FriendsGamePopupElement';
-import { FriendsPopupElement } from '../social/FriendsPopupElement';
-import { InviteInstantPopupElement } from '../social/InviteInstantPopupElement';
-import { InviteRewardPopupElement } from '../social/InviteRewardPopupElement';
-import { type LastGameRecordLike, LastGamesPopupElement } from '../social/LastGamesPopupElement';
-import { LeaderboardPopupElement } from '../social/LeaderboardPopupElement';
-import { LevelUpPopupElement } from '../social/LevelUpPopupElement';
-import { HELP_PAGE_COUNT, helpPageUrl, ManualPopupElement } from '../social/ManualPopupElement';
-import { ReportPopupElement } from '../social/ReportPopupElement';
-import { SettingsPopupElement } from '../social/SettingsPopupElement';
-import { StatsPopupElement } from '../social/StatsPopupElement';
-import {
-  type CurrentUserLike,
-  isOfClass,
-  isPortraitLayout,
-  liveView,
-  networkLog,
-  PopupElement,
-  peer,
-} from './PopupElement';
-import { type PopupClass, PopupQueueEntry } from './PopupQueueEntry';
+import { HELP_PAGE_COUNT, helpPageUrl } from './helpPages';
+import { isOfClass, isPortraitLayout, liveView, networkLog, PopupElement, peer } from './PopupElement';
+import { type PopupClass, PopupQueueEntry, type PopupType, popupClassName } from './PopupQueueEntry';
 import { PreloaderPopupElement } from './PreloaderPopupElement';
+import { viewOf } from './peers';
 
-/** Prefab property of the start scene for each popup class. */
-export const POPUP_PREFAB_PROPERTIES: readonly (readonly [string, PopupClass])[] = [
-  ['statsPopupPrefab', StatsPopupElement],
-  ['dailyBonusPopupPrefab', DailyPopupElement],
-  ['levelUpPopupPrefab', LevelUpPopupElement],
-  ['friendsGamePopupPrefab', FriendsGamePopupElement],
-  ['betaBonusPopupPrefab', BetaBonusPopupElement],
-  ['inviteInstantPopupPrefab', InviteInstantPopupElement],
-  ['inviteRewardPopupPrefab', InviteRewardPopupElement],
-  ['lastGamesPopupPrefab', LastGamesPopupElement],
-  ['friendsPopupPrefab', FriendsPopupElement],
-  ['leaderboardPopupPrefab', LeaderboardPopupElement],
-  ['settingsPopupPrefab', SettingsPopupElement],
-  ['editProfilePopupPrefab', EditProfilePopupElement],
-  ['privacyPopupPrefab', PrivacyPopupElement],
-  ['termsOfServicePopupPrefab', TermsOfServicePopupElement],
-  ['requestUpdatePopupPrefab', RequestUpdatePopupElement],
-  ['reportPopupPrefab', ReportPopupElement],
-  ['chatLogPopupPrefab', ChatLogPopupElement],
-  ['chatReportPopupPrefab', ChatReportPopupElement],
-  ['awardPopupPrefab', AwardPopupElement],
-  ['moreGDPRPopupPrefab', MoreGDPRPopupElement],
-  ['gDPRPopupPrefab', GDPRPopupElement],
-  ['appleTrackingExplanationPopupElement', AppleTrackingExplanationPopupElement],
-  ['roundInfoPopupPrefab', RoundInfoPopupElement],
-  ['deleteAccountPopupPrefab', DeleteAccountPopupElement],
-  ['accountDeletionPopupPrefab', AccountDeletionPopupElement],
-  ['miniGamePopupPrefab', MiniGamePopupElement],
-  ['framesPopupPrefab', FramesPopupElement],
-  ['manualPopup', ManualPopupElement],
-  ['tournamentMenuPopupPrefab', TournamentMenuPopupElement],
+/**
+ * The start scene's prefab property of each popup class, by registered class name. The queue finds
+ * a popup's prefab and its component by these names alone, so the shell never loads a popup's code.
+ */
+export const POPUP_PREFAB_PROPERTIES: readonly (readonly [property: string, popupClass: PopupName])[] = [
+  ['statsPopupPrefab', 'StatsPopupElement'],
+  ['dailyBonusPopupPrefab', 'DailyPopupElement'],
+  ['levelUpPopupPrefab', 'LevelUpPopupElement'],
+  ['friendsGamePopupPrefab', 'FriendsGamePopupElement'],
+  ['betaBonusPopupPrefab', 'BetaBonusPopupElement'],
+  ['inviteInstantPopupPrefab', 'InviteInstantPopupElement'],
+  ['inviteRewardPopupPrefab', 'InviteRewardPopupElement'],
+  ['lastGamesPopupPrefab', 'LastGamesPopupElement'],
+  ['friendsPopupPrefab', 'FriendsPopupElement'],
+  ['leaderboardPopupPrefab', 'LeaderboardPopupElement'],
+  ['settingsPopupPrefab', 'SettingsPopupElement'],
+  ['editProfilePopupPrefab', 'EditProfilePopupElement'],
+  ['privacyPopupPrefab', 'PrivacyPopupElement'],
+  ['termsOfServicePopupPrefab', 'TermsOfServicePopupElement'],
+  ['requestUpdatePopupPrefab', 'RequestUpdatePopupElement'],
+  ['reportPopupPrefab', 'ReportPopupElement'],
+  ['chatLogPopupPrefab', 'ChatLogPopupElement'],
+  ['chatReportPopupPrefab', 'ChatReportPopupElement'],
+  ['awardPopupPrefab', 'AwardPopupElement'],
+  ['moreGDPRPopupPrefab', 'MoreGDPRPopupElement'],
+  ['gDPRPopupPrefab', 'GDPRPopupElement'],
+  ['appleTrackingExplanationPopupElement', 'AppleTrackingExplanationPopupElement'],
+  ['roundInfoPopupPrefab', 'RoundInfoPopupElement'],
+  ['deleteAccountPopupPrefab', 'DeleteAccountPopupElement'],
+  ['accountDeletionPopupPrefab', 'AccountDeletionPopupElement'],
+  ['miniGamePopupPrefab', 'MiniGamePopupElement'],
+  ['framesPopupPrefab', 'FramesPopupElement'],
+  ['manualPopup', 'ManualPopupElement'],
+  ['tournamentMenuPopupPrefab', 'TournamentMenuPopupElement'],
 ];
 
 /** Coins of the level-up reward: 10 for levels 1 to 10, 15 for 11 to 20, and so on. */
@@ -93,18 +63,6 @@ export function levelUpReward(level: number): number {
 }
 
 const HELP_FIRST_PAGE = 0;
-
-interface PopupGameControl {
-  currentUser?: CurrentUserLike | null;
-  lastGamesLastScrollContentPosition?: Vec2 | null;
-  getChatLogMessages?(): unknown[];
-  updateLabel?(label: unknown, ...values: unknown[]): void;
-}
-
-interface PopupNetworkControl {
-  getUser?(userId: number): void;
-  createFriendGame?(): void;
-}
 
 interface OrientationSwitcher {
   switchOrientation?(portrait: boolean): void;
@@ -119,7 +77,7 @@ const viewIs =
   };
 const viewHasHeader = (): boolean => !!liveView()?.headerElement;
 
-export class PopupControl extends Component {
+export class PopupControl extends Component implements PopupControlContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     preloaderPopup: { kind: 'prefab', default: null },
@@ -130,7 +88,8 @@ export class PopupControl extends Component {
   preloaderPopup: PrefabData | null = null;
   /** the requests, oldest first */
   popups: PopupQueueEntry[] = [];
-  popupPrefabByType = new Map<PopupClass, PrefabData>();
+  /** registered popup class name -> its prefab */
+  popupPrefabByType = new Map<string, PrefabData>();
 
   onLoad(): void {
     setSingleton('popupControl', this);
@@ -149,21 +108,21 @@ export class PopupControl extends Component {
 
   // ---- queue ----
 
-  enqueuePopup<T extends PopupElement>(
+  enqueuePopup<K extends PopupName>(
     title: string,
-    type: PopupClass<T>,
+    type: K | PopupClass,
     showingCondition: () => boolean,
-    setup: ((popup: T) => void) | null = null,
+    setup: ((popup: PopupContracts[K]) => void) | null = null,
     overlapBottomMenu = false,
   ): void {
-    const name = getClassName(type);
-    if (!this.popupPrefabByType.has(type)) {
+    const name = popupClassName(type);
+    if (!this.popupPrefabByType.has(name)) {
       console.warn(`WARNING: prefab for popup type ${name}doesn't exist!`);
       return;
     }
-    this.popups.push(
-      new PopupQueueEntry(title, type, showingCondition, setup, overlapBottomMenu) as unknown as PopupQueueEntry,
-    );
+    // the component found under the class name is that class, which offers its contract
+    const step = setup as ((popup: PopupElement) => void) | null;
+    this.popups.push(new PopupQueueEntry(title, name, showingCondition, step, overlapBottomMenu));
     networkLog(`Enqueue popup: ${name}`);
   }
 
@@ -186,7 +145,7 @@ export class PopupControl extends Component {
     try {
       return entry.showingCondition() === true;
     } catch (e) {
-      console.error(`popup condition of ${getClassName(entry.type)} failed`, e);
+      console.error(`popup condition of ${entry.type} failed`, e);
       return false;
     }
   }
@@ -211,7 +170,7 @@ export class PopupControl extends Component {
       this.showPopup(entry, covers);
       return;
     }
-    if (!placeholder.loaded) return;
+    if (!placeholder.loaded || !this.prefabLoaded(entry)) return;
     placeholder.node.destroy();
     entry.preloader = null;
     this.showPopup(entry, covers);
@@ -221,9 +180,9 @@ export class PopupControl extends Component {
     const prefab = this.popupPrefabByType.get(entry.type);
     if (!prefab) return;
     const node = instantiate(prefab);
-    const element = node.getComponent(entry.type);
+    const element = node.getComponent(entry.type) as PopupElement | null;
     if (!element) {
-      console.error(`popup prefab "${prefab.name}" carries no ${getClassName(entry.type)}; request dropped`);
+      console.error(`popup prefab "${prefab.name}" carries no ${entry.type}; request dropped`);
       node.destroy();
       this.popups = this.popups.filter((e) => e !== entry);
       return;
@@ -231,14 +190,13 @@ export class PopupControl extends Component {
     entry.element = element;
     this.addPopupNodeToScene(node, covers);
     this.chooseOrientation(node);
-    const hooks = element as PopupElement & { onLoadPopup?(): void };
     try {
-      hooks.onLoadPopup?.();
+      element.onLoadPopup?.();
       entry.setup?.(element);
     } catch (e) {
-      console.error(`set-up of popup ${getClassName(entry.type)} failed`, e);
+      console.error(`set-up of popup ${entry.type} failed`, e);
     }
-    networkLog(`Open popup: ${getClassName(entry.type)}`);
+    networkLog(`Open popup: ${entry.type}`);
   }
 
   private chooseOrientation(node: Node): void {
@@ -284,13 +242,17 @@ export class PopupControl extends Component {
 
   // ---- queries ----
 
-  isPopupOpen(type: PopupClass): boolean {
-    return this.popups.some((e) => e.type === type && e.opened);
+  isPopupOpen(type: PopupName | PopupClass): boolean {
+    const name = popupClassName(type);
+    return this.popups.some((e) => e.type === name && e.opened);
   }
 
-  getPopupElement<T extends PopupElement>(type: PopupClass<T>): T | null {
-    const entry = this.popups.find((e) => e.type === type && e.live);
-    return (entry?.element as T | undefined) ?? null;
+  getPopupElement<K extends PopupName>(type: K): PopupContracts[K] | null;
+  getPopupElement<T extends PopupElement>(type: PopupClass<T>): T | null;
+  getPopupElement(type: PopupType): unknown {
+    const name = popupClassName(type);
+    const entry = this.popups.find((e) => e.type === name && e.live);
+    return entry?.element ?? null;
   }
 
   getTopOpenPopup(): PopupElement | null {
@@ -311,10 +273,11 @@ export class PopupControl extends Component {
 
   // ---- closing ----
 
-  closePopup(type: PopupClass): void {
+  closePopup(type: PopupName | PopupClass): void {
+    const name = popupClassName(type);
     const keep: PopupQueueEntry[] = [];
     for (const e of this.popups) {
-      if (e.type === type) this.destroyNodesOf(e);
+      if (e.type === name) this.destroyNodesOf(e);
       else keep.push(e);
     }
     this.popups = keep;
@@ -333,29 +296,30 @@ export class PopupControl extends Component {
   }
 
   closeFriendsGamePopup(): void {
-    if (!this.isPopupOpen(FriendsGamePopupElement)) return;
-    this.closePopup(FriendsGamePopupElement);
-    const view = liveView() as unknown as Record<string, { active: boolean } | null | undefined> | null;
-    const show = (name: string, active: boolean): void => {
-      const n = view?.[name];
-      if (n) n.active = active;
+    if (!this.isPopupOpen('FriendsGamePopupElement')) return;
+    this.closePopup('FriendsGamePopupElement');
+    const show = (node: Node | null, active: boolean): void => {
+      if (node) node.active = active;
     };
-    if (isOfClass(view, 'ResultView')) {
-      show('buttonsPanel', true);
-      show('friendGameInfo', false);
-    } else if (isOfClass(view, 'TournamentView')) {
-      show('buttonPanel', true);
-      show('waitingInfo', true);
-      show('friendGameInfo', false);
-    } else if (isOfClass(view, 'TournamentResultView')) {
-      show('buttonPanel', true);
-      show('friendGameInfo', false);
+    const result = viewOf('ResultView');
+    const lobby = viewOf('TournamentView');
+    const tournamentResult = viewOf('TournamentResultView');
+    if (result) {
+      show(result.buttonsPanel, true);
+      show(result.friendGameInfo, false);
+    } else if (lobby) {
+      show(lobby.buttonPanel, true);
+      show(lobby.waitingInfo, true);
+      show(lobby.friendGameInfo, false);
+    } else if (tournamentResult) {
+      show(tournamentResult.buttonPanel, true);
+      show(tournamentResult.friendGameInfo, false);
     }
   }
 
   /** The back key: the top shown popup's onClickClose, when it has one. True when it ran. */
   goBack(): boolean {
-    const top = this.getTopOpenPopup() as (PopupElement & { onClickClose?(): void }) | null;
+    const top = this.getTopOpenPopup();
     if (!top || typeof top.onClickClose !== 'function') return false;
     top.onClickClose();
     return true;
@@ -364,20 +328,20 @@ export class PopupControl extends Component {
   // ---- openers ----
 
   openStatsPopup(userId: number): void {
-    peer<PopupNetworkControl>('networkControl')?.getUser?.(userId);
-    this.enqueuePopup('Player Profile', StatsPopupElement, always, null, false);
+    peer('networkControl')?.getUser(userId);
+    this.enqueuePopup('Player Profile', 'StatsPopupElement', always, null, false);
   }
 
   openDailyBonusPopup(
-    activeFriends: number,
-    day: number,
-    totalCoins: number,
-    friendBonus: number,
-    chest: number,
+    activeFriends: DailyBonusValue,
+    day: DailyBonusValue,
+    totalCoins: DailyBonusValue,
+    friendBonus: DailyBonusValue,
+    chest: DailyBonusValue,
   ): void {
     this.enqueuePopup(
       'Welcome Back!',
-      DailyPopupElement,
+      'DailyPopupElement',
       viewIs('MenuView'),
       (p) => p.setup(activeFriends, day, totalCoins, friendBonus, chest),
       true,
@@ -385,17 +349,16 @@ export class PopupControl extends Component {
   }
 
   openLevelUpPopup(level: number): void {
-    const gc = peer<PopupGameControl>('gameControl');
-    const change = peer<{ lastMoneyUpdateChange?: number }>('premiumControl')?.lastMoneyUpdateChange ?? 0;
-    const user = gc?.currentUser;
+    const change = peer('premiumControl')?.lastMoneyUpdateChange ?? 0;
+    const user = peer('gameControl')?.currentUser;
     if (user) {
       // the reward arrives when the player closes the popup
-      user.money -= change;
-      liveView()?.headerElement?.showUserInfo?.(user);
+      user.money = (user.money ?? 0) - change;
+      liveView()?.headerElement?.showUserInfo(user);
     }
     this.enqueuePopup(
       'Level Up',
-      LevelUpPopupElement,
+      'LevelUpPopupElement',
       viewIs('ResultView'),
       (p) => {
         if (p.levelText) p.levelText.string = String(level);
@@ -405,17 +368,17 @@ export class PopupControl extends Component {
     );
   }
 
-  openFriendsGamePopup(game: Parameters<FriendsGamePopupElement['setup']>[0] | null): void {
-    if (this.isPopupOpen(FriendsGamePopupElement)) this.closePopup(FriendsGamePopupElement);
+  openFriendsGamePopup(game: LobbyGameRecord | null): void {
+    if (this.isPopupOpen('FriendsGamePopupElement')) this.closePopup('FriendsGamePopupElement');
     this.enqueuePopup(
       'Friends Game',
-      FriendsGamePopupElement,
+      'FriendsGamePopupElement',
       viewIs('MenuView', 'ResultView', 'TournamentView', 'TournamentResultView'),
       (p) => {
         if (game) p.setup(game, false);
         else {
           p.setLoadingVisible(true);
-          peer<PopupNetworkControl>('networkControl')?.createFriendGame?.();
+          peer('networkControl')?.createFriendGame();
         }
       },
       true,
@@ -423,27 +386,27 @@ export class PopupControl extends Component {
   }
 
   openBetaBonusPopup(text1: string, text2: string, coins: number): void {
-    this.enqueuePopup('Beta Bonus', BetaBonusPopupElement, viewHasHeader, (p) => p.setup(text1, text2, coins), true);
+    this.enqueuePopup('Beta Bonus', 'BetaBonusPopupElement', viewHasHeader, (p) => p.setup(text1, text2, coins), true);
   }
 
   openInviteInstantPopup(): void {
-    this.enqueuePopup('Invite', InviteInstantPopupElement, viewHasHeader, null, true);
+    this.enqueuePopup('Invite', 'InviteInstantPopupElement', viewHasHeader, null, true);
   }
 
   openInviteRewardPopup(text: string, inviter: string, coins: number): void {
     this.enqueuePopup(
       'Invite Reward',
-      InviteRewardPopupElement,
+      'InviteRewardPopupElement',
       viewHasHeader,
       (p) => p.setup(text, inviter, coins),
       true,
     );
   }
 
-  openLastGamesPopup(games: LastGameRecordLike[] | null): void {
+  openLastGamesPopup(games: LastGameRecord[] | null): void {
     this.enqueuePopup(
       'Last Games',
-      LastGamesPopupElement,
+      'LastGamesPopupElement',
       viewHasHeader,
       (p) => {
         if (!games) {
@@ -451,7 +414,7 @@ export class PopupControl extends Component {
           return;
         }
         p.setup(games);
-        const at = peer<PopupGameControl>('gameControl')?.lastGamesLastScrollContentPosition;
+        const at = peer('gameControl')?.lastGamesLastScrollContentPosition;
         if (at && p.scrollView) p.scrollView.setContentPosition(at);
       },
       false,
@@ -463,7 +426,7 @@ export class PopupControl extends Component {
     const queue = (granted: boolean): void => {
       this.enqueuePopup(
         'Friends',
-        FriendsPopupElement,
+        'FriendsPopupElement',
         always,
         (p) => {
           if (isPortraitLayout()) return;
@@ -473,61 +436,61 @@ export class PopupControl extends Component {
         false,
       );
     };
-    const facebook = peer<FacebookControl>('facebookControl');
+    const facebook = peer('facebookControl');
     if (facebook) facebook.checkFriendsListPermission(queue);
     else queue(false);
   }
 
   openLeaderboardPopup(): void {
-    this.enqueuePopup('Leaderboard', LeaderboardPopupElement, always, null, false);
+    this.enqueuePopup('Leaderboard', 'LeaderboardPopupElement', always, null, false);
   }
 
   openSettingsPopup(): void {
-    this.enqueuePopup('Settings', SettingsPopupElement, always, null, true);
+    this.enqueuePopup('Settings', 'SettingsPopupElement', always, null, true);
   }
 
   openEditProfilePopup(): void {
-    this.enqueuePopup('Edit Profile', EditProfilePopupElement, always, null, true);
+    this.enqueuePopup('Edit Profile', 'EditProfilePopupElement', always, null, true);
   }
 
   openPrivacyPopup(): void {
-    this.enqueuePopup('Privacy', PrivacyPopupElement, always, null, true);
+    this.enqueuePopup('Privacy', 'PrivacyPopupElement', always, null, true);
   }
 
   openTermsOfServicePopup(): void {
-    this.enqueuePopup('Terms of Service', TermsOfServicePopupElement, always, null, true);
+    this.enqueuePopup('Terms of Service', 'TermsOfServicePopupElement', always, null, true);
   }
 
   openRequestUpdatePopup(): void {
-    this.enqueuePopup('Update Available', RequestUpdatePopupElement, always, null, true);
+    this.enqueuePopup('Update Available', 'RequestUpdatePopupElement', always, null, true);
   }
 
   openReportPopup(userId: number): void {
-    this.enqueuePopup('Report', ReportPopupElement, always, (p) => p.setup(userId), true);
+    this.enqueuePopup('Report', 'ReportPopupElement', always, (p) => p.setup(userId), true);
   }
 
   openChatLogPopup(): void {
     this.enqueuePopup(
       'Chat Log',
-      ChatLogPopupElement,
+      'ChatLogPopupElement',
       always,
-      (p) => p.showChatLogMessages(peer<PopupGameControl>('gameControl')?.getChatLogMessages?.() ?? []),
+      (p) => p.showChatLogMessages(peer('gameControl')?.getChatLogMessages() ?? []),
       true,
     );
   }
 
-  openChatReportPopup(message: unknown): void {
-    this.enqueuePopup('Chat Report', ChatReportPopupElement, always, (p) => p.showChatLogMessage(message), true);
+  openChatReportPopup(message: ChatLogMessage): void {
+    this.enqueuePopup('Chat Report', 'ChatReportPopupElement', always, (p) => p.showChatLogMessage(message), true);
   }
 
   openAwardPopup(award: unknown): void {
-    this.enqueuePopup('Award', AwardPopupElement, always, (p) => p.setup(award), true);
+    this.enqueuePopup('Award', 'AwardPopupElement', always, (p) => p.setup(award), true);
   }
 
   openMoreGDPRPopup(openedAtLogin = false): void {
     this.enqueuePopup(
       'Data Settings',
-      MoreGDPRPopupElement,
+      'MoreGDPRPopupElement',
       always,
       (p) => {
         p.openedAtLoginScene = openedAtLogin;
@@ -538,11 +501,11 @@ export class PopupControl extends Component {
 
   /** Queues nothing: outside the login screen it opens the ad network's own consent screens. */
   openGDPRPopup(openedAtLogin = false): void {
-    if (!openedAtLogin) peer<AppLovin>('AppLovin')?.showAppLovinConsentFlow();
+    if (!openedAtLogin) peer('AppLovin')?.showAppLovinConsentFlow();
   }
 
   openAppleTrackingExplanationPopup(): void {
-    this.enqueuePopup('Privacy', AppleTrackingExplanationPopupElement, always, null, true);
+    this.enqueuePopup('Privacy', 'AppleTrackingExplanationPopupElement', always, null, true);
   }
 
   openRoundInfoPopup(
@@ -554,7 +517,7 @@ export class PopupControl extends Component {
   ): void {
     this.enqueuePopup(
       'Round Info',
-      RoundInfoPopupElement,
+      'RoundInfoPopupElement',
       always,
       (p) => p.setup(users, results, lettersByRound, user, round),
       true,
@@ -562,28 +525,28 @@ export class PopupControl extends Component {
   }
 
   openDeleteAccountPopup(): void {
-    this.enqueuePopup('Delete Account', DeleteAccountPopupElement, always, null, true);
+    this.enqueuePopup('Delete Account', 'DeleteAccountPopupElement', always, null, true);
   }
 
   openAccountDeletionPopup(): void {
-    this.enqueuePopup('Account Deletion', AccountDeletionPopupElement, always, null, true);
+    this.enqueuePopup('Account Deletion', 'AccountDeletionPopupElement', always, null, true);
   }
 
   openMiniGamePopup(mode?: unknown): void {
-    this.enqueuePopup('Word guess - minigame', MiniGamePopupElement, always, (p) => p.setup(mode), true);
+    this.enqueuePopup('Word guess - minigame', 'MiniGamePopupElement', always, (p) => p.setup(mode), true);
   }
 
   openFramesPopup(): void {
-    this.enqueuePopup('Holiday Frames', FramesPopupElement, always, (p) => p.setup(), true);
+    this.enqueuePopup('Holiday Frames', 'FramesPopupElement', always, (p) => p.setup(), true);
   }
 
   openManualPopup(): void {
     this.enqueuePopup(
       'Game Manual',
-      ManualPopupElement,
+      'ManualPopupElement',
       always,
       (p) => {
-        peer<PopupGameControl>('gameControl')?.updateLabel?.(p.pageLabel, HELP_FIRST_PAGE + 1, HELP_PAGE_COUNT);
+        peer('gameControl')?.updateLabel(p.pageLabel, HELP_FIRST_PAGE + 1, HELP_PAGE_COUNT);
         if (p.webView) p.webView.url = helpPageUrl(HELP_FIRST_PAGE);
       },
       true,
@@ -591,7 +554,7 @@ export class PopupControl extends Component {
   }
 
   openTournamentMenuPopup(): void {
-    this.enqueuePopup('Select Tournament', TournamentMenuPopupElement, always, null, true);
+    this.enqueuePopup('Select Tournament', 'TournamentMenuPopupElement', always, null, true);
   }
 }
 
@@ -600,10 +563,4 @@ registerClass('PopupControl', PopupControl);
 /** What the back key asks first: whether the top shown popup took the press. */
 export function goBackThroughPopups(): boolean {
   return singletons.popupControl?.goBack() ?? false;
-}
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    popupControl: PopupControl;
-  }
 }

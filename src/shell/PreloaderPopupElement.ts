@@ -28,7 +28,7 @@ export class PreloaderPopupElement extends PopupElement {
     if (this.titleText) this.titleText.string = title;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

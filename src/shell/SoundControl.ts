@@ -2,6 +2,7 @@
 // engine's audio directly. The mute setting lives in the engine's local storage ("mute_sound") on
 // every platform. Controls that change it emit "soundSettingsChanged" right after `changeMute`.
 
+import type { SoundControlContract } from '../contracts/SoundControl';
 import type { AudioClip } from '../engine/core/assets';
 import { Component, type FieldSchema } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
@@ -28,7 +29,7 @@ const CLIP_PROPERTIES = [
   'timeSound',
 ] as const;
 
-export class SoundControl extends Component {
+export class SoundControl extends Component implements SoundControlContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     ...Object.fromEntries(CLIP_PROPERTIES.map((name) => [name, { kind: 'audioClip' as const, default: null }])),
@@ -89,9 +90,3 @@ export class SoundControl extends Component {
 }
 
 registerClass('SoundControl', SoundControl);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    soundControl: SoundControl;
-  }
-}

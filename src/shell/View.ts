@@ -3,58 +3,52 @@
 // this view current. Views never rebuild stored-once lists at load (the base step replaces
 // OptimizedComponent's).
 
+import type { HeaderElementContract } from '../contracts/HeaderElement';
+import type { ViewContract } from '../contracts/View';
+import type { ViewControlContract } from '../contracts/ViewControl';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass, singletons } from '../engine/core/registry';
 import { OptimizedComponent } from './OptimizedComponent';
 
-/** What a view needs of the header it carries; HeaderElement has it. */
-export interface ViewHeader {
-  node: Node;
-}
-
-/** What the view reaches of viewControl: only the current-view slot. */
+/** What the view reaches of viewControl: only the current-view slot, which it writes. */
 interface ViewRegistry {
-  currentView: View | null;
+  currentView: ViewContract | null;
 }
 
 function viewRegistry(): ViewRegistry | undefined {
-  return (singletons as Record<string, unknown>).viewControl as ViewRegistry | undefined;
+  return singletons.viewControl;
 }
 
-/** A singleton by name, read through a caller's narrow shape: its owner's module need not be loaded. */
+/** A singleton by name, typed by its contract. */
 export { peer } from './peers';
-
-/** What views call on viewControl while they load. */
-export interface ViewInstaller {
-  setupHeaderFromPrefab(): void;
-  setupBottomMenuFromPrefab(): void;
-  enqueueSceneLoading(baseName: string, callback?: () => void): void;
-}
 
 /** Writes a line to the network log; a missing or failing log is ignored. */
 export function writeNetworkLog(text: string): void {
   try {
-    const control = (singletons as Record<string, unknown>).networkControl as
-      | { network?: { log?(t: string): void } }
-      | undefined;
-    control?.network?.log?.(text);
+    singletons.networkControl?.network?.log(text);
   } catch {
     // the log is diagnostics only
   }
 }
 
+/** What views call on viewControl while they load. */
+export type ViewInstaller = Pick<
+  ViewControlContract,
+  'setupHeaderFromPrefab' | 'setupBottomMenuFromPrefab' | 'enqueueSceneLoading'
+>;
+
 /** The object's class, or one of its bases, is registered as `className`. */
 export { isOfClass as isInstanceOfClass } from './peers';
 
-export class View extends OptimizedComponent {
+export class View extends OptimizedComponent implements ViewContract {
   static override schema: FieldSchema = {
     ...OptimizedComponent.schema,
     headerElement: { kind: 'component', type: 'HeaderElement', default: null },
   };
 
   /** the scene's header bar; null on views without one */
-  headerElement: ViewHeader | null = null;
+  headerElement: HeaderElementContract | null = null;
   /** the exit toast shown on this view (set by viewControl) */
   exitGameInfoToast: Node | null = null;
   /** seconds left of the exit toast; null when none runs */
@@ -64,7 +58,7 @@ export class View extends OptimizedComponent {
     const registry = viewRegistry();
     if (registry) registry.currentView = this;
     // a view's optional set-up hook; runs after the view became current
-    const hook = (this as { onLoadHandled?: () => void }).onLoadHandled;
+    const hook = (this as ViewContract).onLoadHandled;
     if (typeof hook !== 'function') return;
     try {
       hook.call(this);

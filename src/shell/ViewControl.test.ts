@@ -12,13 +12,14 @@ import './GarvoUtils';
 import './ViewControl';
 import type { GameControl } from '../control/game/GameControl';
 import { comp, node, prefab, prefabRef, ref, registerPrefab, registerScene, scene } from '../engine/core/scene-data';
-import { createTestGame, type TestGame } from '../engine/core/testing';
+import { createTestGame, partialFake, type TestGame } from '../engine/core/testing';
 import { KeyCode } from '../engine/services/keys';
 import { screen } from '../engine/services/screen';
 import { type MemoryStorage, useMemoryStorageForTest } from '../engine/services/storage';
 import { resetSysForTest, setSysForTest } from '../engine/services/sys';
 import { EditBox } from '../engine/ui/text/edit-box';
 import '../engine/ui/text/label';
+import type { PopupControlContract } from '../contracts/PopupControl';
 import { registerClass, setSingleton } from '../engine/core/registry';
 import { installFakeNativeBridge } from '../platform/native-bridge-fake';
 import type { ResultView } from '../play/ResultView';
@@ -338,17 +339,21 @@ describe('back key', () => {
     expect(game.director.isEnded()).toBe(true);
   });
 
-  it('a shown popup with onClickClose takes the press first; one without it does not', () => {
+  it('the popup queue takes the press first; when it declines (no popup with onClickClose), the view does', () => {
     const vc = controller();
     load(vc, 'Result');
     const closed: string[] = [];
-    let top: { onClickClose?: () => void } | null = { onClickClose: () => closed.push('popup') };
-    setSingleton('popupControl' as never, { getTopOpenPopup: () => top } as never);
+    let popupTakes = true;
+    const goBack = (): boolean => {
+      if (popupTakes) closed.push('popup');
+      return popupTakes;
+    };
+    setSingleton('popupControl', partialFake<PopupControlContract>({ goBack }));
     (vc.currentView as ResultView).canGoHome = true;
     expect(vc.goBack()).toBe(true);
     expect(closed).toEqual(['popup']);
     expect(vc.backButtonPressedTime).toBeUndefined();
-    top = {};
+    popupTakes = false;
     expect(vc.goBack()).toBe(true);
     expect(vc.currentlyLoadingScene?.sceneName ?? game.scene.name).toBe('MenuPortrait');
   });

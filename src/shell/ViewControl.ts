@@ -4,6 +4,11 @@
 // GameController node and registers as `viewControl`.
 
 import { EASTER_FRAMES, HOLIDAY_FRAMES } from '../assets/frames';
+import type { BottomMenuElementContract } from '../contracts/BottomMenuElement';
+import type { GameControlContract } from '../contracts/GameControl';
+import type { HeaderElementContract } from '../contracts/HeaderElement';
+import type { ViewContract } from '../contracts/View';
+import type { ViewControlContract } from '../contracts/ViewControl';
 import { actionManager } from '../engine/core/actions';
 import type { SpriteFrame } from '../engine/core/assets';
 import { Component, type FieldSchema } from '../engine/core/component';
@@ -20,9 +25,10 @@ import type { Sprite } from '../engine/ui/draw/sprite';
 import { keyActsAsBack } from './EditBoxPatch';
 import { GarvoUtils, StorageKey } from './GarvoUtils';
 import { type PictureAddress, ProfilePictures } from './ProfilePictures';
+import { viewOf } from './peers';
 import { Queue } from './Queue';
 import type { SceneLoadRequest } from './SceneLoadRequest';
-import { isInstanceOfClass, type View, writeNetworkLog } from './View';
+import { writeNetworkLog } from './View';
 
 /** Seconds the exit toast shows; also the span in which a second back press ends the game. */
 export const EXIT_TOAST_SECONDS = 3;
@@ -41,41 +47,11 @@ export interface PendingPictureLoad {
   changeSpriteFrame: boolean;
 }
 
-/** What the back key reads of the popup queue. */
-interface PopupQueueLike {
-  /** closes the top shown popup when it has onClickClose; true when it did */
-  goBack?(): boolean;
-  getTopOpenPopup?(): { onClickClose?: () => void } | null;
-}
-
-/** What the scene-name rule reads of the game controller. */
-interface LayoutFlags {
-  isPortrait?: boolean;
-  isTablet?: () => boolean;
-}
-
-interface ResultViewLike {
-  canGoHome?: boolean;
-  onClickGoHome(): void;
-}
-interface TournamentResultViewLike {
-  onClickHome(): void;
-}
-interface TournamentViewLike {
-  canLeave?: boolean;
-  canGoHome?: boolean;
-  onClickLeave(): void;
-  onClickHome(): void;
-}
-interface BottomMenuLike {
-  node: Node | null;
-}
-
 const prefab = { kind: 'prefab', default: null } as const;
 const frame = { kind: 'spriteFrame', default: null } as const;
 const frames = { kind: 'spriteFrame', list: true, default: [] } as const;
 
-export class ViewControl extends Component {
+export class ViewControl extends Component implements ViewControlContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     headerPrefab: prefab,
@@ -131,7 +107,7 @@ export class ViewControl extends Component {
   profileImageFrames: SpriteFrame[] = [];
   easterFrames: SpriteFrame[] = [];
 
-  private _currentView: View | null = null;
+  private _currentView: ViewContract | null = null;
   sceneLoadingQueue: Queue<SceneLoadRequest> = new Queue();
   currentlyLoadingScene: SceneLoadRequest | null = null;
   /** time of the last back press that showed the exit toast, in ms */
@@ -144,12 +120,12 @@ export class ViewControl extends Component {
   profilePictures: ProfilePictures | null = null;
 
   /** The view of the scene on screen; a view whose node is gone is no longer current. */
-  get currentView(): View | null {
+  get currentView(): ViewContract | null {
     const v = this._currentView;
     return v?.node?.isValid ? v : null;
   }
 
-  set currentView(view: View | null) {
+  set currentView(view: ViewContract | null) {
     this._currentView = view;
   }
 
@@ -177,8 +153,8 @@ export class ViewControl extends Component {
 
   // ---- orientation ----
 
-  private layout(): LayoutFlags | undefined {
-    return (getSingleton as (name: string) => unknown)('gameControl') as LayoutFlags | undefined;
+  private layout(): GameControlContract | undefined {
+    return getSingleton('gameControl');
   }
 
   /** The mobile layout: scene names take an orientation suffix. */
@@ -210,7 +186,7 @@ export class ViewControl extends Component {
     const utils = this.deviceStorage();
     const stored = utils.getItem(StorageKey.LANDSCAPE);
     if (stored === null) {
-      if (this.layout()?.isTablet?.() === true) {
+      if (this.layout()?.isTablet() === true) {
         utils.lockOrientationLandscape();
         utils.setItem(StorageKey.LANDSCAPE, 'true');
       } else {
@@ -337,29 +313,20 @@ export class ViewControl extends Component {
 
   /** True when a popup or the view consumed the back action. */
   goBack(): boolean {
-    const popups = (getSingleton as (name: string) => unknown)('popupControl') as PopupQueueLike | undefined;
-    if (typeof popups?.goBack === 'function') {
-      if (popups.goBack()) return true;
-    } else {
-      const top = popups?.getTopOpenPopup?.() ?? null;
-      if (top && typeof top.onClickClose === 'function') {
-        top.onClickClose();
-        return true;
-      }
-    }
-    const view = this.currentView;
-    if (isInstanceOfClass(view, 'ResultView')) {
-      const result = view as unknown as ResultViewLike;
+    if (getSingleton('popupControl')?.goBack()) return true;
+    const result = viewOf('ResultView');
+    if (result) {
       if (!result.canGoHome) return false;
       result.onClickGoHome();
       return true;
     }
-    if (isInstanceOfClass(view, 'TournamentResultView')) {
-      (view as unknown as TournamentResultViewLike).onClickHome();
+    const tournamentResult = viewOf('TournamentResultView');
+    if (tournamentResult) {
+      tournamentResult.onClickHome();
       return true;
     }
-    if (isInstanceOfClass(view, 'TournamentView')) {
-      const lobby = view as unknown as TournamentViewLike;
+    const lobby = viewOf('TournamentView');
+    if (lobby) {
       if (lobby.canLeave) {
         lobby.onClickLeave();
         return true;
@@ -463,28 +430,22 @@ export class ViewControl extends Component {
     const index = old.getSiblingIndex();
     old.destroy();
     const fresh = instantiate(this.headerPrefab);
-    view.headerElement = fresh.getComponent('HeaderElement') as View['headerElement'];
+    view.headerElement = fresh.getComponent('HeaderElement') as HeaderElementContract | null;
     parent?.insertChild(fresh, index);
   }
 
   /** Desktop layout only: the shared bottom menu replaces the view's, appended to the same parent. */
   setupBottomMenuFromPrefab(): void {
     if (this.isMobileLayout()) return;
-    const view = this.currentView as (View & { bottomMenuElement?: BottomMenuLike | null }) | null;
+    const view = viewOf('MenuView', 'ResultView', 'TournamentResultView');
     const old = view?.bottomMenuElement?.node;
     if (!view || !old || !this.bottomMenuPrefab) return;
     const parent = old.parent;
     old.destroy();
     const fresh = instantiate(this.bottomMenuPrefab);
-    view.bottomMenuElement = fresh.getComponent('BottomMenuElement') as BottomMenuLike | null;
+    view.bottomMenuElement = fresh.getComponent('BottomMenuElement') as BottomMenuElementContract | null;
     parent?.addChild(fresh);
   }
 }
 
 registerClass('ViewControl', ViewControl);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    viewControl: ViewControl;
-  }
-}

@@ -1,13 +1,20 @@
 // How controllers, views and popups reach the screens and the other controllers: through the
-// singletons by name, the current view and the open popups by a class test on the registered name.
-// Every member of a neighbour is optional here, so a screen that is missing or not finished yet is
-// skipped, never a crash; and a screen member that throws is logged, never passed up to the router.
+// singletons by their registered name, the current view and the open popups by a class test on the
+// registered class name. Each lookup is typed by its contract (src/contracts/byName.ts), so a call of
+// a member the contract does not give fails to compile. A singleton or a screen may be absent (not
+// loaded yet, a browser without the native part): the lookup then gives nothing. A screen member
+// that throws is logged by `guarded`, never passed up to the router.
 
-import { type AnyClass, getClass, getClassName, getSingleton } from '../engine/core/registry';
+import type { PopupContracts, PopupName, ViewContracts, ViewName } from '../contracts/byName';
+import type { ViewContract } from '../contracts/View';
+import { type AnyClass, getClass, getClassName, getSingleton, type SingletonMap } from '../engine/core/registry';
 
-/** A singleton by name, without its full type: the owner's module need not be loaded. */
-export function peer<T>(name: string): T | undefined {
-  return (getSingleton as (name: string) => unknown)(name) as T | undefined;
+/** A singleton by name, typed by its contract; undefined while it is not registered. */
+export function peer<K extends keyof SingletonMap>(name: K): SingletonMap[K] | undefined;
+/** @deprecated an untyped look-up; the contracts replace it */
+export function peer<T>(name: string): T | undefined;
+export function peer(name: string): unknown {
+  return (getSingleton as (name: string) => unknown)(name);
 }
 
 /** The object's class, or one of its bases, is registered (or named) `className`. */
@@ -20,34 +27,34 @@ export function isOfClass(obj: unknown, className: string): boolean {
   return false;
 }
 
-interface NodeLike {
-  isValid?: boolean;
-}
-
 /** The current view, whatever its class; null when none or its scene is gone. */
-export function currentView<T = Record<string, unknown>>(): T | null {
-  const view = peer<{ currentView?: unknown }>('viewControl')?.currentView as { node?: NodeLike } | null | undefined;
+export function currentView(): ViewContract | null;
+/** @deprecated an untyped look-up; test the class with viewOf instead */
+export function currentView<T>(): T | null;
+export function currentView(): unknown {
+  const view = getSingleton('viewControl')?.currentView as { node?: { isValid?: boolean } } | null | undefined;
   if (!view || typeof view !== 'object') return null;
   if (view.node && view.node.isValid === false) return null;
-  return view as T;
+  return view;
 }
 
 /** The current view when it is of one of the classes, else null. */
-export function viewOf<T>(...classNames: string[]): T | null {
-  const view = currentView<T>();
+export function viewOf<K extends ViewName>(...classNames: K[]): ViewContracts[K] | null;
+/** @deprecated an untyped look-up; the contracts replace it */
+export function viewOf<T>(...classNames: string[]): T | null;
+export function viewOf(...classNames: string[]): unknown {
+  const view = currentView();
   return classNames.some((name) => isOfClass(view, name)) ? view : null;
 }
 
-interface PopupQueueLike {
-  getPopupElement?(type: AnyClass): unknown;
-}
-
 /** The popup of the class while it is on screen, else null. */
-export function openPopup<T>(className: string): T | null {
-  const cls = getClass(className);
-  if (!cls) return null;
-  const popup = peer<PopupQueueLike>('popupControl')?.getPopupElement?.(cls) as T | null | undefined;
-  return popup ?? null;
+export function openPopup<K extends PopupName>(className: K): PopupContracts[K] | null;
+/** @deprecated an untyped look-up; the contracts replace it */
+export function openPopup<T>(className: string): T | null;
+export function openPopup(className: string): unknown {
+  // a class that never loaded has no popup on screen
+  if (!getClass(className)) return null;
+  return getSingleton('popupControl')?.getPopupElement(className as PopupName) ?? null;
 }
 
 /** Runs a screen member; a fault in it is logged and the handler goes on. */

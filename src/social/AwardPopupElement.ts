@@ -10,7 +10,7 @@ export class AwardPopupElement extends PopupElement {
     this.award = award;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

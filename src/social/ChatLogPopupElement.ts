@@ -10,7 +10,7 @@ export class ChatLogPopupElement extends PopupElement {
     this.messages = [...messages];
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

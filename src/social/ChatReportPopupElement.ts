@@ -10,7 +10,7 @@ export class ChatReportPopupElement extends PopupElement {
     this.message = message;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

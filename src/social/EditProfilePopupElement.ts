@@ -20,13 +20,13 @@ export class EditProfilePopupElement extends PopupElement {
   /** the player's card; GameControl sets its profileImage after an upload */
   playerInfoElement: { profileImage?: unknown } | null = null;
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     for (const n of this.statusTexts) n.active = false;
     const name = peer<{ currentUser?: { name?: string } | null }>('gameControl')?.currentUser?.name;
     if (this.nameEditBox && name !== undefined) this.nameEditBox.string = name;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

@@ -7,7 +7,7 @@ export class FramesPopupElement extends PopupElement {
   selectedFrame = 0;
   frameChoices: number[] = [];
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     this.selectCurrentFrame();
     // the choices are filled by setup in the same frame; select again once they exist
     this.scheduleOnce(() => this.selectCurrentFrame(), 0);
@@ -17,7 +17,7 @@ export class FramesPopupElement extends PopupElement {
     this.frameChoices = [];
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 

@@ -40,7 +40,7 @@ export class FriendsGamePopupElement extends PopupElement {
   friendsData: FriendsGameFriendEntry[] | FriendsPageRecord | null = null;
   preinvitedFriendId: number | null = null;
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     const gc = peer<{ chatEnabled?: boolean; chatBanned?: boolean }>('gameControl');
     this.setChatEnabled(gc?.chatEnabled !== false, gc?.chatBanned === true);
     this.users = [];
@@ -104,7 +104,7 @@ export class FriendsGamePopupElement extends PopupElement {
     if (this.chatNode) this.chatNode.active = enabled && !banned;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     peer<{ killFriendGame?(): void }>('networkControl')?.killFriendGame?.();
     const control = peer<PopupControl>('popupControl');
     if (control) control.closeFriendsGamePopup();

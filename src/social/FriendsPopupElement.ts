@@ -47,7 +47,7 @@ export class FriendsPopupElement extends PopupElement {
   friendRequests: UserRecord[] = [];
   pages: Partial<Record<'active' | 'all', FriendsPageRecord>> = {};
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     const pending = peer<{ friendRequestCount?: number }>('gameControl')?.friendRequestCount ?? 0;
     if (pending > 0) this.showPanel('requests');
     else this.requestFriends('active', 0);
@@ -85,7 +85,7 @@ export class FriendsPopupElement extends PopupElement {
     if (this.showFacebookFriendsNode) this.showFacebookFriendsNode.active = true;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 

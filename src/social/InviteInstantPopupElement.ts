@@ -4,7 +4,7 @@ import { registerClass } from '../engine/core/registry';
 import { PopupElement } from '../shell/PopupElement';
 
 export class InviteInstantPopupElement extends PopupElement {
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

@@ -43,7 +43,7 @@ export class InviteRewardPopupElement extends PopupElement {
     if (this.coinsText) this.coinsText.string = `+${coins}`;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     const network = peer<RewardNetwork>('networkControl');
     network?.commitMessage?.();
     network?.removeAds?.('onClickClose');

@@ -37,7 +37,7 @@ export class LastGamesPopupElement extends PopupElement {
     if (this.gamesList) this.gamesList.active = false;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

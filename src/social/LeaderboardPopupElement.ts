@@ -18,7 +18,7 @@ export class LeaderboardPopupElement extends PopupElement {
   subtype: TopSubtype = TopSubtype.EXP_IN_WEEK;
   shownPage: TopPageRecord | WordTopPageRecord | null = null;
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     this.topType = TopType.FRIENDS;
     this.subtype = TopSubtype.EXP_IN_WEEK;
     peer<{ getTopFriends?(subtype: number, page: number, pageSize: number): void }>('networkControl')?.getTopFriends?.(
@@ -39,7 +39,7 @@ export class LeaderboardPopupElement extends PopupElement {
     this.shownPage = page;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

@@ -1,12 +1,13 @@
 // The level-up reward. Its opener took the reward out of the shown balance so that the coins arrive
 // when the player closes the popup.
 
+import type { LevelUpPopupElementContract } from '../contracts/LevelUpPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
-import { type CurrentUserLike, liveView, PopupElement, peer } from '../shell/PopupElement';
+import { liveView, PopupElement, peer } from '../shell/PopupElement';
 
-export class LevelUpPopupElement extends PopupElement {
+export class LevelUpPopupElement extends PopupElement implements LevelUpPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     levelText: { kind: 'component', type: 'Label', default: null },
@@ -16,12 +17,12 @@ export class LevelUpPopupElement extends PopupElement {
   levelText: Label | null = null;
   moneyText: Label | null = null;
 
-  onClickClose(): void {
-    const user = peer<{ currentUser?: CurrentUserLike | null }>('gameControl')?.currentUser;
-    const change = peer<{ lastMoneyUpdateChange?: number }>('premiumControl')?.lastMoneyUpdateChange ?? 0;
+  override onClickClose(): void {
+    const user = peer('gameControl')?.currentUser;
+    const change = peer('premiumControl')?.lastMoneyUpdateChange ?? 0;
     if (user) {
-      user.money += change;
-      liveView()?.headerElement?.showUserInfo?.(user);
+      user.money = (user.money ?? 0) + change;
+      liveView()?.headerElement?.showUserInfo(user);
     }
     this.close();
   }

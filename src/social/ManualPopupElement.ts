@@ -4,28 +4,10 @@ import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { WebView } from '../engine/ui/draw/web-view';
 import type { Label } from '../engine/ui/text/label';
-import { getSettings, httpBase } from '../platform/settings';
+import { HELP_PAGE_COUNT, helpPageOf, helpPageUrl } from '../shell/helpPages';
 import { PopupElement, peer } from '../shell/PopupElement';
 
-export const HELP_PAGE_COUNT = 8;
-const HELP_PATH = '/rezareruror/help/section_';
-
-/**
- * The address of help page `page` on the web host. The page number and every query value are
- * encoded, so text from outside (a page read back from the web view, a language) cannot change
- * the path or add parameters.
- */
-export function helpPageUrl(page: number | string, query: Record<string, string | number> = {}): string {
-  const base = `${httpBase(getSettings().webHost)}${HELP_PATH}${encodeURIComponent(String(page))}.html`;
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  return pairs.length ? `${base}?${pairs.join('&')}` : base;
-}
-
-/** The page number of a help address; null when the address is not a help page. */
-export function helpPageOf(url: string): number | null {
-  const m = /section_(\d+)\./.exec(url);
-  return m ? Number(m[1]) : null;
-}
+export { HELP_PAGE_COUNT, helpPageOf, helpPageUrl };
 
 interface LabelFiller {
   updateLabel?(label: unknown, ...values: unknown[]): void;
@@ -51,7 +33,7 @@ export class ManualPopupElement extends PopupElement {
     peer<LabelFiller>('gameControl')?.updateLabel?.(this.pageLabel, page + 1, HELP_PAGE_COUNT);
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

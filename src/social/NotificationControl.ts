@@ -327,9 +327,3 @@ export class NotificationControl extends Component {
 }
 
 registerClass('NotificationControl', NotificationControl);
-
-declare module '../engine/core/registry' {
-  interface SingletonMap {
-    notificationControl: NotificationControl;
-  }
-}

@@ -173,6 +173,8 @@ describe('card actions', () => {
       chatButton: { node: new Node('Chat') },
       chatOptions: new Node('Options'),
       speech: new Node('Speech'),
+      showPremiumLetterMessage() {},
+      showPremiumTimeMessage() {},
     };
     card.chatElement = chat;
     card.clearUser();

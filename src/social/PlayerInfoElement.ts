@@ -3,7 +3,8 @@
 // tie-break line, rematch mark, status lines, chat). Every slot is optional and tested before use.
 // Names and every other text that comes from peers go into plain labels: always text, never markup.
 
-import type { CardChat, CardUser, PlayerInfoElementContract } from '../contracts/PlayerInfoElement';
+import type { ChatElementContract } from '../contracts/ChatElement';
+import type { CardUser, PlayerInfoElementContract } from '../contracts/PlayerInfoElement';
 import type { RankingElementContract } from '../contracts/RankingElement';
 import type { SkillElementContract } from '../contracts/SkillElement';
 import { Component, type FieldSchema } from '../engine/core/component';
@@ -89,7 +90,7 @@ export class PlayerInfoElement extends Component implements PlayerInfoElementCon
   friendsGameStatusText: Label | null = null;
   userIdText: Label | null = null;
   rematch: Node | null = null;
-  chatElement: CardChat | null = null;
+  chatElement: ChatElementContract | null = null;
   /** the old frame sprite, hidden when the new one is present too */
   borderSprite: Sprite | null = null;
   newBorderSprite: Sprite | null = null;

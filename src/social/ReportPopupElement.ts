@@ -6,13 +6,13 @@ import { PopupElement } from '../shell/PopupElement';
 export class ReportPopupElement extends PopupElement {
   reportedUserId: number | null = null;
 
-  onLoadPopup(): void {}
+  override onLoadPopup(): void {}
 
   setup(userId: number): void {
     this.reportedUserId = userId;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

@@ -32,7 +32,7 @@ export class StatsPopupElement extends PopupElement {
   /** the shown player's profile; GameControl flips its friend flags */
   userData: UserProfileRecord | null = null;
 
-  onLoadPopup(): void {
+  override onLoadPopup(): void {
     const view = liveView();
     const menuLike = isOfClass(view, 'MenuView') || isOfClass(view, 'ResultView') || isPortraitLayout();
     if (this.menuBlocker) this.menuBlocker.active = menuLike;
@@ -56,7 +56,7 @@ export class StatsPopupElement extends PopupElement {
     if (this.friendButton && this.userData) this.friendButton.active = !this.userData.isbuddy;
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     this.close();
   }
 }

@@ -5,8 +5,11 @@
 // friends' games, chat, awards, texts, last games, consent, device services); the members here are
 // one-line delegations to them, under the names the screens and the start scene's handler lists use.
 
+import type { GameControlContract } from '../../contracts/GameControl';
+import type { LetterElementContract } from '../../contracts/LetterElement';
 import { Component, type FieldSchema } from '../../engine/core/component';
 import { director } from '../../engine/core/director';
+import type { Vec2 } from '../../engine/core/math';
 import { getSingleton, registerClass, setSingleton } from '../../engine/core/registry';
 import { renderToDataUrlAsync } from '../../engine/render/render-to-pixels';
 import { screen } from '../../engine/services/screen';
@@ -75,7 +78,7 @@ import { EMPTY_LETTER_INDEX } from './BoardIndexList';
 import * as friendsGames from './FriendsGames';
 import type { CurrentGame, CurrentGameResults, GameUser } from './GameFlow';
 import * as flow from './GameFlow';
-import type { LetterElementLike, TileLetter } from './LetterMoves';
+import type { TileLetter } from './LetterMoves';
 import * as moves from './LetterMoves';
 import type { MiniGameState, MiniGameStatsAnswer } from './MiniGame';
 import * as miniGame from './MiniGame';
@@ -95,7 +98,7 @@ export const WSA_DEVICE_TYPE = 'Subsystem for Android(TM)';
 /** Members the native part may call on `gameControl`. */
 export const NATIVE_CALLBACKS = [...GAME_CONTROL_NATIVE_CALLBACKS, 'onAppResume', 'onAppPause'] as const;
 
-export class GameControl extends Component {
+export class GameControl extends Component implements GameControlContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     isPortrait: { kind: 'value', default: false },
@@ -117,7 +120,7 @@ export class GameControl extends Component {
   userByUserId: Map<number, GameUser> | null = null;
   gameScoreByUserId: Map<number, number> | null = null;
   lettersByLetterIndex: Map<number, LetterRecord> | null = null;
-  letterElementsInHandByLetterIndex: Map<number, unknown> | null = null;
+  letterElementsInHandByLetterIndex: Map<number, LetterElementContract> | null = null;
   lastLetterIndex: number | null = null;
   moveCount: number | null = null;
   lastLetterPos: number[][] | null = null;
@@ -128,15 +131,15 @@ export class GameControl extends Component {
   onWantToContinueResponses: RematchAnswer[] | null = null;
   onOnWantToContinueResponses: RematchStatus[] | null = null;
   playAgainCountdownStarted = false;
-  gameStart?: boolean;
+  gameStart: boolean | undefined = undefined;
   gameRestore = false;
-  spectate?: boolean;
-  creatingFriendsGame?: boolean;
-  isFriendGame?: boolean;
-  showAward?: AwardRecord | null;
-  runOutOfCoinsInCurrentGame?: boolean;
-  wordOfTheDayFoundInThisGame?: boolean | null;
-  showingLastGamesResult?: boolean;
+  spectate: boolean | undefined = undefined;
+  creatingFriendsGame: boolean | undefined = undefined;
+  isFriendGame: boolean | undefined = undefined;
+  showAward: AwardRecord | null | undefined = undefined;
+  runOutOfCoinsInCurrentGame: boolean | undefined = undefined;
+  wordOfTheDayFoundInThisGame: boolean | null | undefined = undefined;
+  showingLastGamesResult: boolean | undefined = undefined;
 
   // round clock and countdowns
   roundPlayTime: number | null = null;
@@ -161,36 +164,36 @@ export class GameControl extends Component {
   chatMessages: LiveChatMessage[] | null = null;
   chatLogMessages?: ChatLogMessage[];
   friendRequestCount: number | null = null;
-  lastGamesLastScrollContentPosition: unknown = null;
+  lastGamesLastScrollContentPosition: Vec2 | null = null;
   miniGame: MiniGameState | null = null;
-  currentTournament?: CurrentTournament | null;
-  tournamentUserChanges?: TournamentUserChange[];
-  tournamentWaiting?: TournamentWaitingArgs;
+  currentTournament: CurrentTournament | null | undefined = undefined;
+  tournamentUserChanges: TournamentUserChange[] | undefined = undefined;
+  tournamentWaiting: TournamentWaitingArgs | undefined = undefined;
   dailyWordResetDate?: Date;
   gameLaunchTime?: number;
-  onlineUserCount?: number;
-  menuFriendsTopData?: TopPageRecord | null;
-  showWordOfTheDay?: WordOfTheDayRecord | null;
-  lastGames?: LastGameRecord[] | null;
-  dev?: DevelopmentServerAccount | null;
+  onlineUserCount: number | undefined = undefined;
+  menuFriendsTopData: TopPageRecord | null | undefined = undefined;
+  showWordOfTheDay: WordOfTheDayRecord | null | undefined = undefined;
+  lastGames: LastGameRecord[] | null | undefined = undefined;
+  dev: DevelopmentServerAccount | null | undefined = undefined;
   tracker?: TrackerData | null;
-  notif?: NotificationDiagnostics | null;
+  notif: NotificationDiagnostics | null | undefined = undefined;
   debugStats?: DebugStats;
   // set before a relogin the player asked for; the next login's Menu opens the screen once
-  showSettingsOnReconnect?: boolean;
+  showSettingsOnReconnect: boolean | undefined = undefined;
   showFriendsGameOnReconnect?: boolean;
   showFriendsOnReconnect?: boolean;
 
   // written by other modules
-  beenAtLoginScreen?: boolean;
-  searchingFriend?: boolean;
-  friendsGamePreinvitedFriendId?: number | null;
-  lastGamesRequestCanceled?: boolean;
-  gameName?: string;
-  tournamentUserCount?: number;
+  beenAtLoginScreen: boolean | undefined = undefined;
+  searchingFriend: boolean | undefined = undefined;
+  friendsGamePreinvitedFriendId: number | null | undefined = undefined;
+  lastGamesRequestCanceled: boolean | undefined = undefined;
+  gameName: string | undefined = undefined;
+  tournamentUserCount: number | undefined = undefined;
   facebookLoginOpen?: boolean;
-  saveScreenshot?: boolean;
-  screenshot?: string;
+  saveScreenshot: boolean | undefined = undefined;
+  screenshot: string | undefined = undefined;
 
   // declared, otherwise without effect
   gameVersion?: string;
@@ -444,20 +447,20 @@ export class GameControl extends Component {
   // ---- letter moves ----
 
   tweenLetterTransition(
-    source: LetterElementLike,
-    target: LetterElementLike,
+    source: LetterElementContract,
+    target: LetterElementContract,
     onStart: () => void,
     onEnd: () => void,
   ): void {
     moves.tweenLetterTransition(source, target, onStart, onEnd);
   }
-  putLetterOnBoardAnimated(handTile: LetterElementLike, done?: () => void): void {
+  putLetterOnBoardAnimated(handTile: LetterElementContract, done?: () => void): void {
     moves.putLetterOnBoardAnimated(this, handTile, done);
   }
-  removeLetterFromBoardAnimated(boardTile: LetterElementLike, done?: () => void): void {
+  removeLetterFromBoardAnimated(boardTile: LetterElementContract, done?: () => void): void {
     moves.removeLetterFromBoardAnimated(this, boardTile, done);
   }
-  removeLetterFromBoard(boardTile: LetterElementLike): void {
+  removeLetterFromBoard(boardTile: LetterElementContract): void {
     moves.removeLetterFromBoard(this, boardTile);
   }
   saveCurrentUserBoard(): void {
@@ -782,9 +785,3 @@ export class GameControl extends Component {
 }
 
 registerClass('GameControl', GameControl);
-
-declare module '../../engine/core/registry' {
-  interface SingletonMap {
-    gameControl: GameControl;
-  }
-}

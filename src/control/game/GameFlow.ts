@@ -74,7 +74,6 @@ export {
   presentLetters,
   presentLettersSpectator,
   ROUND_SECONDS,
-  type RoundScreenLike,
   SHORT_ROUND_SECONDS,
   startRound,
 } from './rounds';
@@ -90,7 +89,6 @@ export {
   singlePlayerGame,
   WAITING_TEXT_KEY_DESKTOP,
   WAITING_TEXT_KEY_MOBILE,
-  type WaitingPanelLike,
   wantToContinue,
 } from './starters';
 export type { BoardRows, CurrentGame, CurrentGameResults, GameFlowState, GameUser, ResultsUser } from './state';

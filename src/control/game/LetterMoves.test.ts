@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BoardElementContract } from '../../contracts/BoardElement';
+import type { LetterElementContract } from '../../contracts/LetterElement';
+import type { RowElementContract } from '../../contracts/RowElement';
 import { actionManager } from '../../engine/core/actions';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/node';
 import { createTestGame, type TestGame } from '../../engine/core/testing';
-import { type Call, resetPeers, screenClass } from '../delegateTestkit';
+import { type Call, partialFake, resetPeers, screenClass } from '../delegateTestkit';
 import { callsOf, installNeighbours, makeState, OWN_ID } from './flowTestkit';
 import {
-  type BoardElementLike,
   boardIndexList,
-  type LetterElementLike,
   openPremiumLetter,
   presentingLetterWordToLetters,
   putLetterOnBoardAnimated,
@@ -29,7 +30,7 @@ let root: Node;
 let calls: Call[];
 let state: GameFlowState;
 
-class Tile implements LetterElementLike {
+class Tile {
   letter: TileLetter = { letter: '', value: 0, bonus: 0 };
   set = false;
   hidden = false;
@@ -55,22 +56,36 @@ class Tile implements LetterElementLike {
     this.letter = { letter: '', value: 0, bonus: 0 };
     this.set = false;
   }
-  makeUninteractableCopy(): LetterElementLike {
+  updateVisibleElements(): void {}
+  makeUninteractableCopy(): LetterElementContract {
     const copy = new Node('copy');
     copy.setPosition(this.node.x, this.node.y);
     root.addChild(copy);
-    return { letter: this.letter, set: true, hidden: false, onBoard: false, inHand: false, node: copy };
+    return partialFake<LetterElementContract>({
+      letter: this.letter,
+      set: true,
+      hidden: false,
+      onBoard: false,
+      inHand: false,
+      node: copy,
+    });
   }
   playShowPremiumLetter(letter: TileLetter): void {
     this.setup(letter);
   }
 }
 
-class Board implements BoardElementLike {
-  rowElements = [0, 1, 2].map((r) => ({
-    letterElements: Array.from({ length: 8 }, (_, s) => new Tile(true, 100 + s * 10, 300 - r * 10)),
-  }));
-  activeRowElement = this.rowElements[0] ?? null;
+/** A tile that gives the members the moves reach. */
+type FakeTile = Tile & LetterElementContract;
+const makeTile = (onBoard: boolean, x: number, y: number): FakeTile => partialFake<FakeTile>(new Tile(onBoard, x, y));
+
+class Board {
+  rowElements: RowElementContract[] = [0, 1, 2].map((r) =>
+    partialFake<RowElementContract>({
+      letterElements: Array.from({ length: 8 }, (_, s) => makeTile(true, 100 + s * 10, 300 - r * 10)),
+    }),
+  );
+  activeRowElement: RowElementContract | null = this.rowElements[0] ?? null;
   changeActiveRowToNextRow(): void {
     const i = this.rowElements.indexOf(this.activeRowElement as never);
     this.activeRowElement = this.rowElements[i + 1] ?? null;
@@ -78,17 +93,17 @@ class Board implements BoardElementLike {
   updateReturns(): void {
     calls.push(['board.updateReturns']);
   }
-  slot(r: number, s: number): Tile {
-    return this.rowElements[r]?.letterElements[s] as Tile;
+  slot(r: number, s: number): FakeTile {
+    return this.rowElements[r]?.letterElements[s] as FakeTile;
   }
 }
 
-let board: Board;
-let hand: Tile[];
+let board: Board & BoardElementContract;
+let hand: FakeTile[];
 
 /** Hand tile i at (x, 0) showing letter i. */
 function dealHand(count: number, x = (i: number) => i * 10): void {
-  hand = Array.from({ length: 22 }, (_, i) => new Tile(false, x(i), 0));
+  hand = Array.from({ length: 22 }, (_, i) => makeTile(false, x(i), 0));
   hand.forEach((tile, i) => {
     if (i < count) {
       tile.setup({ letter: String.fromCharCode(65 + i), value: 1, bonus: 0, index: i });
@@ -100,14 +115,15 @@ function dealHand(count: number, x = (i: number) => i * 10): void {
 
 const land = (): void => actionManager.update(10);
 const sent = (): Call[] => callsOf(calls, 'net.putLetter2');
-const put = (i: number): void => putLetterOnBoardAnimated(state, hand[i] as Tile, () => saveCurrentUserBoard(state));
+const put = (i: number): void =>
+  putLetterOnBoardAnimated(state, hand[i] as FakeTile, () => saveCurrentUserBoard(state));
 
 beforeEach(() => {
   game = createTestGame();
   root = new Node('root');
   director.getScene()?.addChild(root);
   calls = [];
-  board = new Board();
+  board = partialFake<Board & BoardElementContract>(new Board());
   installNeighbours(calls, new GameView(calls, [], { node: root, boardElements: [board], letterElementsInHand: [] }));
   state = makeState(calls, { roundStarted: true });
   state.currentGame = { id: 1, currentRound: 1, users: [], userCount: 1 } as never;
@@ -213,7 +229,7 @@ describe('putting and removing letters', () => {
   });
 
   it('removeLetterFromBoard returns the letter at once', () => {
-    (hand[4] as Tile).set = false;
+    (hand[4] as FakeTile).set = false;
     board.slot(1, 0).setup({ letter: 'E', value: 1, bonus: 0, index: 4 });
     removeLetterFromBoard(state, board.slot(1, 0));
     expect([hand[4]?.set, board.slot(1, 0).letter.letter]).toEqual([true, '']);
@@ -236,7 +252,9 @@ describe('the board snapshot', () => {
   });
 
   it('a short board is padded to 24 bytes', () => {
-    expect(boardIndexList({ rowElements: [], activeRowElement: null })).toEqual(Array(24).fill(EMPTY));
+    expect(boardIndexList(partialFake<BoardElementContract>({ rowElements: [], activeRowElement: null }))).toEqual(
+      Array(24).fill(EMPTY),
+    );
   });
 });
 

@@ -15,10 +15,13 @@
 // The snapshot is built here from the slots themselves rather than by the board widget, so that a
 // slot reserved for a letter still in flight always goes out as EMPTY_LETTER_INDEX.
 
+import type { BoardElementContract } from '../../contracts/BoardElement';
+import type { GameViewContract } from '../../contracts/GameView';
+import type { LetterElementContract, TileLetter } from '../../contracts/LetterElement';
 import { callFunc, moveTo, sequence } from '../../engine/core/actions';
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
-import type { LetterRecord, RoundWord } from '../../Script/Plugin/Network/records';
+import type { RoundWord } from '../../Script/Plugin/Network/records';
 import { guarded, viewOf } from '../../shell/peers';
 import { EMPTY_LETTER_INDEX } from './BoardIndexList';
 import { analytics, type BoardRows, type GameFlowState, ownUserId, requests } from './state';
@@ -31,73 +34,38 @@ export const ROWS_PER_BOARD = 3;
 export const SLOTS_PER_ROW = 8;
 
 /** A letter record as the tiles hold it; an empty slot has letter text "" and no index. */
-export type TileLetter = Partial<LetterRecord> & { letter: string };
+export type { TileLetter };
 
-/** The tile widget as the moves use it. */
-export interface LetterElementLike {
-  letter: TileLetter;
-  set: boolean;
-  hidden: boolean;
-  onBoard: boolean;
-  inHand: boolean;
-  node?: Node | null;
-  setup?(letter: TileLetter): void;
-  unset?(): void;
-  updateVisibleElements?(): void;
-  makeUninteractableCopy?(): LetterElementLike | null;
-  playShowPremiumLetter?(letter: TileLetter): void;
-}
-
-export interface RowElementLike {
-  letterElements: LetterElementLike[];
-}
-
-export interface BoardElementLike {
-  rowElements: RowElementLike[];
-  activeRowElement: RowElementLike | null;
-  changeActiveRowToNextRow?(): void;
-  updateReturns?(): void;
-}
-
-interface RoundScreenLike {
-  node?: Node | null;
-  boardElements?: BoardElementLike[];
-  spectateBoardElement?: BoardElementLike | null;
-  letterElementsInHand?: LetterElementLike[];
-}
-
-const roundScreen = (): RoundScreenLike | null => viewOf<RoundScreenLike>('GameView');
+const roundScreen = (): GameViewContract | null => viewOf('GameView');
 
 /** The own board: the spectator board while spectating, else the first board. */
-export function ownBoard(state: Pick<GameFlowState, 'spectate'>): BoardElementLike | null {
+export function ownBoard(state: Pick<GameFlowState, 'spectate'>): BoardElementContract | null {
   const view = roundScreen();
   if (!view) return null;
-  return (state.spectate ? view.spectateBoardElement : view.boardElements?.[0]) ?? null;
+  return (state.spectate ? view.spectateBoardElement : view.boardElements[0]) ?? null;
 }
 
 /** A tile may move while a round runs, when it sits on the board or in the hand, face up. */
-export function canMoveLetter(state: Pick<GameFlowState, 'roundStarted'>, tile: LetterElementLike | null): boolean {
+export function canMoveLetter(state: Pick<GameFlowState, 'roundStarted'>, tile: LetterElementContract | null): boolean {
   return !!tile && state.roundStarted && (tile.onBoard || tile.inHand) && tile.set && !tile.hidden;
 }
 
-const isEmptySlot = (tile: LetterElementLike): boolean => tile.letter?.letter === '';
-
-function showFace(tile: LetterElementLike, shown: boolean): void {
-  tile.set = shown;
-  tile.updateVisibleElements?.();
+/** The tile's letter record; mini-game cells hold plain text, which no move takes. */
+function recordOf(tile: LetterElementContract | undefined): TileLetter | null {
+  const letter = tile?.letter;
+  return letter && typeof letter === 'object' ? letter : null;
 }
 
-function emptySlot(tile: LetterElementLike): void {
-  if (tile.unset) tile.unset();
-  else {
-    tile.letter = { letter: '', value: 0, bonus: 0 };
-    showFace(tile, false);
-  }
+const isEmptySlot = (tile: LetterElementContract): boolean => recordOf(tile)?.letter === '';
+
+function showFace(tile: LetterElementContract, shown: boolean): void {
+  tile.set = shown;
+  tile.updateVisibleElements();
 }
 
 /** The byte of one slot: the letter's index, or EMPTY_LETTER_INDEX for an empty, reserved or odd slot. */
-export function slotIndex(tile: LetterElementLike | undefined): number {
-  const letter = tile?.letter;
+export function slotIndex(tile: LetterElementContract | undefined): number {
+  const letter = recordOf(tile);
   if (!letter || letter.letter === '' || letter.letter === RESERVED_LETTER) return EMPTY_LETTER_INDEX;
   const index = letter.index;
   return Number.isInteger(index) && (index as number) >= 0 && (index as number) < EMPTY_LETTER_INDEX
@@ -106,7 +74,7 @@ export function slotIndex(tile: LetterElementLike | undefined): number {
 }
 
 /** The board's 24 bytes, row 1 slots 1 to 8, then rows 2 and 3; missing slots count as empty. */
-export function boardIndexList(board: BoardElementLike): number[] {
+export function boardIndexList(board: BoardElementContract): number[] {
   const bytes: number[] = [];
   for (let r = 0; r < ROWS_PER_BOARD; r++) {
     const slots = board.rowElements[r]?.letterElements ?? [];
@@ -115,8 +83,8 @@ export function boardIndexList(board: BoardElementLike): number[] {
   return bytes;
 }
 
-function centreInSpaceOf(target: LetterElementLike, root: Node | null | undefined): Vec2 | null {
-  const box = target.node?.getBoundingBoxToWorld?.();
+function centreInSpaceOf(target: LetterElementContract, root: Node | null | undefined): Vec2 | null {
+  const box = target.node.getBoundingBoxToWorld();
   if (!box) return null;
   const world = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   return root ? root.convertToNodeSpaceAR(world) : world;
@@ -124,17 +92,18 @@ function centreInSpaceOf(target: LetterElementLike, root: Node | null | undefine
 
 /** `tweenLetterTransition`: flies a copy of the source tile to the target; onEnd when it has landed. */
 export function tweenLetterTransition(
-  source: LetterElementLike,
-  target: LetterElementLike,
+  source: LetterElementContract,
+  target: LetterElementContract,
   onStart: () => void,
   onEnd: () => void,
 ): void {
-  if (target.onBoard && !source.onBoard) target.letter = { ...target.letter, letter: RESERVED_LETTER };
-  let copy: LetterElementLike | null = null;
+  const held = recordOf(target);
+  if (target.onBoard && !source.onBoard && held) target.letter = { ...held, letter: RESERVED_LETTER };
+  let copy: LetterElementContract | null = null;
   guarded('letter copy', () => {
-    copy = source.makeUninteractableCopy?.() ?? null;
+    copy = source.makeUninteractableCopy();
   });
-  const flying = (copy as LetterElementLike | null)?.node ?? null;
+  const flying = (copy as LetterElementContract | null)?.node ?? null;
   const destination = flying ? centreInSpaceOf(target, flying.parent ?? roundScreen()?.node) : null;
   onStart();
   if (!flying || !destination) {
@@ -156,56 +125,56 @@ export function tweenLetterTransition(
 }
 
 /** `putLetterOnBoardAnimated`: the hand letter flies to the first empty slot of the active row. */
-export function putLetterOnBoardAnimated(state: GameFlowState, handTile: LetterElementLike, done?: () => void): void {
+export function putLetterOnBoardAnimated(
+  state: GameFlowState,
+  handTile: LetterElementContract,
+  done?: () => void,
+): void {
   const board = ownBoard(state);
   if (!board || !canMoveLetter(state, handTile)) return;
   const row = board.activeRowElement;
   if (!row) return;
   const slot = row.letterElements.find(isEmptySlot);
   if (slot) {
-    const letter = handTile.letter;
+    const letter = recordOf(handTile);
     tweenLetterTransition(
       handTile,
       slot,
       () => showFace(handTile, false),
       () => {
-        if (slot.setup) slot.setup(letter);
-        else {
-          slot.letter = letter;
-          showFace(slot, true);
-        }
+        if (letter) slot.setup(letter);
         done?.();
       },
     );
   }
   // at the tap, not on landing: the next tap already goes to the next row
   const rows = board.rowElements;
-  if (!row.letterElements.some(isEmptySlot) && rows.indexOf(row) < rows.length - 1) board.changeActiveRowToNextRow?.();
+  if (!row.letterElements.some(isEmptySlot) && rows.indexOf(row) < rows.length - 1) board.changeActiveRowToNextRow();
 }
 
-function handTileOf(state: GameFlowState, boardTile: LetterElementLike): LetterElementLike | undefined {
-  const index = boardTile.letter?.index;
+function handTileOf(state: GameFlowState, boardTile: LetterElementContract): LetterElementContract | undefined {
+  const index = recordOf(boardTile)?.index;
   if (index === undefined) return undefined;
-  return state.letterElementsInHandByLetterIndex?.get(index) as LetterElementLike | undefined;
+  return state.letterElementsInHandByLetterIndex?.get(index);
 }
 
 /** `removeLetterFromBoardAnimated`: the board letter flies back to its hand tile. */
 export function removeLetterFromBoardAnimated(
   state: GameFlowState,
-  boardTile: LetterElementLike,
+  boardTile: LetterElementContract,
   done?: () => void,
 ): void {
   if (!canMoveLetter(state, boardTile)) return;
   const handTile = handTileOf(state, boardTile);
   if (!handTile) {
-    guarded('analytics', () => analytics()?.logEvent?.('WeirdLetterState', null, { uid: ownUserId(state) }));
-    emptySlot(boardTile);
+    guarded('analytics', () => analytics()?.logEvent('WeirdLetterState', null, { uid: ownUserId(state) }));
+    boardTile.unset();
     return;
   }
   tweenLetterTransition(
     boardTile,
     handTile,
-    () => emptySlot(boardTile),
+    () => boardTile.unset(),
     () => {
       showFace(handTile, true);
       done?.();
@@ -214,21 +183,21 @@ export function removeLetterFromBoardAnimated(
 }
 
 /** `removeLetterFromBoard`: the board letter returns to its hand tile at once. */
-export function removeLetterFromBoard(state: GameFlowState, boardTile: LetterElementLike): void {
+export function removeLetterFromBoard(state: GameFlowState, boardTile: LetterElementContract): void {
   const handTile = handTileOf(state, boardTile);
   if (!handTile) return;
   showFace(handTile, true);
-  emptySlot(boardTile);
+  boardTile.unset();
 }
 
 /** `saveCurrentUserBoard`: sends the own board with the next move count and keeps it for a restore. */
 export function saveCurrentUserBoard(state: GameFlowState): void {
   const board = ownBoard(state);
   if (!board) return;
-  guarded('clear-row buttons', () => board.updateReturns?.());
+  guarded('clear-row buttons', () => board.updateReturns());
   const bytes = boardIndexList(board);
   state.moveCount = (state.moveCount ?? 0) + 1;
-  requests()?.putLetter2?.(state.moveCount, bytes);
+  requests()?.putLetter2(state.moveCount, bytes);
   const rows: BoardRows = [];
   for (let r = 0; r < ROWS_PER_BOARD; r++) rows.push(bytes.slice(r * SLOTS_PER_ROW, (r + 1) * SLOTS_PER_ROW));
   state.lastLetterPos = rows;
@@ -242,12 +211,9 @@ export function openPremiumLetter(state: GameFlowState, letter: TileLetter): voi
   const view = roundScreen();
   if (!view) return;
   letter.index = state.lastLetterIndex ?? 0;
-  const tile = view.letterElementsInHand?.find((t) => t.hidden);
+  const tile = view.letterElementsInHand.find((t) => t.hidden);
   if (!tile) return;
-  guarded('extra letter', () => {
-    if (tile.playShowPremiumLetter) tile.playShowPremiumLetter(letter);
-    else tile.setup?.(letter);
-  });
+  guarded('extra letter', () => tile.playShowPremiumLetter(letter));
   state.letterElementsInHandByLetterIndex?.set(letter.index, tile);
   state.lastLetterIndex = letter.index + 1;
 }

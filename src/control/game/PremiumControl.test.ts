@@ -112,14 +112,6 @@ describe('bonus counters and buttons', () => {
     expect(game.addBonusTime).toHaveBeenCalledWith(false);
   });
 
-  it('extra time reaches the round clock also through a controller without its own addBonusTime', () => {
-    const end = new Date(1_700_000_000_000);
-    const bare = { ...game, addBonusTime: undefined, eventTargetDate: end, roundStarted: true };
-    Object.assign(singletons, { gameControl: bare });
-    premium.onBonusBy({ uid: OTHER, bonusType: 3 });
-    expect(bare.eventTargetDate.getTime()).toBe(end.getTime() + 10_000);
-  });
-
   it.each([
     ['own extra letter: message, no sound', ME, 2, 'showPremiumLetterMessage', 0],
     ["another's extra letter: message and sound", OTHER, 2, 'showPremiumLetterMessage', 1],

@@ -7,12 +7,17 @@
 // screen stores `validatedWordsIndexes` before it sends a check and calls checkValidatedWords after
 // every own board change.
 
+import type { ChatElementContract } from '../../contracts/ChatElement';
+import type { GameControlContract } from '../../contracts/GameControl';
+import type { GameViewContract } from '../../contracts/GameView';
+import type { PremiumControlContract } from '../../contracts/PremiumControl';
+import type { RowElementContract } from '../../contracts/RowElement';
 import { Component } from '../../engine/core/component';
 import { getSingleton, registerClass, setSingleton } from '../../engine/core/registry';
+import type { Button } from '../../engine/ui/controls/button';
 import type { BonusByRecord, LetterRecord, WordCheckEntry } from '../../Script/Plugin/Network/records';
 import { guarded, peer, viewOf } from '../../shell/peers';
 import { BonusType } from './BonusType';
-import { addBonusTime, type RoundClockState } from './RoundClock';
 
 /** Extra letters a round allows, bought by anyone. */
 export const MAX_LETTER_BONUSES = 6;
@@ -23,56 +28,15 @@ const VALID_WORD = 1;
 /** First entry of a check answer when the check was refused for want of coins. */
 const CHECK_REFUSED = 0;
 
-interface GameControlLike {
-  currentUser?: { money?: number } | null;
-  currentGame?: unknown;
-  runOutOfCoinsInCurrentGame?: boolean;
-  getCurrentUserId?(): number | undefined;
-  openPremiumLetter?(letter: LetterRecord): void;
-  addBonusTime?(restoring: boolean): void;
-}
-interface ButtonLike {
-  interactable: boolean;
-}
-interface RowLike {
-  toLetterIndexByteList?(): ArrayLike<number>;
-  setValid?(valid: boolean): void;
-  hideValid?(): void;
-  showScore?(): void;
-  hideScore?(): void;
-}
-interface ChatElementLike {
-  showPremiumLetterMessage?(): void;
-  showPremiumTimeMessage?(): void;
-}
-interface BoardLike {
-  userId?: number;
-  rowElements?: RowLike[];
-  playerInfoElement?: { chatElement?: ChatElementLike | null } | null;
-}
-interface RoundScreen {
-  extraLetterButton?: ButtonLike | null;
-  extraTimeButton?: ButtonLike | null;
-  validateButton?: ButtonLike | null;
-  boardElements?: BoardLike[];
-}
-interface SoundLike {
-  notificationSound?: unknown;
-  play?(clip: unknown, volume?: number): unknown;
-}
-interface HeaderViewLike {
-  headerElement?: { showUserInfo?(user: unknown): void } | null;
+function gameControl(): GameControlContract | undefined {
+  return peer('gameControl');
 }
 
-function gameControl(): GameControlLike | undefined {
-  return peer<GameControlLike>('gameControl');
+function roundScreen(): GameViewContract | null {
+  return viewOf('GameView');
 }
 
-function roundScreen(): RoundScreen | null {
-  return viewOf<RoundScreen>('GameView');
-}
-
-function setInteractable(button: ButtonLike | null | undefined, on: boolean): void {
+function setInteractable(button: Button | null | undefined, on: boolean): void {
   if (button) button.interactable = on;
 }
 
@@ -81,8 +45,8 @@ function inInstantGames(): boolean {
 }
 
 function playNotification(): void {
-  const sound = peer<SoundLike>('soundControl');
-  guarded('notification sound', () => sound?.play?.(sound.notificationSound, 0.5));
+  const sound = peer('soundControl');
+  guarded('notification sound', () => sound?.play(sound.notificationSound, 0.5));
 }
 
 function sameIndexes(current: ArrayLike<number> | undefined, snapshot: readonly number[] | undefined): boolean {
@@ -91,7 +55,7 @@ function sameIndexes(current: ArrayLike<number> | undefined, snapshot: readonly 
   return true;
 }
 
-export class PremiumControl extends Component {
+export class PremiumControl extends Component implements PremiumControlContract {
   /** extra letters dealt in the current round */
   roundLetterBonusCounter = 0;
   /** extra times granted in the current round */
@@ -101,7 +65,7 @@ export class PremiumControl extends Component {
   /** the last accepted check answer, one entry per row */
   lastCheckWords: WordCheckEntry[] | null = null;
   /** new balance minus old of the last balance update; the level-up popup holds it back while it waits */
-  lastMoneyUpdateChange?: number;
+  lastMoneyUpdateChange: number | undefined = undefined;
   /** the rows `lastCheckWords` belongs to; a refused check puts them back */
   private checkedWordsIndexes: number[][] | null = null;
 
@@ -143,7 +107,7 @@ export class PremiumControl extends Component {
 
   onChoosingLetter(letter: LetterRecord): void {
     const gc = gameControl();
-    if (gc?.openPremiumLetter) guarded('openPremiumLetter', () => gc.openPremiumLetter?.(letter));
+    if (gc) guarded('openPremiumLetter', () => gc.openPremiumLetter(letter));
     else console.warn('extra letter: no one to place it');
     this.roundLetterBonusCounter += 1;
     if (this.roundLetterBonusCounter >= MAX_LETTER_BONUSES) setInteractable(roundScreen()?.extraLetterButton, false);
@@ -157,35 +121,33 @@ export class PremiumControl extends Component {
       console.warn('bonus event without buyer dropped', record);
       return;
     }
-    const byOther = record.uid !== gameControl()?.getCurrentUserId?.();
+    const byOther = record.uid !== gameControl()?.getCurrentUserId();
     if (record.bonusType === BonusType.EXTRA_LETTER) {
       if (byOther) playNotification();
       const chat = this.buyerChatElement(record.uid);
-      if (chat) guarded('showPremiumLetterMessage', () => chat.showPremiumLetterMessage?.());
+      if (chat) guarded('showPremiumLetterMessage', () => chat.showPremiumLetterMessage());
     } else if (record.bonusType === BonusType.EXTRA_TIME) {
       this.roundTimeBonusCounter += 1;
       if (this.roundTimeBonusCounter >= MAX_TIME_BONUSES) setInteractable(roundScreen()?.extraTimeButton, false);
       this.applyBonusTime();
       if (byOther) playNotification();
       const chat = this.buyerChatElement(record.uid);
-      if (chat) guarded('showPremiumTimeMessage', () => chat.showPremiumTimeMessage?.());
+      if (chat) guarded('showPremiumTimeMessage', () => chat.showPremiumTimeMessage());
     }
   }
 
   private applyBonusTime(): void {
     const gc = gameControl();
-    if (!gc) return;
-    if (typeof gc.addBonusTime === 'function') guarded('addBonusTime', () => gc.addBonusTime?.(false));
-    else addBonusTime(gc as unknown as RoundClockState, false);
+    if (gc) guarded('addBonusTime', () => gc.addBonusTime(false));
   }
 
-  private buyerChatElement(uid: number): ChatElementLike | null {
-    const board = roundScreen()?.boardElements?.find((b) => b?.userId === uid);
+  private buyerChatElement(uid: number): ChatElementContract | null {
+    const board = roundScreen()?.boardElements.find((b) => b?.userId === uid);
     return board?.playerInfoElement?.chatElement ?? null;
   }
 
-  private ownRows(): RowLike[] {
-    return roundScreen()?.boardElements?.[0]?.rowElements ?? [];
+  private ownRows(): RowElementContract[] {
+    return roundScreen()?.boardElements[0]?.rowElements ?? [];
   }
 
   /** The own board still equals the rows the last check was asked for. */
@@ -195,7 +157,7 @@ export class PremiumControl extends Component {
     const rows = this.ownRows();
     for (let i = 0; i < BOARD_ROWS; i++) {
       const snap = snapshot[i];
-      const current = rows[i]?.toLetterIndexByteList?.();
+      const current = rows[i]?.toLetterIndexByteList();
       if (!snap || !current) return false;
       for (let j = 0; j < snap.length; j++) if (current[j] !== snap[j]) return false;
     }
@@ -224,17 +186,17 @@ export class PremiumControl extends Component {
     this.checkValidatedWords();
   }
 
-  private markRow(row: RowLike, entry: WordCheckEntry | undefined): void {
+  private markRow(row: RowElementContract, entry: WordCheckEntry | undefined): void {
     guarded('row marks', () => {
       if (!entry) {
-        row.hideValid?.();
-        row.hideScore?.();
+        row.hideValid();
+        row.hideScore();
       } else if (entry.result === VALID_WORD) {
-        row.setValid?.(true);
-        row.showScore?.();
+        row.setValid(true);
+        row.showScore();
       } else {
-        row.setValid?.(false);
-        row.hideScore?.();
+        row.setValid(false);
+        row.hideScore();
       }
     });
   }
@@ -248,7 +210,7 @@ export class PremiumControl extends Component {
     for (let i = 0; i < BOARD_ROWS; i++) {
       const row = rows[i];
       if (!row) continue;
-      if (sameIndexes(row.toLetterIndexByteList?.(), snapshot[i])) this.markRow(row, results[i]);
+      if (sameIndexes(row.toLetterIndexByteList(), snapshot[i])) this.markRow(row, results[i]);
       else this.markRow(row, undefined);
     }
   }
@@ -260,17 +222,10 @@ export class PremiumControl extends Component {
     this.lastMoneyUpdateChange = value - (user?.money ?? 0);
     if (user) user.money = value;
     else console.warn('coin balance without a current user');
-    const view = peer<{ currentView?: HeaderViewLike | null }>('viewControl')?.currentView;
-    const header = view?.headerElement;
-    if (header && user) guarded('showUserInfo', () => header.showUserInfo?.(user));
+    const header = peer('viewControl')?.currentView?.headerElement;
+    if (header && user) guarded('showUserInfo', () => header.showUserInfo(user));
     if (value === 0 && gc?.currentGame) gc.runOutOfCoinsInCurrentGame = true;
   }
 }
 
 registerClass('PremiumControl', PremiumControl);
-
-declare module '../../engine/core/registry' {
-  interface SingletonMap {
-    premiumControl: PremiumControl;
-  }
-}

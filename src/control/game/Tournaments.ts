@@ -17,7 +17,13 @@
 // The tournament screen drains the player changes each frame with takeTournamentUserChanges(this).
 
 import type {
-  TournamentInfoRecord,
+  CurrentTournament,
+  TournamentData,
+  TournamentDataField,
+  TournamentWaitingArgs,
+} from '../../contracts/GameControl';
+import type { TournamentViewContract } from '../../contracts/TournamentView';
+import type {
   TournamentRecord,
   TournamentUserChange,
   TournamentWaitingEntry,
@@ -27,15 +33,7 @@ import { TournamentState } from './TournamentState';
 import { TournamentType, tournamentTypeOf } from './TournamentType';
 
 /** The tournament in progress: the last record received, with what the client adds to it. */
-export type CurrentTournament = (TournamentRecord | TournamentInfoRecord) & {
-  /** derived from `is_short` and `size`; unset for an odd size */
-  type?: TournamentType;
-  /** written by the tournament screen */
-  isOver?: boolean;
-};
-
-/** The waiting answer as the routing hands it on: element 0 is the list of entries, one per kind. */
-export type TournamentWaitingArgs = unknown[];
+export type { CurrentTournament, TournamentWaitingArgs };
 
 /** The game controller's fields read and written here. */
 export interface TournamentsControllerState {
@@ -47,52 +45,26 @@ export interface TournamentsControllerState {
   gameRestore: boolean;
 }
 
-interface TournamentViewLike {
-  createTournament?(tournament: CurrentTournament): void;
-  showTournamentInfo?(tournament: CurrentTournament, fromSpectating: boolean): void;
-  updateLabels?(entries: TournamentWaitingEntry[]): void;
-  hideChat?(): void;
-}
-
-interface TournamentMenuPopupLike {
-  setupTournamentMenu?(args: TournamentWaitingArgs): void;
-}
-
-interface NoticesLike {
-  closeFriendsGameRequestNotification?(): void;
-  closeTournamentInviteRequestNotification?(): void;
-}
-
-interface ViewControlLike {
-  enqueueSceneLoading?(baseName: string, callback?: () => void): void;
-}
-
-interface TournamentNetworkLike {
-  authorizationData?: { tournamentSetup?: unknown; gamesCount?: unknown } | null;
-  getTournamentWaiting?(): void;
-}
-
-const TOURNAMENT_VIEW = 'TournamentView';
 const TOURNAMENT_SCENE = 'Tournament';
 
 /** Calls `show` on the tournament screen, loading its scene first when another screen is shown. */
-function onTournamentScreen(show: (view: TournamentViewLike) => void): void {
-  const view = viewOf<TournamentViewLike>(TOURNAMENT_VIEW);
+function onTournamentScreen(show: (view: TournamentViewContract) => void): void {
+  const view = viewOf('TournamentView');
   if (view) {
     guarded('tournament screen', () => show(view));
     return;
   }
-  peer<ViewControlLike>('viewControl')?.enqueueSceneLoading?.(TOURNAMENT_SCENE, () => {
-    const loaded = viewOf<TournamentViewLike>(TOURNAMENT_VIEW);
+  peer('viewControl')?.enqueueSceneLoading(TOURNAMENT_SCENE, () => {
+    const loaded = viewOf('TournamentView');
     if (loaded) guarded('tournament screen', () => show(loaded));
   });
 }
 
 /** `onCreateTournament`: a new tournament, in the lobby at step 0. */
 export function onCreateTournament(state: TournamentsControllerState, record: TournamentRecord): void {
-  const notices = peer<NoticesLike>('notificationControl');
-  guarded('closing the friends-game requests', () => notices?.closeFriendsGameRequestNotification?.());
-  guarded('closing the tournament invites', () => notices?.closeTournamentInviteRequestNotification?.());
+  const notices = peer('notificationControl');
+  guarded('closing the friends-game requests', () => notices?.closeFriendsGameRequestNotification());
+  guarded('closing the tournament invites', () => notices?.closeTournamentInviteRequestNotification());
   const tournament = record as CurrentTournament;
   tournament.state = TournamentState.LOBBY;
   tournament.step = 0;
@@ -100,7 +72,7 @@ export function onCreateTournament(state: TournamentsControllerState, record: To
   setTournamentType(state, tournament);
   onTournamentScreen((view) => {
     const current = state.currentTournament;
-    if (current) view.createTournament?.(current);
+    if (current) view.createTournament(current);
   });
 }
 
@@ -116,14 +88,14 @@ export function onTournamentInfo(
   // before the login reply: a running tournament keeps the player on its screen after the login
   if (state.loginData === null || state.loginData === undefined) state.gameRestore = !closed;
   if (closed) {
-    const view = viewOf<TournamentViewLike>(TOURNAMENT_VIEW);
-    if (view) guarded('tournament screen', () => view.hideChat?.());
+    const view = viewOf('TournamentView');
+    if (view) guarded('tournament screen', () => view.hideChat());
     return;
   }
   state.tournamentUserChanges = [];
   onTournamentScreen((view) => {
     const current = state.currentTournament;
-    if (current) view.showTournamentInfo?.(current, fromSpectating);
+    if (current) view.showTournamentInfo(current, fromSpectating);
   });
 }
 
@@ -156,17 +128,17 @@ export function onTournamentInfo2(_bytes: unknown): void {}
 /** `onGetTournamentWaiting`: keeps the counts and shows them on the menu popup and the GRAND lobby. */
 export function onGetTournamentWaiting(state: TournamentsControllerState, args: TournamentWaitingArgs): void {
   state.tournamentWaiting = args;
-  const menu = openPopup<TournamentMenuPopupLike>('TournamentMenuPopupElement');
-  if (menu) guarded('tournament menu', () => menu.setupTournamentMenu?.(args));
+  const menu = openPopup('TournamentMenuPopupElement');
+  if (menu) guarded('tournament menu', () => menu.setupTournamentMenu(args));
   const current = state.currentTournament;
   if (!current || current.state !== TournamentState.LOBBY || current.type !== TournamentType.GRAND) return;
-  const view = viewOf<TournamentViewLike>(TOURNAMENT_VIEW);
+  const view = viewOf('TournamentView');
   const entries = Array.isArray(args[0]) ? (args[0] as TournamentWaitingEntry[]) : null;
   if (!entries) {
     console.warn('tournament waiting: answer without an entry list');
     return;
   }
-  if (view) guarded('tournament screen', () => view.updateLabels?.(entries));
+  if (view) guarded('tournament screen', () => view.updateLabels(entries));
 }
 
 /** The players waiting for a kind of tournament in the last waiting answer; 0 when it has none. */
@@ -179,33 +151,24 @@ export function waitingCountOf(state: TournamentsControllerState, type: Tourname
 
 /** `getTournamentWaiting`: asks the server for the waiting counts. */
 export function getTournamentWaiting(): void {
-  peer<TournamentNetworkLike>('networkControl')?.getTournamentWaiting?.();
+  peer('networkControl')?.getTournamentWaiting();
 }
 
 /** `getTournamentButtonState`: the login record's tournament set-up when it is 0, 1 or 2; else 0. */
 export function getTournamentButtonState(): 0 | 1 | 2 {
-  const setup = peer<TournamentNetworkLike>('networkControl')?.authorizationData?.tournamentSetup;
+  const setup = peer('networkControl')?.authorizationData?.tournamentSetup;
   return setup === 1 || setup === 2 ? setup : 0;
 }
 
 /** `isTournamentAvailable`: the player has played at least 10 games. */
 export function isTournamentAvailable(): boolean {
-  const count = peer<TournamentNetworkLike>('networkControl')?.authorizationData?.gamesCount;
+  const count = peer('networkControl')?.authorizationData?.gamesCount;
   const games = typeof count === 'number' ? Math.trunc(count) : Number.parseInt(String(count ?? ''), 10);
   return games >= 10;
 }
 
 /** One row of the table of tournament kinds; a field the row lacks is absent. */
-export interface TournamentData {
-  size: number;
-  title: string;
-  title2: string;
-  startsWithPlayers: number;
-  active?: boolean | number;
-  timerLabel?: boolean | number;
-}
-
-export type TournamentDataField = keyof TournamentData;
+export type { TournamentData, TournamentDataField };
 
 function tournamentTable(): TournamentData[] {
   const buttonState = getTournamentButtonState();

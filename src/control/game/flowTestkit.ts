@@ -1,9 +1,10 @@
 // Test helpers of the game flow and letter moves: a controller state with the initial values after
 // load, and recording neighbours installed as singletons.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import { Queue } from '../../shell/Queue';
 import { type Call, type FakeScreens, installPeer, installScreens, recorder } from '../delegateTestkit';
-import type { AuthorizationLike, GameFlowState } from './state';
+import type { GameFlowState } from './state';
 
 export const OWN_ID = 7;
 
@@ -62,7 +63,7 @@ export const NETWORK_METHODS = [
 export interface Neighbours {
   calls: Call[];
   screens: FakeScreens;
-  auth: AuthorizationLike;
+  auth: Partial<AuthorizationDataContract>;
 }
 
 /** Network, view and popup control, notices, sound, bonuses, ads and analytics, all recording. */
@@ -78,7 +79,7 @@ export function installNeighbours(calls: Call[], view: unknown = null): Neighbou
       'openLevelUpPopup',
     ]),
   );
-  const auth: AuthorizationLike = { uid: OWN_ID, gamesCount: 5 };
+  const auth: Partial<AuthorizationDataContract> = { uid: OWN_ID, gamesCount: 5 };
   installPeer('networkControl', recorder(calls, 'net', NETWORK_METHODS, { authorizationData: auth }));
   installPeer(
     'notificationControl',

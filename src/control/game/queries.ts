@@ -36,7 +36,7 @@ export function incrementGamesCount(): string | undefined {
   const count = gamesCountOf(auth.gamesCount) + 1;
   auth.gamesCount = typeof auth.gamesCount === 'number' ? count : String(count);
   try {
-    analytics()?.logEvent?.('fb_mobile_level_achieved', count, null);
+    analytics()?.logEvent('fb_mobile_level_achieved', count, null);
   } catch (e) {
     console.error('analytics failed', e);
   }

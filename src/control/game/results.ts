@@ -21,20 +21,16 @@ import {
 export const RESULT_AWARD_IDS: ReadonlySet<number> = new Set([6, 8, 9, 10, 12, 14, 28, 29, 30, 62]);
 export const LEVEL_UP_AWARD_ID = 17;
 
-interface ResultScreenLike {
-  displayResult?(results: CurrentGameResults, userByUserId: GameFlowState['userByUserId']): void;
-  onClickShareRound?(): void;
-}
-
-interface InstantKitLike {
+/** The instant-games container's shortcut calls; an older container may lack them. */
+interface InstantShortcutKit {
   canCreateShortcutAsync?(): Promise<boolean>;
   createShortcutAsync?(): Promise<unknown>;
 }
 
-const instantKit = (): InstantKitLike | undefined => (globalThis as { FBInstant?: InstantKitLike }).FBInstant;
+const instantKit = (): InstantShortcutKit | undefined => (globalThis as { FBInstant?: InstantShortcutKit }).FBInstant;
 
 /** Offers the container's home-screen shortcut; any failure is ignored. */
-function offerShortcut(kit: InstantKitLike): void {
+function offerShortcut(kit: InstantShortcutKit): void {
   try {
     kit
       .canCreateShortcutAsync?.()
@@ -87,13 +83,13 @@ export function onGameWinner(state: GameFlowState, results: GameResults): void {
   state.currentGame = null;
 
   loadScene('Result', () => {
-    requests()?.getBuddyInviteCount?.();
+    requests()?.getBuddyInviteCount();
     if (kept.userCount > 1) state.playAgainCountdownStarted = true;
     state.eventTargetDate = secondsFromNow(state.continueGameTime ?? 0);
-    const view = viewOf<ResultScreenLike>('ResultView');
+    const view = viewOf('ResultView');
     if (!view) return;
-    if (kit && gamesCount === '2') guarded('round sharing', () => view.onClickShareRound?.());
-    else guarded('result screen', () => view.displayResult?.(kept, state.userByUserId));
+    if (kit && gamesCount === '2') guarded('round sharing', () => view.onClickShareRound());
+    else guarded('result screen', () => view.displayResult(kept, state.userByUserId));
   });
 }
 
@@ -126,6 +122,6 @@ export function onAward(state: GameFlowState, award: AwardRecord): void {
     return;
   }
   if (id !== LEVEL_UP_AWARD_ID) return;
-  guarded('level-up popup', () => popups()?.openLevelUpPopup?.(award.lvl));
-  if (sys.isNative) guarded('review prompt', () => peer<{ showIAPReview?(): void }>('GarvoUtils')?.showIAPReview?.());
+  guarded('level-up popup', () => popups()?.openLevelUpPopup(award.lvl));
+  if (sys.isNative) guarded('review prompt', () => peer('GarvoUtils')?.showIAPReview());
 }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoardElementContract } from '../../contracts/BoardElement';
+import type { LetterElementContract } from '../../contracts/LetterElement';
+import type { RowElementContract } from '../../contracts/RowElement';
 import type { GameDataRecord, GameRecord, LetterRecord, UserRecord } from '../../Script/Plugin/Network/records';
 import type { Queue } from '../../shell/Queue';
-import { type Call, resetPeers, screenClass } from '../delegateTestkit';
+import { type Call, partialFake, resetPeers, screenClass } from '../delegateTestkit';
 import { parseAdSettings } from '../session/AdSettings';
 import { callsOf, finishLoads, installNeighbours, makeState, type Neighbours, OWN_ID } from './flowTestkit';
-import type { BoardElementLike, LetterElementLike } from './LetterMoves';
 import { saveCurrentUserBoard } from './LetterMoves';
 import {
   onConfig,
@@ -60,18 +62,21 @@ const gameData = (over: Partial<GameDataRecord> = {}): GameDataRecord => ({
 });
 
 /** A board of tiles whose restore lays the own entry's letter indexes, as the round screen does. */
-function makeBoard(): BoardElementLike {
-  const tile = (): LetterElementLike => ({
-    letter: { letter: '' },
-    set: false,
-    hidden: false,
-    onBoard: true,
-    inHand: false,
-  });
-  const rows = [0, 1, 2].map(() => ({ letterElements: Array.from({ length: 8 }, tile) }));
-  return { rowElements: rows, activeRowElement: rows[0] ?? null };
+function makeBoard(): BoardElementContract {
+  const tile = (): LetterElementContract =>
+    partialFake<LetterElementContract>({
+      letter: { letter: '' },
+      set: false,
+      hidden: false,
+      onBoard: true,
+      inHand: false,
+    });
+  const rows = [0, 1, 2].map(() =>
+    partialFake<RowElementContract>({ letterElements: Array.from({ length: 8 }, tile) }),
+  );
+  return partialFake<BoardElementContract>({ rowElements: rows, activeRowElement: rows[0] ?? null });
 }
-function layRows(board: BoardElementLike, rows: number[][]): void {
+function layRows(board: BoardElementContract, rows: number[][]): void {
   rows.forEach((r, i) => {
     r.forEach((index, s) => {
       const slot = board.rowElements[i]?.letterElements[s];
@@ -83,7 +88,7 @@ function layRows(board: BoardElementLike, rows: number[][]): void {
 let calls: Call[];
 let n: Neighbours;
 let state: GameFlowState;
-let board: BoardElementLike;
+let board: BoardElementContract;
 let round: Record<string, unknown>;
 
 beforeEach(() => {

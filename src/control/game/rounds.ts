@@ -1,9 +1,9 @@
 // A game's start and its rounds: the timing parameters, the game start, each round's letters, the
 // other players' boards, the round results, and the restore of a running game after a reconnect.
 
+import type { GameViewContract } from '../../contracts/GameView';
 import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
 import {
-  type BoardPositionEntry,
   type BoardSnapshot,
   type GameDataRecord,
   GameDataState,
@@ -35,19 +35,7 @@ export const SHORT_ROUND_SECONDS = 30;
 export const ROUND_SECONDS = 60;
 export const LAST_ROUND = 4;
 
-/** The round screen as the game flow calls it. */
-export interface RoundScreenLike {
-  displayGame?(game: CurrentGame): void;
-  displayUsers?(game: CurrentGame): void;
-  displayLetters?(letters: LetterRecord[]): void;
-  displayRoundResult?(entries: RoundResultEntry[], restoring?: boolean): void;
-  displayRoundResultSpectator?(entry: RoundResultEntry): void;
-  restoreBoards?(positions: BoardPositionEntry[]): void;
-  hideRoundTotals?(): void;
-}
-
-const ROUND_SCREEN = 'GameView';
-const roundScreen = (): RoundScreenLike | null => viewOf<RoundScreenLike>(ROUND_SCREEN);
+const roundScreen = (): GameViewContract | null => viewOf('GameView');
 
 /** The round scene; a spectator asks for it under its own name. */
 const roundSceneName = (state: GameFlowState): string => (state.spectate ? 'Spectate' : 'Game');
@@ -101,7 +89,7 @@ export function prepareGame(state: GameFlowState, record: GameRecord | GameDataR
   for (const user of game.users) state.userByUserId.set(user.id, user);
   state.puttingLetters2Queue?.clear();
   state.currentGame = game;
-  requests()?.getBuddyStatus?.(game.users.filter((u) => u.id !== own).map((u) => u.id));
+  requests()?.getBuddyStatus(game.users.filter((u) => u.id !== own).map((u) => u.id));
 }
 
 /** `onGameStart`: the server matched the players; the round scene opens with the first letters. */
@@ -113,11 +101,11 @@ export function onGameStart(state: GameFlowState, record: GameRecord): void {
   state.roundPlayTime = roundSeconds(record);
   console.log(`roundPlayTime: ${state.roundPlayTime}`);
   const control = popups();
-  guarded('closing popups', () => control?.closeAllPopups?.());
+  guarded('closing popups', () => control?.closeAllPopups());
   cleanup(state);
-  guarded('friends-game popup', () => control?.closeFriendsGamePopup?.());
-  guarded('friends-game requests', () => notices()?.closeFriendsGameRequestNotification?.());
-  guarded('tournament invites', () => notices()?.closeTournamentInviteRequestNotification?.());
+  guarded('friends-game popup', () => control?.closeFriendsGamePopup());
+  guarded('friends-game requests', () => notices()?.closeFriendsGameRequestNotification());
+  guarded('tournament invites', () => notices()?.closeTournamentInviteRequestNotification());
   state.creatingFriendsGame = false;
   state.chatMessages = [];
   prepareGame(state, record);
@@ -152,7 +140,7 @@ function preloadResultAd(state: GameFlowState): void {
   if (!anyPlacementEnabled(auth?.adSettings, auth?.dailyBonusAdSettings)) return;
   const appLovin = ads();
   const n = (state.sessionGamesCount ?? 0) + 1;
-  if (AD_PLACEMENT_NAMES.some((p) => appLovin?.isAdShowable?.(p, n) === true)) appLovin?.loadInterstitialAd?.();
+  if (AD_PLACEMENT_NAMES.some((p) => appLovin?.isAdShowable(p, n) === true)) appLovin?.loadInterstitialAd();
 }
 
 /** `startRound`: the round's letters on the round screen and the round clock running. */
@@ -162,9 +150,9 @@ export function startRound(state: GameFlowState, letters: LetterRecord[]): void 
   guarded('result ad', () => preloadResultAd(state));
   const view = roundScreen();
   if (view) {
-    guarded('round screen', () => view.displayGame?.(game));
-    guarded('bonuses', () => bonuses()?.resetBonuses?.());
-    guarded('round screen', () => view.displayLetters?.(letters));
+    guarded('round screen', () => view.displayGame(game));
+    guarded('bonuses', () => bonuses()?.resetBonuses());
+    guarded('round screen', () => view.displayLetters(letters));
   }
   const seconds = state.roundPlayTime ?? roundSeconds(game);
   state.eventTargetDate = secondsFromNow(seconds);
@@ -173,7 +161,7 @@ export function startRound(state: GameFlowState, letters: LetterRecord[]): void 
   state.lastTickSecond = null;
   if (state.roundEnded) {
     state.roundEnded = false;
-    if (view) guarded('round screen', () => view.hideRoundTotals?.());
+    if (view) guarded('round screen', () => view.hideRoundTotals());
   }
 }
 
@@ -195,7 +183,7 @@ export function onPresentingLetters(state: GameFlowState, entries: RoundResultEn
 
 /** `presentLetters`: the round is over; its results show while the pause runs. */
 export function presentLetters(state: GameFlowState, entries: RoundResultEntry[]): void {
-  guarded('clock sound', () => sound()?.stopRoundTimerSoundEffect?.());
+  guarded('clock sound', () => sound()?.stopRoundTimerSoundEffect());
   state.puttingLetters2Queue?.clear();
   state.roundStarted = false;
   state.roundEnded = true;
@@ -205,7 +193,7 @@ export function presentLetters(state: GameFlowState, entries: RoundResultEntry[]
   state.eventTargetDate = secondsFromNow((solo ? state.roundEndTimeSolo : state.roundEndTime) ?? 0);
   const view = roundScreen();
   if (view) {
-    guarded('round screen', () => view.displayRoundResult?.(entries));
+    guarded('round screen', () => view.displayRoundResult(entries));
     return;
   }
   console.log(`presentLetters - NOT IN A GAMEVIEW ${JSON.stringify(entries)}`);
@@ -222,7 +210,7 @@ export function onPresentingLettersSpectator(state: GameFlowState, entry: RoundR
 export function presentLettersSpectator(state: GameFlowState, entry: RoundResultEntry): void {
   if (!state.currentGame) return;
   const view = roundScreen();
-  if (view) guarded('round screen', () => view.displayRoundResultSpectator?.(entry));
+  if (view) guarded('round screen', () => view.displayRoundResultSpectator(entry));
 }
 
 /**
@@ -245,7 +233,7 @@ export function isSameRound(state: GameFlowState, record: GameDataRecord): boole
  */
 function restoreRoundBoards(
   state: GameFlowState,
-  view: RoundScreenLike,
+  view: GameViewContract,
   record: GameDataRecord,
   sameRound: boolean,
 ): void {
@@ -260,12 +248,12 @@ function restoreRoundBoards(
     }
     entry.words = last.map((row) => [...row]);
     record.letterPos = positions;
-    guarded('round screen', () => view.restoreBoards?.(positions));
+    guarded('round screen', () => view.restoreBoards(positions));
     saveCurrentUserBoard(state);
     return;
   }
   const positions = record.letterPos;
-  if (Array.isArray(positions)) guarded('round screen', () => view.restoreBoards?.(positions));
+  if (Array.isArray(positions)) guarded('round screen', () => view.restoreBoards(positions));
 }
 
 /** `onGameData`: a running game restored after a reconnect, mid-round or while results show. */
@@ -277,7 +265,7 @@ export function onGameData(state: GameFlowState, record: GameDataRecord): void {
   const seconds = roundSeconds(record);
   state.totalCountdownTimeInSeconds = seconds;
   state.roundPlayTime = seconds;
-  guarded('closing popups', () => popups()?.closeAllPopups?.());
+  guarded('closing popups', () => popups()?.closeAllPopups());
   state.gameRestore = true;
   const sameRound = isSameRound(state, record);
   prepareGame(state, record);
@@ -292,23 +280,23 @@ export function onGameData(state: GameFlowState, record: GameDataRecord): void {
       state.eventTargetDate = secondsFromNow(timeLeft);
       const view = roundScreen();
       if (!view) return;
-      guarded('round screen', () => view.displayUsers?.(game));
-      guarded('round screen', () => view.displayRoundResult?.(present, true));
+      guarded('round screen', () => view.displayUsers(game));
+      guarded('round screen', () => view.displayRoundResult(present, true));
     });
     return;
   }
   loadScene(roundSceneName(state), () => {
     const view = roundScreen();
     if (view) {
-      guarded('round screen', () => view.displayGame?.(game));
-      guarded('round screen', () => view.displayLetters?.(Array.isArray(record.letters) ? record.letters : []));
+      guarded('round screen', () => view.displayGame(game));
+      guarded('round screen', () => view.displayLetters(Array.isArray(record.letters) ? record.letters : []));
       if (record.state === GameDataState.ROUND || Array.isArray(record.letterPos)) {
         restoreRoundBoards(state, view, record, sameRound);
       }
     }
     state.eventTargetDate = secondsFromNow(timeLeft);
     guarded('bonuses', () =>
-      bonuses()?.restoreBonuses?.(record.numLetterBonusesUsed ?? 0, record.numTimeBonusesUsed ?? 0),
+      bonuses()?.restoreBonuses(record.numLetterBonusesUsed ?? 0, record.numTimeBonusesUsed ?? 0),
     );
     state.roundStarted = true;
     state.lastTickSecond = null;

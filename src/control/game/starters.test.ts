@@ -103,7 +103,7 @@ describe('exits', () => {
   it('playWithFriends swaps the friends popup for the lobby', () => {
     playWithFriends(state);
     expect(calls).toEqual([
-      ['popups.closePopup', FriendsPopupElement],
+      ['popups.closePopup', 'FriendsPopupElement'],
       ['popups.openFriendsGamePopup', null],
     ]);
     expect(state.creatingFriendsGame).toBe(true);

@@ -2,9 +2,11 @@
 // tournaments, rematch, leaving a solo game or a watched game. Each works on the current view's
 // waiting panel and sends one request.
 
-import { getClass } from '../../engine/core/registry';
+import type { MenuViewContract, WaitingPanelContract } from '../../contracts/MenuView';
+import type { ResultViewContract } from '../../contracts/ResultView';
+import type { Node } from '../../engine/core/node';
 import { language } from '../../shell/i18n';
-import { currentView, guarded, viewOf } from '../../shell/peers';
+import { guarded, viewOf } from '../../shell/peers';
 import { cleanupLastGame as cleanupGameFields, type LastGamesControllerState } from '../social/LastGames';
 import { reloadWeeklyTop as reloadTop, type SocialControllerState } from '../social/SocialEvents';
 import { isTutorial } from './queries';
@@ -15,27 +17,22 @@ import { onTournamentInfo as showTournament, type TournamentsControllerState } f
 export const WAITING_TEXT_KEY_MOBILE = 184;
 export const WAITING_TEXT_KEY_DESKTOP = 50;
 
-interface NodeLike {
-  active: boolean;
-}
+/** The screens that start games: the menu with its tutorial hints, and the results screen. */
+type GameStartScreen = MenuViewContract | ResultViewContract;
 
-/** The waiting panel of the menu and the result screens. */
-export interface WaitingPanelLike {
-  controls?: NodeLike | null;
-  waiting?: NodeLike | null;
-  waitingText?: { string: string } | null;
-  cancelNewGameButton?: NodeLike | null;
-  tutorialNodes?: NodeLike[] | null;
-  tutorialSoloGameButton?: NodeLike | null;
-}
-
-const setActive = (node: NodeLike | null | undefined, active: boolean): void => {
+const setActive = (node: Node | null | undefined, active: boolean): void => {
   if (node) node.active = active;
 };
 
-const panel = (): WaitingPanelLike | null => currentView<WaitingPanelLike>();
+const panel = (): GameStartScreen | null => viewOf('MenuView', 'ResultView');
 
-function showWaiting(state: GameFlowState, view: WaitingPanelLike): void {
+/** The menu's tutorial parts, when the screen is the menu; the results screen has none. */
+function tutorialOf(view: GameStartScreen): MenuViewContract | null {
+  const menu = viewOf('MenuView');
+  return menu === view ? menu : null;
+}
+
+function showWaiting(state: GameFlowState, view: WaitingPanelContract): void {
   setActive(view.controls, false);
   setActive(view.waiting, true);
   if (view.waitingText) {
@@ -43,8 +40,8 @@ function showWaiting(state: GameFlowState, view: WaitingPanelLike): void {
   }
 }
 
-function hideTutorialNodes(view: WaitingPanelLike): void {
-  for (const n of view.tutorialNodes ?? []) setActive(n, false);
+function hideTutorialNodes(view: GameStartScreen): void {
+  for (const n of tutorialOf(view)?.tutorialNodes ?? []) setActive(n, false);
 }
 
 /** The controller's per-game reset, or the shared one when the controller has none wired. */
@@ -72,57 +69,54 @@ export function newGame(state: GameFlowState): void {
   showCreatingGame(state);
   const view = panel();
   if (view && isTutorial(state)) hideTutorialNodes(view);
-  requests()?.wantToPlay?.();
-  setActive(view?.tutorialSoloGameButton, false);
+  requests()?.wantToPlay();
+  if (view) setActive(tutorialOf(view)?.tutorialSoloGameButton, false);
 }
 
 /** `cancelNewGame` */
 export function cancelNewGame(state: GameFlowState): void {
   const view = panel();
   if (view) {
-    if (isTutorial(state)) setActive(view.tutorialSoloGameButton, true);
+    if (isTutorial(state)) setActive(tutorialOf(view)?.tutorialSoloGameButton, true);
     else setActive(view.controls, true);
     setActive(view.waiting, false);
   }
-  requests()?.leaveSinglePlayerGame?.();
+  requests()?.leaveSinglePlayerGame();
 }
 
 /** `singlePlayerGame`: only the menu and the result screens can ask for one. */
 export function singlePlayerGame(state: GameFlowState): void {
-  guarded('closing popups', () => popups()?.closeAllPopups?.());
+  guarded('closing popups', () => popups()?.closeAllPopups());
   cleanup(state);
-  const view = viewOf<WaitingPanelLike>('MenuView') ?? viewOf('ResultView') ?? viewOf('TournamentResultView');
+  const view = panel();
   if (!view) return;
   const tutorial = isTutorial(state);
   showWaiting(state, view);
   if (!tutorial) setActive(view.cancelNewGameButton, true);
-  setActive(view.tutorialSoloGameButton, false);
+  setActive(tutorialOf(view)?.tutorialSoloGameButton, false);
   if (tutorial) hideTutorialNodes(view);
-  requests()?.createSinglePlayerGame?.();
+  requests()?.createSinglePlayerGame();
 }
 
 /** `playWithFriends`: the friends-game lobby takes over. */
 export function playWithFriends(state: GameFlowState): void {
   const control = popups();
-  const friends = getClass('FriendsPopupElement');
-  guarded('closing the friends popup', () => {
-    if (friends) control?.closePopup?.(friends);
-  });
-  guarded('friends-game popup', () => control?.openFriendsGamePopup?.(null));
+  guarded('closing the friends popup', () => control?.closePopup('FriendsPopupElement'));
+  guarded('friends-game popup', () => control?.openFriendsGamePopup(null));
   state.creatingFriendsGame = true;
 }
 
 /** `newTournament16`: a tournament of the kind; cannot be cancelled from the menu. */
 export function newTournament16(state: GameFlowState, kind: number): void {
-  guarded('closing popups', () => popups()?.closeAllPopups?.());
+  guarded('closing popups', () => popups()?.closeAllPopups());
   cleanup(state);
   if (state.tournamentUserChanges) state.tournamentUserChanges.length = 0;
-  const menu = viewOf<WaitingPanelLike>('MenuView');
+  const menu = viewOf('MenuView');
   if (menu) {
     showWaiting(state, menu);
     setActive(menu.cancelNewGameButton, false);
   }
-  requests()?.createTournamentGame?.(kind);
+  requests()?.createTournamentGame(kind);
 }
 
 /** `newTournament`: the first kind. */
@@ -132,23 +126,23 @@ export function newTournament(state: GameFlowState): void {
 
 /** `wantToContinue`: a rematch. */
 export function wantToContinue(): void {
-  requests()?.wantToContinue?.();
+  requests()?.wantToContinue();
 }
 
 /** `leaveSinglePlayerGame`: back to the menu. */
 export function leaveSinglePlayerGame(state: GameFlowState): void {
   cleanup(state);
-  requests()?.leaveSinglePlayerGame?.();
+  requests()?.leaveSinglePlayerGame();
   reloadWeeklyTop(state);
-  loadScene('Menu', () => requests()?.getBuddyInviteCount?.());
-  guarded('clock sound', () => sound()?.stopRoundTimerSoundEffect?.());
+  loadScene('Menu', () => requests()?.getBuddyInviteCount());
+  guarded('clock sound', () => sound()?.stopRoundTimerSoundEffect());
 }
 
 /** `leaveSpectate`: back to the watched tournament. */
 export function leaveSpectate(state: GameFlowState): void {
   cleanup(state);
-  guarded('clock sound', () => sound()?.stopRoundTimerSoundEffect?.());
-  requests()?.leaveSinglePlayerGame?.();
+  guarded('clock sound', () => sound()?.stopRoundTimerSoundEffect());
+  requests()?.leaveSinglePlayerGame();
   const tournament = state.currentTournament;
   if (!tournament) return;
   if (typeof state.onTournamentInfo === 'function') state.onTournamentInfo(tournament, true);

@@ -6,14 +6,20 @@
 import { getClass, getSingleton } from '../../engine/core/registry';
 import type { BoardPositionEntry, LetterRecord } from '../../Script/Plugin/Network/records';
 import { EMPTY_LETTER_INDEX } from '../game/BoardIndexList';
-import { type LetterElementLike, slotIndex, type TileLetter } from '../game/LetterMoves';
+import type { LetterElementContract } from '../../contracts/LetterElement';
+import { slotIndex, type TileLetter } from '../game/LetterMoves';
 
 const HAND_TILES = 22;
 const ROWS = 3;
 const SLOTS = 8;
 const emptyLetter = (): TileLetter => ({ letter: '', value: 0, bonus: 0 });
 
-export class HandTile implements LetterElementLike {
+// The stand-in gives the members of a tile that the controllers reach; they call no other.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: a partial fake of the tile's contract
+export interface HandTile extends LetterElementContract {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class HandTile {
   letter: TileLetter = emptyLetter();
   set = false;
   hidden = true;
@@ -34,6 +40,17 @@ export class HandTile implements LetterElementLike {
   unset(): void {
     this.letter = emptyLetter();
     this.set = false;
+  }
+
+  updateVisibleElements(): void {}
+
+  /** No copy to fly: a move lands at once. */
+  makeUninteractableCopy(): LetterElementContract | null {
+    return null;
+  }
+
+  playShowPremiumLetter(letter: TileLetter): void {
+    this.setup(letter);
   }
 }
 

@@ -151,7 +151,7 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     PlainBoard.attachToRoundScreens(boards);
     game = createTestGame();
     await game.loadScene('PreloaderPortrait');
-    const nc = getSingleton('networkControl');
+    const nc = getSingleton('networkControl') as NetworkControl | undefined;
     if (nc) nc.debugConsole = (marker, _color, rest) => lines.push(`${marker}${rest}`);
   });
 
@@ -191,13 +191,13 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
       return running(game, 'client');
     },
     get gc(): GameControl {
-      return running(getSingleton('gameControl'), 'gameControl');
+      return running(getSingleton('gameControl') as GameControl | undefined, 'gameControl');
     },
     get nc(): NetworkControl {
-      return running(getSingleton('networkControl'), 'networkControl');
+      return running(getSingleton('networkControl') as NetworkControl | undefined, 'networkControl');
     },
     get premium(): PremiumControl {
-      return running(getSingleton('premiumControl'), 'premiumControl');
+      return running(getSingleton('premiumControl') as PremiumControl | undefined, 'premiumControl');
     },
     /** Calls the controllers made on the screens, in order. */
     calls,

@@ -5,6 +5,7 @@
 // Credentials (the login hash, tokens, the mailed code, signatures) travel only inside request
 // addresses, which are never printed: not to the console, the network log or a report.
 
+import type { NetworkControlContract } from '../../contracts/NetworkControl';
 import type { FieldSchema } from '../../engine/core/component';
 import { director } from '../../engine/core/director';
 import { registerClass, setSingleton, singletons } from '../../engine/core/registry';
@@ -96,7 +97,7 @@ function splitHostPort(
   return m ? { host: m[1] as string, port: Number(m[2]) } : { host, port: fallbackPort };
 }
 
-export class NetworkControl extends ServerEventRouter {
+export class NetworkControl extends ServerEventRouter implements NetworkControlContract {
   static override schema: FieldSchema = { ...ServerEventRouter.schema };
 
   gameVersion = '';
@@ -637,9 +638,3 @@ function parseObject(text: string): Record<string, unknown> | null {
 }
 
 registerClass('NetworkControl', NetworkControl);
-
-declare module '../../engine/core/registry' {
-  interface SingletonMap {
-    networkControl: NetworkControl;
-  }
-}

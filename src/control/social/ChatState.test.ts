@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSingletons, registerClass, singletons } from '../../engine/core/registry';
 import type { UserRecord } from '../../Script/Plugin/Network/records';
+import { isOfClass } from '../../shell/peers';
 import {
   addChatLogMessage,
   type ChatLogMessage,
@@ -53,7 +54,7 @@ beforeEach(() => {
     viewControl,
     networkControl: network,
     popupControl: {
-      getPopupElement: (type: abstract new () => unknown) => openPopups.find((p) => p instanceof type) ?? null,
+      getPopupElement: (type: string) => openPopups.find((p) => isOfClass(p, type)) ?? null,
     },
   });
 });

@@ -181,3 +181,11 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
   };
   return game;
 }
+
+/**
+ * A test fake of a contract that gives only the members the code under test reaches: the members it
+ * gives are checked against the contract; the code must call no other.
+ */
+export function partialFake<T>(members: Partial<T>): T {
+  return members as T;
+}

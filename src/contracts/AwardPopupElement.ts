@@ -1,0 +1,6 @@
+// The award popup ("Award").
+import type { PopupElementContract } from './PopupElement';
+
+export interface AwardPopupElementContract extends PopupElementContract {
+  setup(award: unknown): void;
+}
