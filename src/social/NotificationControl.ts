@@ -1,63 +1,56 @@
 // The in-app notice queue. Notices wait in order of arrival; the header of the current view shows
-// one at a time, the highest priority first, and a notice with a time-out leaves once it has shown
-// that long. The queue lives on the persistent node, so it outlives every scene; each new header
-// brings a new slot, which the next frame fills again.
+// one at a time, the highest priority first (the first queued among equals), and only the shown
+// notice counts its time-out down. The queue lives on the persistent controller node, so it outlives
+// every scene: each new header brings a new, hidden slot, which the next frame fills again.
+//
+// Peers cannot flood it: repeated waves and friend requests from one sender are merged into the one
+// queued, and the queue holds at most MAX_NOTICES. Logging out empties it, so a request queued for
+// one account can never be answered as another.
 
+import type { NotificationControlContract } from '../contracts/NotificationControl';
+import type { NotificationElementContract } from '../contracts/NotificationElement';
 import { Component, type FieldSchema } from '../engine/core/component';
-import { Color } from '../engine/core/math';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
-import { language } from '../shell/i18n';
-import { peer } from '../shell/View';
+import type {
+  BuddyInviteRecord,
+  FriendsGameInvite,
+  WaveRecord,
+  WordFoundRecord,
+} from '../Script/Plugin/Network/records';
+import { currentView, guarded, peer, viewOf } from '../shell/peers';
 import { Notification, type NotificationAction } from './Notification';
-import type { NotificationElement } from './NotificationElement';
 import { NotificationType } from './NotificationType';
+import {
+  CANCELED_SECONDS,
+  DAILY_BONUS_SECONDS,
+  dailyBonusActions,
+  friendRequestActions,
+  friendsGameActions,
+  type NoticeActions,
+  poorConnectionActions,
+  WAVE_SECONDS,
+  WORD_SECONDS,
+  waveActions,
+  wordFoundActions,
+} from './notices/noticeKinds';
 
-interface UserLike {
-  id?: number;
-  name?: string;
-}
-export interface FriendsGameInviteLike {
-  inviter?: UserLike;
-  recipient?: UserLike;
-  status?: number;
-}
-export interface BuddyInviteLike {
-  status?: number;
-  user?: UserLike;
-}
-export interface WaveLike {
-  user?: UserLike;
-  type?: number;
-}
+/** Notices queued at most; past it the oldest of the lowest priority gives way, or the newcomer is dropped. */
+export const MAX_NOTICES = 16;
 
-/** The request wrappers the notices answer through. */
-interface NoticeRequests {
-  inviteRespond?(inviterId: number, response: number): void;
-  buddyInviteRespond?(userId: number, response: number): void;
-  getBuddyInviteCount?(): void;
-  wave?(userId: number, type: number): void;
-}
+const Priority = { WAVE: 0, WORD: 0, DAILY_BONUS: 0, FRIEND_REQUEST: 1, FRIENDS_GAME: 2, POOR_CONNECTION: 3 } as const;
 
-interface HeaderWithSlot {
-  notificationElement?: NotificationElement | null;
-}
+const senderOf = (n: Notification): number | undefined => {
+  const data = n.data as { user?: { id?: number }; inviter?: { id?: number } } | null;
+  return data?.user?.id ?? data?.inviter?.id;
+};
 
-const YELLOW = Color.fromHex('#F9F755');
-const RED = Color.fromHex('#E91313');
-
-function userName(user: UserLike | undefined): string {
-  return user?.name ?? '';
-}
-
-export class NotificationControl extends Component {
+export class NotificationControl extends Component implements NotificationControlContract {
   static override schema: FieldSchema = { ...Component.schema };
 
-  /** in order of arrival */
+  /** in order of arrival; the active notice is among them */
   notifications: Notification[] = [];
-  /** the notice last set up in a header slot; also in the queue */
+  /** the notice last set up in a header slot, or null */
   activeNotification: Notification | null = null;
-  /** the slot the active notice was last set up in */
-  private activeSlot: NotificationElement | null = null;
 
   onLoad(): void {
     setSingleton('notificationControl', this);
@@ -69,16 +62,13 @@ export class NotificationControl extends Component {
     if (getSingleton('notificationControl') === this) setSingleton('notificationControl', undefined);
   }
 
-  private requests(): NoticeRequests | undefined {
-    return peer<NoticeRequests>('networkControl');
+  /** The slot of the current view's header; null when the view has none. */
+  private slot(): NotificationElementContract | null {
+    const slot = currentView()?.headerElement?.notificationElement ?? null;
+    return slot?.node?.isValid === false ? null : slot;
   }
 
-  /** The slot of the current view's header, when it has one. */
-  private slot(): NotificationElement | null {
-    const view = peer<{ currentView?: { headerElement?: HeaderWithSlot | null } | null }>('viewControl')?.currentView;
-    const slot = view?.headerElement?.notificationElement ?? null;
-    return slot?.isValid ? slot : null;
-  }
+  // ---- the queue ----
 
   enqueueNotification(
     type: NotificationType,
@@ -88,8 +78,13 @@ export class NotificationControl extends Component {
     accept: NotificationAction | null,
     reject: NotificationAction | null,
     timeout: number | null,
-  ): Notification {
+  ): Notification | null {
     const notice = new Notification(type, priority, data, setup, accept, reject, timeout);
+    if (this.notifications.length >= MAX_NOTICES && !this.makeRoomFor(notice)) {
+      console.warn(`notices: queue full, a notice of kind ${type} dropped`);
+      this.dropped(notice);
+      return null;
+    }
     this.notifications.push(notice);
     if (this.activeNotification && priority > this.activeNotification.priority) {
       this.activeNotification = notice;
@@ -98,44 +93,62 @@ export class NotificationControl extends Component {
     return notice;
   }
 
-  setupNotification(notice: Notification, widget: NotificationElement): void {
+  /** Evicts the oldest notice of the lowest priority, not above the newcomer's and not shown. */
+  private makeRoomFor(newcomer: Notification): boolean {
+    let victim: Notification | null = null;
+    for (const n of this.notifications) {
+      if (n === this.activeNotification || n.accepted || n.priority > newcomer.priority) continue;
+      if (!victim || n.priority < victim.priority) victim = n;
+    }
+    if (!victim) return false;
+    this.destroyNotification(victim);
+    this.dropped(victim);
+    return true;
+  }
+
+  /** A friends'-game request that will never show is declined, so the inviter is not left waiting. */
+  private dropped(notice: Notification): void {
+    if (notice.type !== NotificationType.FRIENDS_GAME_REQUEST || notice.accepted) return;
+    const inviter = (notice.data as FriendsGameInvite | null)?.inviter?.id;
+    if (inviter !== undefined) peer('networkControl')?.inviteRespond(inviter, 0);
+  }
+
+  private queue(type: NotificationType, priority: number, data: unknown, a: NoticeActions, timeout: number | null) {
+    return this.enqueueNotification(type, priority, data, a.setup, a.accept, a.reject, timeout);
+  }
+
+  setupNotification(notice: Notification, widget: NotificationElementContract): void {
     widget.reset();
-    notice.setup?.(notice, widget);
+    this.activeNotification = notice;
+    guarded('notice set-up', () => notice.setup?.(notice, widget));
     widget.acceptCallback = () => notice.accept?.(notice, widget);
     widget.rejectCallback = () => notice.reject?.(notice, widget);
-    this.activeNotification = notice;
-    this.activeSlot = widget;
   }
 
   refreshActiveNotification(): void {
-    const slot = this.slot();
-    if (!slot) return;
-    slot.reset();
-    if (this.activeNotification) this.setupNotification(this.activeNotification, slot);
+    const widget = this.slot();
+    if (!widget) return;
+    widget.reset();
+    if (this.activeNotification) this.setupNotification(this.activeNotification, widget);
   }
 
-  /** The first notice of the highest priority. */
-  private nextNotice(): Notification | null {
+  /** The first queued of the highest priority. */
+  private best(): Notification | null {
     let best: Notification | null = null;
     for (const n of this.notifications) if (!best || n.priority > best.priority) best = n;
     return best;
   }
 
+  /** Once a frame: a free slot takes the best notice; the shown notice's time runs down. */
   update(dt: number): void {
-    const slot = this.slot();
-    if (!slot) return;
+    if (!currentView()) return;
+    const widget = this.slot();
+    const best = this.best();
+    if (best && widget && !widget.visible) this.setupNotification(best, widget);
     const active = this.activeNotification;
-    if (active && this.activeSlot !== slot) {
-      // a new header: set the active notice up in its slot again
-      this.setupNotification(active, slot);
-    } else if (!active) {
-      const next = this.nextNotice();
-      if (next) this.setupNotification(next, slot);
-    }
-    const shown = this.activeNotification;
-    if (shown && shown.timeout !== null) {
-      shown.timeout -= dt;
-      if (shown.timeout <= 0) this.destroyNotification(shown);
+    if (active && active.timeout !== null) {
+      active.timeout -= dt;
+      if (active.timeout < 0) this.destroyNotification(active);
     }
   }
 
@@ -153,8 +166,17 @@ export class NotificationControl extends Component {
     this.notifications.splice(i, 1);
     if (this.activeNotification === notice) {
       this.activeNotification = null;
-      this.slot()?.setVisible(false);
+      this.hideSlot();
     }
+  }
+
+  /** The slot hidden, its buttons bound to nothing. */
+  private hideSlot(): void {
+    const widget = this.slot();
+    if (!widget) return;
+    widget.setVisible(false);
+    widget.acceptCallback = null;
+    widget.rejectCallback = null;
   }
 
   destroyNotificationsByType(type: NotificationType): void {
@@ -164,165 +186,124 @@ export class NotificationControl extends Component {
     }
   }
 
-  // ---- the kinds ----
-
-  showPoorConnectionNotification(): void {
-    if (this.getNotificationsByType(NotificationType.POOR_CONNECTION).length > 0) return;
-    this.enqueueNotification(
-      NotificationType.POOR_CONNECTION,
-      3,
-      null,
-      (_n, w) => w.show(language.t(8), false, false),
-      null,
-      null,
-      null,
-    );
+  clearNotifications(): void {
+    this.notifications = [];
+    this.activeNotification = null;
+    this.hideSlot();
   }
 
-  hidePoorConnectionNotification(): void {
-    this.destroyNotificationsByType(NotificationType.POOR_CONNECTION);
+  // ---- friends' game invitations ----
+
+  showFriendsGameRequestNotification(invite: FriendsGameInvite): void {
+    const destroy = (n: Notification) => this.destroyNotification(n);
+    this.queue(NotificationType.FRIENDS_GAME_REQUEST, Priority.FRIENDS_GAME, invite, friendsGameActions(destroy), null);
   }
 
-  showFriendsGameRequestNotification(invite: FriendsGameInviteLike): void {
-    this.enqueueNotification(
-      NotificationType.FRIENDS_GAME_REQUEST,
-      2,
-      invite,
-      (n, w) => {
-        if (n.canceled) w.show(language.t(496), false, false);
-        else w.show(`${userName(invite.inviter)} ${language.t(490)}`, !n.accepted, !n.accepted);
-        if (w.text) w.text.node.color = n.canceled ? RED : YELLOW;
-      },
-      (n, w) => {
-        const lobby = peer<{ creatingFriendsGame?: boolean; closeFriendsGame?(): void }>('gameControl');
-        if (lobby?.creatingFriendsGame) lobby.closeFriendsGame?.();
-        n.accepted = true;
-        w.show(`${userName(invite.inviter)} ${language.t(490)}`, false, false);
-        this.requests()?.inviteRespond?.(invite.inviter?.id ?? 0, 1);
-      },
-      (n, w) => {
-        w.setVisible(false);
-        this.requests()?.inviteRespond?.(invite.inviter?.id ?? 0, 0);
-        this.destroyNotification(n);
-      },
-      null,
-    );
-  }
-
-  destroyFriendGameRequestNotification(invite: FriendsGameInviteLike): void {
-    const id = invite.inviter?.id;
-    const found = this.getNotificationsByType(NotificationType.FRIENDS_GAME_REQUEST).find(
-      (n) => (n.data as FriendsGameInviteLike | null)?.inviter?.id === id,
-    );
-    if (found) this.destroyNotification(found);
-  }
-
+  /** Declines every queued request, accepted ones too, and removes them. */
   closeFriendsGameRequestNotification(): void {
     for (const n of this.getNotificationsByType(NotificationType.FRIENDS_GAME_REQUEST)) {
-      this.requests()?.inviteRespond?.((n.data as FriendsGameInviteLike | null)?.inviter?.id ?? 0, 0);
+      const inviter = (n.data as FriendsGameInvite | null)?.inviter?.id ?? 0;
+      peer('networkControl')?.inviteRespond(inviter, 0);
     }
     this.destroyNotificationsByType(NotificationType.FRIENDS_GAME_REQUEST);
   }
 
-  closeTournamentInviteRequestNotification(): void {
-    this.destroyNotificationsByType(NotificationType.TOURNAMENT_INVITE_REQUEST);
+  destroyFriendGameRequestNotification(invite: FriendsGameInvite): void {
+    const id = invite?.inviter?.id;
+    const found = this.getNotificationsByType(NotificationType.FRIENDS_GAME_REQUEST).find((n) => senderOf(n) === id);
+    if (found) this.destroyNotification(found);
   }
 
   getAcceptedFriendsGameRequestNotification(): Notification | null {
     return this.getNotificationsByType(NotificationType.FRIENDS_GAME_REQUEST).find((n) => n.accepted) ?? null;
   }
 
+  /** The friends' game of an accepted request was destroyed: "Canceled Game" for 5 s, buttons back. */
   cancelFriendsGameRequestNotification(): void {
     const accepted = this.getAcceptedFriendsGameRequestNotification();
-    if (!accepted || peer<{ creatingFriendsGame?: boolean }>('gameControl')?.creatingFriendsGame) return;
+    if (!accepted || peer('gameControl')?.creatingFriendsGame) return;
+    accepted.accepted = false;
     accepted.canceled = true;
-    accepted.timeout = 5;
     if (this.activeNotification === accepted) this.refreshActiveNotification();
-    // the result and tournament screens show their buttons again
-    const view = peer<{ currentView?: { buttonsPanel?: { active: boolean }; buttonPanel?: { active: boolean } } }>(
-      'viewControl',
-    )?.currentView;
-    if (view?.buttonsPanel) view.buttonsPanel.active = true;
-    if (view?.buttonPanel) view.buttonPanel.active = true;
+    const result = viewOf('ResultView');
+    if (result) {
+      if (result.buttonsPanel) result.buttonsPanel.active = true;
+      if (result.friendGameInfo) result.friendGameInfo.active = false;
+    }
+    const lobby = viewOf('TournamentView');
+    if (lobby) {
+      if (lobby.buttonPanel) lobby.buttonPanel.active = true;
+      if (lobby.waitingInfo) lobby.waitingInfo.active = true;
+      if (lobby.friendGameInfo) lobby.friendGameInfo.active = false;
+    }
+    accepted.timeout = CANCELED_SECONDS;
   }
 
-  showFriendInviteRequestNotification(record: BuddyInviteLike): void {
-    const answer = (response: number) => (n: Notification, w: NotificationElement) => {
-      w.setVisible(false);
-      const net = this.requests();
-      net?.buddyInviteRespond?.(record.user?.id ?? 0, response);
-      peer<{ reloadFriendRequests?(): void }>('friendsPopup')?.reloadFriendRequests?.();
-      net?.getBuddyInviteCount?.();
-      this.destroyNotification(n);
-    };
-    this.enqueueNotification(
+  closeTournamentInviteRequestNotification(): void {
+    this.destroyNotificationsByType(NotificationType.TOURNAMENT_INVITE_REQUEST);
+  }
+
+  // ---- friend requests and waves: one notice per sender ----
+
+  showFriendInviteRequestNotification(record: BuddyInviteRecord): void {
+    const from = record?.user?.id;
+    if (this.getNotificationsByType(NotificationType.FRIENDS_INVITE_REQUEST).some((n) => senderOf(n) === from)) {
+      return;
+    }
+    const destroy = (n: Notification) => this.destroyNotification(n);
+    this.queue(
       NotificationType.FRIENDS_INVITE_REQUEST,
-      1,
+      Priority.FRIEND_REQUEST,
       record,
-      (_n, w) => {
-        w.show(`${userName(record.user)} ${language.t(324)}`, true, true);
-        if (w.text) w.text.node.color = YELLOW;
-      },
-      answer(1),
-      answer(0),
+      friendRequestActions(destroy),
       null,
     );
   }
 
   destroyFriendInviteRequestNotification(userId: number): void {
     const found = this.getNotificationsByType(NotificationType.FRIENDS_INVITE_REQUEST).find(
-      (n) => (n.data as BuddyInviteLike | null)?.user?.id === userId,
+      (n) => senderOf(n) === userId,
     );
     if (found) this.destroyNotification(found);
   }
 
-  showWaveRequestNotification(record: WaveLike): void {
-    this.enqueueNotification(
-      NotificationType.WAVE_REQUEST,
-      0,
-      record,
-      (n, w) => {
-        const back = record.type === 1;
-        w.show(`${userName(record.user)} ${language.t(back ? 495 : 494)}`, !back && !n.wavedBack, false);
-        if (w.text) w.text.node.color = YELLOW;
-      },
-      (n, w) => {
-        if (record.type === 1 || n.wavedBack) return;
-        n.wavedBack = true;
-        if (w.acceptButton) w.acceptButton.active = false;
-        this.requests()?.wave?.(record.user?.id ?? 0, 1);
-        n.timeout = 5;
-      },
-      null,
-      10,
-    );
+  /**
+   * A repeat from a sender whose wave is queued changes nothing, except that a wave back replaces
+   * his queued wave (it keeps its place and its time).
+   */
+  showWaveRequestNotification(record: WaveRecord): void {
+    const from = record?.user?.id;
+    const queued = this.getNotificationsByType(NotificationType.WAVE_REQUEST).find((n) => senderOf(n) === from);
+    if (queued) {
+      if (record.type === 1 && (queued.data as WaveRecord).type !== 1) {
+        queued.data = record;
+        if (queued === this.activeNotification) this.refreshActiveNotification();
+      }
+      return;
+    }
+    this.queue(NotificationType.WAVE_REQUEST, Priority.WAVE, record, waveActions, WAVE_SECONDS);
   }
 
-  showDailyWordCompletedNotification(record: { word?: string }): void {
-    const word = String(record.word ?? '').toUpperCase();
-    this.enqueueNotification(
-      NotificationType.DAILY_WORD_COMPLETED,
-      0,
-      record,
-      (_n, w) => w.show(`${language.t(9)}: ${word}`, false, false),
-      null,
-      null,
-      5,
-    );
+  // ---- the others ----
+
+  showDailyWordCompletedNotification(record: WordFoundRecord | { word?: string }): void {
+    this.queue(NotificationType.DAILY_WORD_COMPLETED, Priority.WORD, record, wordFoundActions, WORD_SECONDS);
   }
 
+  /** At most one is ever queued. */
+  showPoorConnectionNotification(): void {
+    if (this.getNotificationsByType(NotificationType.POOR_CONNECTION).length > 0) return;
+    this.queue(NotificationType.POOR_CONNECTION, Priority.POOR_CONNECTION, null, poorConnectionActions, null);
+  }
+
+  hidePoorConnectionNotification(): void {
+    this.destroyNotificationsByType(NotificationType.POOR_CONNECTION);
+  }
+
+  /** Mobile layout only. */
   showDailyBonusNotification(record: { coins?: number; bonus?: number }): void {
-    if (peer<{ isPortrait?: boolean }>('gameControl')?.isPortrait !== true) return;
-    const total = (record.coins ?? 0) + (record.bonus ?? 0);
-    this.enqueueNotification(
-      NotificationType.DAILY_BONUS,
-      0,
-      record,
-      (_n, w) => w.show(language.t(118).replace('{0}', String(total)), false, false),
-      null,
-      null,
-      3,
-    );
+    if (peer('gameControl')?.isPortrait !== true) return;
+    this.queue(NotificationType.DAILY_BONUS, Priority.DAILY_BONUS, record, dailyBonusActions, DAILY_BONUS_SECONDS);
   }
 }
 

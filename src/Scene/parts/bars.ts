@@ -7,6 +7,7 @@ import '../../social/BottomMenuElement';
 import '../../social/HeaderElement';
 import '../../social/NotificationElement';
 import { comp, handler, type NodeData, node, ref } from '../../engine/core/scene-data';
+import { noticeSlot } from '../../social/notices/noticeSlot';
 import { button, label, sprite, spriteComp } from './ui';
 
 /** Keeps a bar on one edge of its parent, stretched across it. */
@@ -105,51 +106,7 @@ export function header(at: string, width: number): NodeData {
         components: [sideWidget('right', 320)],
         click: [onSettings],
       }),
-      notificationSlot(`${at}/Notification`),
-    ],
-  );
-}
-
-/** The header's notice slot: hidden until the notice queue sets a notice up in it. */
-function notificationSlot(at: string): NodeData {
-  return node(
-    'Notification',
-    {
-      width: 360,
-      height: 96,
-      components: [
-        comp('NotificationElement', {
-          content: ref(`${at}/Content`),
-          text: ref(`${at}/Content/Text`, 'Label'),
-          acceptButton: ref(`${at}/Content/Accept`),
-          rejectButton: ref(`${at}/Content/Reject`),
-        }),
-      ],
-    },
-    [
-      sprite('Content', 'ui_panel', { width: 360, height: 96 }, [
-        label('Text', { x: -40, width: 260, height: 80, fontSize: 24 }),
-        button('Accept', {
-          x: 130,
-          y: 20,
-          width: 70,
-          height: 40,
-          art: 'ui_button_green',
-          text: '✓',
-          fontSize: 24,
-          click: [handler(at, 'NotificationElement', 'onClickAccept')],
-        }),
-        button('Reject', {
-          x: 130,
-          y: -22,
-          width: 70,
-          height: 40,
-          art: 'ui_button',
-          text: '×',
-          fontSize: 24,
-          click: [handler(at, 'NotificationElement', 'onClickReject')],
-        }),
-      ]),
+      noticeSlot(`${at}/Notification`),
     ],
   );
 }

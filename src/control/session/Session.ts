@@ -336,6 +336,8 @@ export function logOut(): void {
   }
   if (hadApple) guarded('Apple sign-out', () => peer<{ LogOut?(): void }>('AppleSignIn')?.LogOut?.());
   guarded('attribution', () => peer<{ stopTracking?(): void }>('AppsFlyer')?.stopTracking?.());
+  // nothing queued for this account may be answered by the next one
+  guarded('notices', () => peer('notificationControl')?.clearNotifications());
   guarded('close popups', () => popups()?.closeAllPopups?.());
   views()?.enqueueSceneLoading?.('Login');
   guarded('daily-word notification', () => deviceStore().cancelDailyWordNotification?.());
