@@ -557,6 +557,11 @@ const en: StringTable = {
   510: 'Standings',
   511: 'Name should contain at least 2 a-z symbols',
   512: 'Share your result',
+  // Main menu: the fast tournament, the shortcut, the tournaments ribbon; a sign-in a browser cannot do
+  513: 'Fast 8 Player Tournament',
+  514: 'Shortcut',
+  515: 'NEW!',
+  516: 'Facebook sign-in works in the app only',
 };
 
 registerStringTable('en', en);

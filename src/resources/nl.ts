@@ -538,6 +538,11 @@ const nl: StringTable = {
   494: 'Gegroet!',
   495: 'Begroet je terug!',
   496: 'Geannuleerd Spel',
+  // Main menu: the fast tournament, the shortcut, the tournaments ribbon; a sign-in a browser cannot do
+  513: 'Snel toernooi met 8 spelers',
+  514: 'Snelkoppeling',
+  515: 'NIEUW!',
+  516: 'Inloggen met Facebook kan alleen in de app',
 };
 
 registerStringTable('nl', nl);
