@@ -192,6 +192,7 @@ const FETCHED_TEXTS: readonly (readonly [number, string, string | undefined])[] 
   [504, "You didn't get the word!", ABSENT],
   [506, '<color=#FDBE0E>{0}</c> game{1} won in a row!', ABSENT],
   [511, 'Name should contain at least 2 a-z symbols', ABSENT],
+  [516, 'Facebook sign-in works in the app only', 'Inloggen met Facebook kan alleen in de app'],
 ];
 
 describe('texts fetched by code', () => {

@@ -18,13 +18,13 @@ const placeholders = (text: string): string[] => [...new Set(text.match(/\{\d+\}
 const text = (table: StringTable, key: number): string => table[key] ?? '';
 
 describe('keys and gaps', () => {
-  it('English holds keys 0-512 without gaps, each with a text', () => {
-    expect(keysOf(en)).toEqual(range(0, 512));
+  it('English holds keys 0-516 without gaps, each with a text', () => {
+    expect(keysOf(en)).toEqual(range(0, 516));
     expect(keysOf(en).filter((k) => text(en, k) === '')).toEqual([]);
   });
 
-  it('Dutch holds keys 0-496; 497-512 are absent and seven keys hold the empty text', () => {
-    expect(keysOf(nl)).toEqual(range(0, 496));
+  it('Dutch holds keys 0-496 and 513-516; 497-512 are absent and seven keys hold the empty text', () => {
+    expect(keysOf(nl)).toEqual([...range(0, 496), ...range(513, 516)]);
     expect(keysOf(nl).filter((k) => text(nl, k) === '')).toEqual([424, 458, 459, 460, 461, 467, 468]);
   });
 
