@@ -199,7 +199,7 @@ describe('texts fetched by code', () => {
   it('the table holds each key once, in order', () => {
     const keys = FETCHED_TEXTS.map(([key]) => key);
     expect(keys).toEqual([...new Set(keys)].sort((a, b) => a - b));
-    expect(keys).toHaveLength(155);
+    expect(keys).toHaveLength(156);
   });
 
   it.each(FETCHED_TEXTS)('key %i', (key, english, dutch) => {
