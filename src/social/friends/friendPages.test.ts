@@ -127,7 +127,8 @@ describe('a page of requests on 8 rows', () => {
       { accept: false, delete: false, ignore: false, acceptedMark: false, blockedMark: true },
     ],
   ])('a request %j shows %j', (state, controls) => {
-    expect(requestControls({ ...entry(1), ...state })).toEqual(controls);
+    const user = { id: 1, name: 'Ann', frame: 0, fid: 'eml_1', online: 1, PointsInCurrentGame: 0 };
+    expect(requestControls({ ...user, ...state })).toEqual(controls);
   });
 });
 
