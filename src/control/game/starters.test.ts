@@ -81,6 +81,15 @@ describe('the waiting panel', () => {
     expect(active(menu, 'waiting')).toBe(false);
   });
 
+  it('a cancel in the tutorial brings the game buttons back when the menu has no tutorial button', () => {
+    n.auth.gamesCount = 0;
+    menu.tutorialSoloGameButton = null;
+    newGame(state);
+    cancelNewGame(state);
+    expect(active(menu, 'controls')).toBe(true);
+    expect(active(menu, 'waiting')).toBe(false);
+  });
+
   it('a tournament request cannot be cancelled from the menu; mobile text', () => {
     state.isPortrait = true;
     state.tournamentUserChanges = [{}];

@@ -77,7 +77,9 @@ export function newGame(state: GameFlowState): void {
 export function cancelNewGame(state: GameFlowState): void {
   const view = panel();
   if (view) {
-    if (isTutorial(state)) setActive(tutorialOf(view)?.tutorialSoloGameButton, true);
+    const soloButton = isTutorial(state) ? tutorialOf(view)?.tutorialSoloGameButton : null;
+    // without a tutorial button to bring back, the game buttons come back: never a screen without buttons
+    if (soloButton) setActive(soloButton, true);
     else setActive(view.controls, true);
     setActive(view.waiting, false);
   }
