@@ -12,8 +12,8 @@ import type { PopupControlContract } from '../contracts/PopupControl';
 import { Component, type FieldSchema } from '../engine/core/component';
 import { instantiate } from '../engine/core/instantiate';
 import type { Node } from '../engine/core/node';
-import { getClassName, registerClass, setSingleton, singletons } from '../engine/core/registry';
-import type { PrefabData } from '../engine/core/scene-data';
+import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { isPrefabLoaded, loadPrefab, type PrefabData } from '../engine/core/scene-data';
 import { Widget } from '../engine/ui/layout/widget';
 import { HELP_PAGE_COUNT, helpPageUrl } from './helpPages';
 import { isOfClass, isPortraitLayout, liveView, networkLog, PopupElement, peer } from './PopupElement';
@@ -124,6 +124,14 @@ export class PopupControl extends Component implements PopupControlContract {
     const step = setup as ((popup: PopupElement) => void) | null;
     this.popups.push(new PopupQueueEntry(title, name, showingCondition, step, overlapBottomMenu));
     networkLog(`Enqueue popup: ${name}`);
+    // a popup's module (its prefab and classes) loads when first asked for; the placeholder shows meanwhile
+    const prefab = this.popupPrefabByType.get(name)!;
+    if (!isPrefabLoaded(prefab.name)) {
+      loadPrefab(prefab.name).catch((e: unknown) => {
+        console.error(`popup ${name}: ${e instanceof Error ? e.message : String(e)}; request dropped`);
+        this.closePopup(type);
+      });
+    }
   }
 
   /** The per-frame pass over the requests present when it begins. */
@@ -176,9 +184,15 @@ export class PopupControl extends Component implements PopupControlContract {
     this.showPopup(entry, covers);
   }
 
+  private prefabLoaded(entry: PopupQueueEntry): boolean {
+    const prefab = this.popupPrefabByType.get(entry.type);
+    return !!prefab && isPrefabLoaded(prefab.name);
+  }
+
   private showPopup(entry: PopupQueueEntry, covers: boolean): void {
     const prefab = this.popupPrefabByType.get(entry.type);
-    if (!prefab) return;
+    // still loading: the request waits for a later frame
+    if (!prefab || !isPrefabLoaded(prefab.name)) return;
     const node = instantiate(prefab);
     const element = node.getComponent(entry.type) as PopupElement | null;
     if (!element) {
