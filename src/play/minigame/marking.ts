@@ -10,7 +10,7 @@ export const GUESS_COUNT = 6;
 
 /** The key's mark after a cell of its letter was marked `cell`: never lower than before. */
 export function raisedKeyMark(key: number, cell: number): number {
-  return cell > key ? cell : key;
+  return Math.max(cell, key);
 }
 
 /**
