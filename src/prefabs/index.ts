@@ -1,8 +1,7 @@
-// Every popup prefab, registered on import, and the popup controller's prefab properties as the
-// start scene sets them.
+// Every popup prefab, registered on import (tests and tools; the game loads each on demand), and the
+// popup controller's prefab properties as the start scene sets them.
 
-import type { PrefabValue } from '../engine/core/scene-data';
-import { prefabRef } from '../engine/core/scene-data';
+import type { PrefabData } from '../engine/core/scene-data';
 import AccountDeletionPopup from './AccountDeletionPopup';
 import AppleTrackingExplanationPopup from './AppleTrackingExplanationPopup';
 import AwardPopup from './AwardPopup';
@@ -26,6 +25,7 @@ import MiniGamePopup from './MiniGamePopup';
 import MoreGDPRPopup from './MoreGDPRPopup';
 import PreloaderPopup from './PreloaderPopup';
 import PrivacyPopup from './PrivacyPopup';
+import type { PopupPrefabProperty } from './popupFields';
 import ReportPopup from './ReportPopup';
 import RequestUpdatePopup from './RequestUpdatePopup';
 import RoundInfoPopup from './RoundInfoPopup';
@@ -35,7 +35,7 @@ import TermsOfServicePopup from './TermsOfServicePopup';
 import TournamentMenuPopup from './TournamentMenuPopup';
 
 /** Prefab of each popup property of PopupControl. */
-export const POPUP_PREFABS = {
+export const POPUP_PREFABS: Record<PopupPrefabProperty, PrefabData> = {
   statsPopupPrefab: StatsPopup,
   dailyBonusPopupPrefab: DailyBonusPopup,
   levelUpPopupPrefab: LevelUpPopup,
@@ -65,19 +65,7 @@ export const POPUP_PREFABS = {
   framesPopupPrefab: FramesPopup,
   manualPopup: ManualPopup,
   tournamentMenuPopupPrefab: TournamentMenuPopup,
-} as const;
+};
 
+export { POPUP_PREFAB_NAMES, popupControlFields } from './popupFields';
 export { PreloaderPopup };
-
-/**
- * The fields of PopupControl for the start scene. The shipped start scene leaves the chat-log and
- * chat-report properties empty, so those openers only warn; `withChatPopups` fills them too.
- */
-export function popupControlFields(opts: { withChatPopups?: boolean } = {}): Record<string, PrefabValue> {
-  const fields: Record<string, PrefabValue> = { preloaderPopup: prefabRef(PreloaderPopup.name) };
-  for (const [property, data] of Object.entries(POPUP_PREFABS)) {
-    if (!opts.withChatPopups && (property === 'chatLogPopupPrefab' || property === 'chatReportPopupPrefab')) continue;
-    fields[property] = prefabRef(data.name);
-  }
-  return fields;
-}

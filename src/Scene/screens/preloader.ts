@@ -34,7 +34,7 @@ import {
   type SceneData,
   scene,
 } from '../../engine/core/scene-data';
-import { popupControlFields } from '../../prefabs';
+import { popupControlFields } from '../../prefabs/popupFields';
 import { canvas, label } from '../parts/ui';
 import { logo } from './common';
 

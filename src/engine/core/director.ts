@@ -6,7 +6,9 @@
 //
 // loadScene: an unknown name reports through onError and console.error and the current scene stays. A known
 // one switches at once when called outside a frame, or at the end of the current frame (or of the switch in
-// progress) when called from inside one, so a scene is never torn down under a running callback. Switching
+// progress) when called from inside one, so a scene is never torn down under a running callback. A scene
+// whose module has not loaded yet is fetched first (scene-data's loaders); loads still launch in request
+// order, and a fetch that fails reports through onError and console.error like an unknown name. Switching
 // builds the new scene, moves the persistent roots into it without any callback, destroys the old scene
 // (onDisable/onDestroy), activates the new one (onLoad of all its components in data order, then onEnable),
 // then emits 'scene-launched' and runs onLaunched(null, scene).
@@ -22,7 +24,7 @@ import { destroyNode, flushDestroyed, runLateUpdates, runStarts, runUpdates } fr
 import { Listeners } from './listeners';
 import type { Node } from './node';
 import type { Scene } from './scene';
-import { getSceneData, type SceneData } from './scene-data';
+import { getSceneData, hasScene, isSceneLoaded, loadSceneData, type SceneData } from './scene-data';
 import { scheduler } from './scheduler';
 
 export { Scene } from './scene';
@@ -38,7 +40,10 @@ export type OnLoadError = (error: Error) => void;
 
 interface PendingLoad {
   name: string;
-  data: SceneData;
+  /** null while the scene's module is being fetched */
+  data: SceneData | null;
+  /** the fetch failed */
+  failed?: Error;
   onLaunched?: OnLaunched | undefined;
   onError?: OnLoadError | undefined;
 }
@@ -60,6 +65,9 @@ export class Director {
   private scene: Scene | null = null;
   private persistRoots = new Set<Node>();
   private pendingLoads: PendingLoad[] = [];
+  /** preloads of scenes not fetched yet, waiting until no scene load is pending */
+  private idlePreloads = new Set<string>();
+  private preloadCheckQueued = false;
   private renderer: { render(): void } | null = null;
   private listeners = new Listeners((err, type) => reportError(err, `director "${type}" listener`));
 
@@ -208,21 +216,36 @@ export class Director {
 
   /** Returns false when the scene is unknown (reported through onError). */
   loadScene(name: string, onLaunched?: OnLaunched, onError?: OnLoadError): boolean {
-    const data = getSceneData(name);
-    if (!data) {
+    if (!hasScene(name)) {
       const err = new Error(`loadScene: unknown scene "${name}"`);
       console.error(err.message);
       this.safeCall(() => onError?.(err), 'loadScene onError');
       return false;
     }
-    this.pendingLoads.push({ name, data, onLaunched, onError });
+    const pending: PendingLoad = { name, data: getSceneData(name) ?? null, onLaunched, onError };
+    this.pendingLoads.push(pending);
+    if (!pending.data) {
+      loadSceneData(name).then(
+        (data) => {
+          pending.data = data;
+          this.runPendingLoads();
+        },
+        (e: unknown) => {
+          pending.failed = e instanceof Error ? e : new Error(String(e));
+          this.runPendingLoads();
+        },
+      );
+    }
     if (!this.inFrame && !this.switching) this.runPendingLoads();
     return true;
   }
 
   /**
-   * Scenes are data held in memory: preloading only checks the name and calls back at once. Also takes the
-   * classic (name, onProgress, onLoaded) form; onProgress then hears (1, 1).
+   * Checks the name and calls back at once: a loaded scene is data in memory, and one still to be
+   * fetched is fetched in the background once no scene load is pending and the screen is drawn, so a
+   * preload never holds up the screen being loaded. A failed background fetch is only logged; loading the scene later tries
+   * again and reports through its onError. Also takes the classic (name, onProgress, onLoaded) form;
+   * onProgress then hears (1, 1).
    */
   preloadScene(
     name: string,
@@ -235,11 +258,42 @@ export class Director {
       this.safeCall(() => progress?.(1, 1), 'preloadScene progress');
       cb = onLoaded;
     }
-    const ok = !!getSceneData(name);
+    const ok = hasScene(name);
     const err = ok ? null : new Error(`preloadScene: unknown scene "${name}"`);
     if (err) console.error(err.message);
+    if (ok && !isSceneLoaded(name)) {
+      this.idlePreloads.add(name);
+      this.queuePreloadCheck();
+    }
     this.safeCall(() => cb?.(err), 'preloadScene callback');
     return ok;
+  }
+
+  /**
+   * Looks for idle time once the current task has queued the loads it asks for and, while the loop
+   * runs, after the next frame is drawn and handed to the page: the screen just launched shows before
+   * preloads compete with it.
+   */
+  private queuePreloadCheck(): void {
+    if (this.preloadCheckQueued) return;
+    this.preloadCheckQueued = true;
+    const check = () => {
+      this.preloadCheckQueued = false;
+      this.startIdlePreloads();
+    };
+    if (this.isRunning()) this.once('after-draw', () => setTimeout(check, 0));
+    else queueMicrotask(check);
+  }
+
+  private startIdlePreloads(): void {
+    if (this.pendingLoads.length > 0 || this.idlePreloads.size === 0) return;
+    const names = [...this.idlePreloads];
+    this.idlePreloads.clear();
+    for (const name of names) {
+      loadSceneData(name).catch((e: unknown) => {
+        console.warn(`preloadScene: ${e instanceof Error ? e.message : String(e)}`);
+      });
+    }
   }
 
   /** Replaces the running scene by a built one (tests, or scenes made in code). */
@@ -255,8 +309,17 @@ export class Director {
 
   private runPendingLoads(): void {
     if (this.inFrame || this.switching) return;
+    // in request order: a scene still being fetched holds back the loads behind it
     while (this.pendingLoads.length > 0) {
-      const p = this.pendingLoads.shift()!;
+      const p = this.pendingLoads[0]!;
+      if (!p.data && !p.failed) return;
+      this.pendingLoads.shift();
+      if (p.failed || !p.data) {
+        const err = p.failed ?? new Error(`loadScene "${p.name}": no data`);
+        console.error(`loadScene: ${err.message}`);
+        this.safeCall(() => p.onError?.(err), 'loadScene onError');
+        continue;
+      }
       this.switching = true;
       try {
         let sc: Scene;
@@ -273,6 +336,7 @@ export class Director {
         this.switching = false;
       }
     }
+    if (this.idlePreloads.size > 0) this.queuePreloadCheck();
   }
 
   private switchTo(next: Scene, onLaunched?: OnLaunched): void {
@@ -359,6 +423,8 @@ export class Director {
   reset(): void {
     this.stop();
     this.pendingLoads = [];
+    this.idlePreloads.clear();
+    this.preloadCheckQueued = false;
     const old = this.scene;
     this.scene = null;
     for (const p of this.persistRoots) p.destroy();

@@ -119,21 +119,96 @@ export function handler(targetPath: string, component: string, method: string, c
 const scenes = new Map<string, SceneData>();
 const prefabs = new Map<string, PrefabData>();
 
+// ---- loading on demand ----
+// A scene or prefab may be known by name before its module has run: the module is then fetched the
+// first time the scene or prefab is asked for, and registers its data (and, through its own imports,
+// the components it names) as it loads. So the first download carries only what the start needs.
+
+/** Fetches and runs the module that registers a scene or prefab (a dynamic `import()`). */
+export type ModuleLoader = () => Promise<unknown>;
+
+interface OnDemand<T> {
+  what: 'scene' | 'prefab';
+  loaded: Map<string, T>;
+  loaders: Map<string, ModuleLoader>;
+  /** loads in flight, so every caller of one name waits on the same fetch */
+  inFlight: Map<string, Promise<T>>;
+}
+
+const sceneModules: OnDemand<SceneData> = { what: 'scene', loaded: scenes, loaders: new Map(), inFlight: new Map() };
+const prefabModules: OnDemand<PrefabData> = {
+  what: 'prefab',
+  loaded: prefabs,
+  loaders: new Map(),
+  inFlight: new Map(),
+};
+
+function loadNamed<T>(reg: OnDemand<T>, name: string): Promise<T> {
+  const data = reg.loaded.get(name);
+  if (data) return Promise.resolve(data);
+  const running = reg.inFlight.get(name);
+  if (running) return running;
+  const load = reg.loaders.get(name);
+  if (!load) return Promise.reject(new Error(`unknown ${reg.what} "${name}"`));
+  const done = (async () => {
+    try {
+      await load();
+    } catch (e) {
+      throw new Error(`${reg.what} "${name}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      // a failed fetch may be tried again later (a dropped connection, a redeployed chunk)
+      reg.inFlight.delete(name);
+    }
+    const got = reg.loaded.get(name);
+    if (!got) throw new Error(`the module of ${reg.what} "${name}" registers no ${reg.what} of that name`);
+    return got;
+  })();
+  reg.inFlight.set(name, done);
+  return done;
+}
+
+/** A scene known by name, whose module is fetched when the scene is first asked for. */
+export function registerSceneLoader(name: string, load: ModuleLoader): void {
+  sceneModules.loaders.set(name, load);
+}
+
+/** A prefab known by name, whose module is fetched when the prefab is first asked for. */
+export function registerPrefabLoader(name: string, load: ModuleLoader): void {
+  prefabModules.loaders.set(name, load);
+}
+
+/** The scene's data, fetching its module first when it has not run yet; rejects for an unknown name. */
+export function loadSceneData(name: string): Promise<SceneData> {
+  return loadNamed(sceneModules, name);
+}
+
+/** The prefab's data, fetching its module first when it has not run yet; rejects for an unknown name. */
+export function loadPrefab(name: string): Promise<PrefabData> {
+  return loadNamed(prefabModules, name);
+}
+
 export function registerScene(data: SceneData): SceneData {
   scenes.set(data.name, data);
   return data;
 }
 
+/** The data of a scene whose module has run; undefined for one not loaded yet (see loadSceneData). */
 export function getSceneData(name: string): SceneData | undefined {
   return scenes.get(name);
 }
 
+/** A scene of that name exists: registered, or loadable on demand. */
 export function hasScene(name: string): boolean {
+  return scenes.has(name) || sceneModules.loaders.has(name);
+}
+
+export function isSceneLoaded(name: string): boolean {
   return scenes.has(name);
 }
 
+/** Every known scene, loaded or not. */
 export function sceneNames(): string[] {
-  return [...scenes.keys()];
+  return [...new Set([...scenes.keys(), ...sceneModules.loaders.keys()])];
 }
 
 export function registerPrefab(data: PrefabData): PrefabData {
@@ -141,8 +216,43 @@ export function registerPrefab(data: PrefabData): PrefabData {
   return data;
 }
 
+/** Stand-ins for prefabs loaded on demand, one per name, so every holder shares it. */
+const prefabHandles = new Map<string, PrefabData>();
+
+function handleOf(name: string): PrefabData {
+  let handle = prefabHandles.get(name);
+  if (!handle) {
+    handle = {
+      kind: 'prefab',
+      name,
+      get root(): NodeData {
+        const data = prefabs.get(name);
+        if (!data) throw new Error(`prefab "${name}" is not loaded yet: loadPrefab("${name}") first`);
+        return data.root;
+      },
+    };
+    prefabHandles.set(name, handle);
+  }
+  return handle;
+}
+
+/**
+ * The prefab of that name: its data once its module has run. For a prefab loaded on demand that
+ * has not loaded yet, a handle carrying its name, so scene data can refer to it (a popup property of
+ * the start scene): its tree is readable, and so instantiable, once loadPrefab has settled, and
+ * instantiating it before throws. Undefined for an unknown name.
+ */
 export function getPrefab(name: string): PrefabData | undefined {
-  return prefabs.get(name);
+  return prefabs.get(name) ?? (prefabModules.loaders.has(name) ? handleOf(name) : undefined);
+}
+
+/** A prefab of that name exists: registered, or loadable on demand. */
+export function hasPrefab(name: string): boolean {
+  return prefabs.has(name) || prefabModules.loaders.has(name);
+}
+
+export function isPrefabLoaded(name: string): boolean {
+  return prefabs.has(name);
 }
 
 export function isPrefabData(v: unknown): v is PrefabData {
