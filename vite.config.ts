@@ -1,11 +1,79 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // The page port: PAGE_PORT, else 5173. A taken port is an error, never a silent move to another.
 const port = Number(process.env.PAGE_PORT ?? 5173);
 
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+/** The scenes on the way to the login screen in the mobile layout. */
+const START_SCENES = /[\\/]src[\\/]Scene[\\/]Portrait[\\/](Preloader|Info|Login)Portrait\.ts$/;
+const SCENE = /[\\/]src[\\/]Scene[\\/](Portrait|Landscape)[\\/]/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/** Modules reachable by static imports from `roots`, leaving out `taken`. */
+function closure(graph: ModuleGraph, roots: Iterable<string>, taken: ReadonlySet<string> = new Set()): Set<string> {
+  const out = new Set<string>();
+  const visit = (id: string) => {
+    if (out.has(id) || taken.has(id)) return;
+    out.add(id);
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+  };
+  for (const id of roots) visit(id);
+  return out;
+}
+
+interface Groups {
+  start: Set<string>;
+  screens: Set<string>;
+}
+
+/**
+ * start: what the entry and the start scenes import statically, directly or not (what they import on
+ * demand stays out); screens: what the other scenes import beyond that.
+ */
+function groupsOf(graph: ModuleGraph): Groups {
+  const lazy = graph.getModuleInfo(ENTRY)?.dynamicallyImportedIds ?? [];
+  const start = closure(graph, [ENTRY, ...lazy.filter((id) => START_SCENES.test(id))]);
+  const screens = closure(graph, lazy.filter((id) => SCENE.test(id) && !START_SCENES.test(id)), start);
+  return { start, screens };
+}
+
+const groupsByGraph = new WeakMap<object, Groups>();
+
+function groupsIn(graph: ModuleGraph): Groups {
+  let groups = groupsByGraph.get(graph);
+  if (!groups) {
+    groups = groupsOf(graph);
+    groupsByGraph.set(graph, groups);
+  }
+  return groups;
+}
+
 export default defineConfig({
   root: '.',
   publicDir: 'public',
   server: { host: '127.0.0.1', port, strictPort: true },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // no source maps ship with the client
+    sourcemap: false,
+    // pictures and sounds stay files of their own, fetched when shown, never base64 inside the code
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // everything up to the login screen in one file (one request, one compression window),
+          // then the other screens' shared code in one file; each popup stays a file of its own
+          groups: [
+            { name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 2 },
+            { name: (id, graph) => (groupsIn(graph).screens.has(id) ? 'screens' : null), priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

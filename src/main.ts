@@ -1,32 +1,36 @@
-// Browser entry: settings first (every host and id comes from settings.json), then the modules
-// that register components, scenes and prefabs, the exception reports, and the engine on the start
-// scene.
+// Browser entry: the scenes and popups by name (each module loads when first asked for), the
+// settings (every host and id comes from settings.json) while the start scene downloads, the
+// exception reports, and the engine on the start scene.
 
 import { director } from './engine/core/director';
 import { addErrorListener } from './engine/core/errors';
 import { getSingleton } from './engine/core/registry';
-import { hasScene } from './engine/core/scene-data';
+import { hasScene, loadSceneData, registerPrefabLoader, registerSceneLoader } from './engine/core/scene-data';
 import { bootBrowser } from './engine/render/boot';
 import { screen } from './engine/services/screen';
 import { sys } from './engine/services/sys';
 import { getSettings, loadSettings, type SettingsFetch } from './platform/settings';
 import { GarvoExceptioncallback, garvoExceptions } from './Script/Plugin/Network/exceptions';
 
-// Scene data names its components by registered name, so every module that registers one is
-// loaded here. Tests and test helpers stay out of the build: keep their names to these patterns.
-import.meta.glob(
-  [
-    './**/*.ts',
-    '!./main.ts',
-    '!**/*.test.ts',
-    '!**/*-fake.ts',
-    '!**/fake-*.ts',
-    '!**/testing.ts',
-    '!**/testkit.ts',
-    '!**/*Testkit.ts',
-  ],
-  { eager: true },
-);
+// Scenes and popup prefabs load on demand, each as its own chunk: a module registers its data, and
+// through its own imports every component its data names, the first time it is asked for. So the
+// page downloads only what the start scene, the information and the login screens need.
+const sceneModules = import.meta.glob(['./Scene/Portrait/*.ts', './Scene/Landscape/*.ts', '!**/*.test.ts']);
+const prefabModules = import.meta.glob([
+  './prefabs/*.ts',
+  '!./prefabs/{index,popupPrefab,popupFields}.ts',
+  // the start scene carries these itself
+  '!./prefabs/{Header,BottomMenu,ExitGameInfoToast,PreloaderPopup}.ts',
+  '!**/*.test.ts',
+]);
+
+/** The module's file name is the name of the scene or prefab it registers. */
+function moduleName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1).replace(/\.ts$/, '');
+}
+
+for (const [path, load] of Object.entries(sceneModules)) registerSceneLoader(moduleName(path), load);
+for (const [path, load] of Object.entries(prefabModules)) registerPrefabLoader(moduleName(path), load);
 
 const START_SCENE = 'PreloaderPortrait';
 
@@ -97,6 +101,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('game');
   if (!root) return;
   root.textContent = 'Loading game...';
+  // the start scene's chunk downloads while the settings are asked for; a failure shows when it loads
+  loadSceneData(START_SCENE).catch(() => {});
   const result = await loadSettings(fetchWithin(settingsTimeoutMs()));
   if (!result.ok) {
     root.textContent = result.error;

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lookupText, normalizeKey, registerStringTable } from './StringTable';
+import {
+  hasStringTable,
+  loadStringTable,
+  lookupText,
+  normalizeKey,
+  registerStringTable,
+  registerStringTableLoader,
+} from './StringTable';
 
 const saved = globalThis.i18n;
 // Read through a function so the checks see the registry that registration made.
@@ -24,9 +31,22 @@ describe('registration', () => {
     expect(registry()).toEqual({ curLang: 'en', languages: { xx: { 0: '' } } });
   });
 
-  it('the shipped tables are registered by the bundle', async () => {
+  it('the bundle registers English at once and loads Dutch when it is first asked for', async () => {
     await import('./index');
-    expect(Object.keys(globalThis.i18n?.languages ?? {}).sort()).toEqual(['en', 'nl']);
+    expect(Object.keys(globalThis.i18n?.languages ?? {})).toEqual(['en']);
+    expect(hasStringTable('nl')).toBe(true);
+    const nl = await loadStringTable('nl');
+    expect(globalThis.i18n?.languages.nl).toBe(nl);
+    expect(nl[170]).toBe('Geëlimineerd');
+    expect(hasStringTable('lv')).toBe(false);
+    await expect(loadStringTable('lv')).rejects.toThrow('no string table for "lv"');
+  });
+
+  it('a table module that fails to load, or registers nothing, rejects with its code', async () => {
+    registerStringTableLoader('xf', () => Promise.reject(new Error('chunk missing')));
+    registerStringTableLoader('xe', () => Promise.resolve());
+    await expect(loadStringTable('xf')).rejects.toThrow('string table "xf" could not be loaded: chunk missing');
+    await expect(loadStringTable('xe')).rejects.toThrow('registers no table');
   });
 });
 

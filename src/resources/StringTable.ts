@@ -43,3 +43,48 @@ export function lookupText(table: StringTable | undefined, key: unknown): string
   const text = table[k];
   return typeof text === 'string' ? text : undefined;
 }
+
+// ---- tables loaded on demand ----
+
+/** Fetches and runs a table module, which registers its table as it loads (a dynamic `import()`). */
+export type StringTableLoader = () => Promise<unknown>;
+
+const loaders = new Map<string, StringTableLoader>();
+const inFlight = new Map<string, Promise<StringTable>>();
+
+/** A table known by its code whose module is fetched the first time the language is asked for. */
+export function registerStringTableLoader(code: string, load: StringTableLoader): void {
+  loaders.set(code, load);
+}
+
+/** A table of that code is registered or can be loaded. */
+export function hasStringTable(code: string): boolean {
+  return Object.hasOwn(stringTableRegistry().languages, code) || loaders.has(code);
+}
+
+/**
+ * The table of `code`, fetching its module first when it is not registered yet. Rejects for a code
+ * with neither a table nor a loader, and when the fetch fails (a later call tries again).
+ */
+export function loadStringTable(code: string): Promise<StringTable> {
+  const registered = stringTableRegistry().languages[code];
+  if (registered) return Promise.resolve(registered);
+  const running = inFlight.get(code);
+  if (running) return running;
+  const load = loaders.get(code);
+  if (!load) return Promise.reject(new Error(`no string table for "${code}"`));
+  const done = (async () => {
+    try {
+      await load();
+    } catch (e) {
+      throw new Error(`string table "${code}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      inFlight.delete(code);
+    }
+    const table = stringTableRegistry().languages[code];
+    if (!table) throw new Error(`the module of string table "${code}" registers no table of that code`);
+    return table;
+  })();
+  inFlight.set(code, done);
+  return done;
+}

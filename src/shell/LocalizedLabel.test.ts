@@ -7,6 +7,8 @@ import { RichText } from '../engine/ui/text/rich-text';
 import en from '../resources/en';
 import { language } from './i18n';
 import { LocalizedLabel } from './LocalizedLabel';
+// the game loads the Dutch table when a player first switches to it; here it is at hand from the start
+import '../resources/nl';
 
 let sceneCount = 0;
 /** Loads a scene of the given nodes and returns its root. */

@@ -5,6 +5,8 @@ import { comp, frame, node, registerScene, scene } from '../engine/core/scene-da
 import { Sprite } from '../engine/ui/draw/sprite';
 import { language } from './i18n';
 import './LocalizedSprite';
+// the game loads the Dutch table when a player first switches to it; here it is at hand from the start
+import '../resources/nl';
 
 const sceneFrame = registerSpriteFrame({ name: 'today-scene', url: 'today.svg', width: 40, height: 40 });
 const enFrame = registerSpriteFrame({ name: 'today-en', url: 'today-en.svg', width: 40, height: 40 });

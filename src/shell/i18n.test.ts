@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageModule } from './i18n';
+// the game loads the Dutch table when a player first switches to it; these cases read it at once
+import '../resources/nl';
 
 const ready = (code?: string) => {
   const m = new LanguageModule();

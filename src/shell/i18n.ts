@@ -4,8 +4,15 @@
 
 import '../resources';
 import { director } from '../engine/core/director';
+import { reportError } from '../engine/core/errors';
 import type { Node } from '../engine/core/node';
-import { lookupText, type StringTable, stringTableRegistry } from '../resources/StringTable';
+import {
+  hasStringTable,
+  loadStringTable,
+  lookupText,
+  type StringTable,
+  stringTableRegistry,
+} from '../resources/StringTable';
 
 declare module '../engine/core/registry' {
   interface SingletonMap {
@@ -30,22 +37,54 @@ export class LanguageModule {
   /** Unset until the first `init`; localized components test it to know whether to init. */
   inst: LanguageInstance | null = null;
   private table: StringTable | undefined;
+  /** the language asked for whose table is still loading; a later init supersedes it */
+  private wanted: string | null = null;
+  /** settles once the table asked for last has arrived (or failed to); tests wait on it */
+  ready: Promise<void> = Promise.resolve();
 
   /**
    * With a code: the table registered under it becomes current and `curLang` of the registry takes the
-   * code. Without one: the module becomes ready and the current table (none at first) stays.
+   * code. A table loaded on demand (Dutch) is fetched first: the language on show stays until it has
+   * arrived, then it becomes current and the running scene is redrawn. Without a code: the module
+   * becomes ready and the current table (none at first) stays.
    */
   init(code?: string): void {
     if (!this.inst) this.inst = { currentLocale: '' };
     if (code === undefined || code === '') return;
     const table = stringTableRegistry().languages[code];
-    if (!table) {
+    if (table) {
+      this.use(code, table);
+      return;
+    }
+    if (!hasStringTable(code)) {
       // Keep the language on show rather than blank every label.
       console.warn(`language: no string table for "${code}"; keeping "${this.inst.currentLocale}"`);
       return;
     }
+    this.wanted = code;
+    this.ready = loadStringTable(code).then(
+      (loaded) => {
+        if (this.wanted !== code) return;
+        this.use(code, loaded);
+        try {
+          this.updateSceneRenderers();
+        } catch (e) {
+          reportError(e, 'language redraw');
+        }
+      },
+      (e: unknown) => {
+        if (this.wanted !== code) return;
+        this.wanted = null;
+        const why = e instanceof Error ? e.message : String(e);
+        console.warn(`language: ${why}; keeping "${this.inst?.currentLocale ?? ''}"`);
+      },
+    );
+  }
+
+  private use(code: string, table: StringTable): void {
+    this.wanted = null;
     this.table = table;
-    this.inst.currentLocale = code;
+    this.inst!.currentLocale = code;
     stringTableRegistry().curLang = code;
   }
 

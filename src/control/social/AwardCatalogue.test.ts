@@ -3,6 +3,8 @@ import type { SpriteFrame } from '../../engine/core/assets';
 import { clearSingletons, singletons } from '../../engine/core/registry';
 import { language } from '../../shell/i18n';
 import { AWARD_IDS, awardDescription, awardTitle, describeAward, getAwardsCollection } from './AwardCatalogue';
+// the game loads the Dutch table when a player first switches to it; here it is at hand from the start
+import '../../resources/nl';
 
 const frames = (name: string, n: number): SpriteFrame[] =>
   Array.from({ length: n }, (_, i) => ({ name: `${name}${i + 1}`, url: '', width: 1, height: 1 }));

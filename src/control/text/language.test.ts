@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { language } from '../../shell/i18n';
 import { changeLanguage } from './language';
+// the game loads the Dutch table when a player first switches to it; here it is at hand from the start
+import '../../resources/nl';
 
 afterEach(() => {
   language.init('en');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { language } from '../../shell/i18n';
 import { lastSeenFromTimestamp } from './lastSeen';
+// the game loads the Dutch table when a player first switches to it; here it is at hand from the start
+import '../../resources/nl';
 
 const NOW_MS = 1_700_000_000_000;
 const NOW_S = NOW_MS / 1000;
