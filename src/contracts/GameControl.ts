@@ -168,6 +168,15 @@ export interface DevelopmentAccount {
   games_total?: number;
 }
 
+/** What the install tracker reported: the five fields of a mobile login query. */
+export interface InstallTrackerData {
+  trackerUrl: unknown;
+  trackerClickTime: unknown;
+  trackerInstallTime: unknown;
+  trackerInstantParam: unknown;
+  trackerStatus: unknown;
+}
+
 /** A row of the six-row tournament table, by `TournamentType`. */
 export interface TournamentData {
   size: number;
@@ -202,6 +211,8 @@ export interface GameControlContract {
   beenAtLoginScreen: boolean | undefined;
   showSettingsOnReconnect: boolean | undefined;
   notif: unknown;
+  /** the install tracker's fields, merged into every mobile login query once known */
+  tracker: InstallTrackerData | null | undefined;
   onlineUserCount: number | undefined;
   friendRequestCount: number | null;
 

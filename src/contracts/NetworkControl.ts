@@ -2,16 +2,24 @@
 // login record, the logins, connection supervision, the request wrappers (each renews the inactivity
 // deadline), the ad rules and the account-deletion requests.
 import type { Network } from '../Script/Plugin/Network/network';
+import type { HttpAnswer } from '../Script/Plugin/Network/utils';
 import type { AuthorizationDataContract } from './AuthorizationData';
 
 /** A login's failure: the server's error text, or nothing when no answer came. */
 export type LoginFailure = (error?: string) => void;
+
+/** The session's HTTP client; every request of the session goes through it, under its deadline. */
+export interface NetworkHttp {
+  get(url: string, signal?: AbortSignal): Promise<HttpAnswer & { text: string }>;
+  post(url: string, body: string, headers: Record<string, string>, signal?: AbortSignal): Promise<HttpAnswer>;
+}
 
 export interface NetworkControlContract {
   /** the login record; null before the first login and after a logout */
   authorizationData: AuthorizationDataContract | null;
   /** the one wire client, made at load */
   network: Network | null;
+  http: NetworkHttp;
   /** platform letter, a blank and the version number */
   gameVersion: string;
   /** the address of the e-mail sign-in in progress; only the e-mail screen uses it */

@@ -4,13 +4,14 @@
 import { format } from 'node:util';
 import { onTestFinished } from 'vitest';
 import { countingRandom, FakeSockets, ManualScheduler } from '../../test/loopback/fakes';
+import type { GameControlContract } from '../contracts/GameControl';
 import { Node } from '../engine/core/node';
 import { clearSingletons, setSingleton } from '../engine/core/registry';
 import { useMemoryStorageForTest } from '../engine/services/storage';
 import { resetSettingsForTest, type Settings, setSettingsForTest } from '../platform/settings';
 import type { HttpAnswer } from '../Script/Plugin/Network/utils';
 import { language } from '../shell/i18n';
-import type { GameControlLike } from './peers';
+import { getDevelopmentServerEnabled } from './device/developmentServer';
 import type { HttpClient, HttpTextAnswer } from './session/http';
 import { NetworkControl } from './session/NetworkControl';
 
@@ -69,7 +70,7 @@ export interface Harness {
   lines: string[];
   /** Lines written straight to the real console (log, info, warn, error, debug) while the harness lives. */
   consoleLines: string[];
-  gc: GameControlLike & Record<string, unknown>;
+  gc: Partial<GameControlContract> & Record<string, unknown>;
   store: Map<string, string>;
   facebook: { loggedIn: boolean; token: string };
   apple: { valid: boolean | null };
@@ -93,7 +94,7 @@ export const DEFAULT_SETTINGS: Partial<Settings> = {
 
 export interface HarnessOptions {
   settings?: Partial<Settings>;
-  gameControl?: Partial<GameControlLike> & Record<string, unknown>;
+  gameControl?: Partial<GameControlContract> & Record<string, unknown>;
 }
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -139,16 +140,24 @@ export function makeHarness(o: HarnessOptions = {}): Harness {
   const facebook = { loggedIn: false, token: 'fb-sdk-token' };
   const apple: { valid: boolean | null } = { valid: true };
 
-  const gc = recorder<GameControlLike & Record<string, unknown>>(calls, 'gc', ['showInfo', 'showRelogin'], {
-    isPortrait: true,
-    beenAtLoginScreen: false,
-    sessionInactive: false,
-    sessionGamesCount: 3,
-    loginData: { id: 1 },
-    tracker: null,
-    getUniqueDeviceId: () => 'dev-123',
-    ...o.gameControl,
-  });
+  const gc = recorder<Partial<GameControlContract> & Record<string, unknown>>(
+    calls,
+    'gc',
+    ['showInfo', 'showRelogin'],
+    {
+      isPortrait: true,
+      isAmazon: false,
+      isTablet: () => false,
+      getDevelopmentServerEnabled,
+      beenAtLoginScreen: false,
+      sessionInactive: false,
+      sessionGamesCount: 3,
+      loginData: { id: 1 },
+      tracker: null,
+      getUniqueDeviceId: () => 'dev-123',
+      ...o.gameControl,
+    },
+  );
   setSingleton('gameControl' as never, gc as never);
   setSingleton(
     'viewControl' as never,
@@ -176,7 +185,11 @@ export function makeHarness(o: HarnessOptions = {}): Harness {
   );
   setSingleton(
     'AppsFlyer' as never,
-    { trackingStarted: false, startTracking: () => calls.push(['appsflyer.startTracking']) } as never,
+    {
+      trackingStarted: false,
+      startTracking: () => calls.push(['appsflyer.startTracking']),
+      stopTracking: () => {},
+    } as never,
   );
   setSingleton(
     'GarvoUtils' as never,
@@ -184,6 +197,8 @@ export function makeHarness(o: HarnessOptions = {}): Harness {
       getItem: (k: string) => store.get(k) ?? null,
       setItem: (k: string, v: unknown) => store.set(k, String(v)),
       removeItem: (k: string) => store.delete(k),
+      cancelDailyWordNotification: () => {},
+      scheduleDailyWordNotification: () => {},
     } as never,
   );
 

@@ -38,7 +38,7 @@ export const defaultDebugStatsEnv: DebugStatsEnv = {
   engine: director,
   now: () => globalThis.performance?.now() ?? Date.now(),
   drawCalls: () => 0,
-  log: (line) => networkControl()?.network?.log?.(line),
+  log: (line) => networkControl()?.network?.log(line),
 };
 
 /** `initDebugStats`: creates the counters, hooks the frame events and logs every 10 s. Once only. */

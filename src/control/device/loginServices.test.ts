@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSingletons, setSingleton } from '../../engine/core/registry';
 import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../../platform/settings';
-import { getConfig, sendLoginStatusBeacon } from './loginServices';
-import type { NetworkControlLike } from './peers';
+import { getConfig, type LoginServicesNetwork, sendLoginStatusBeacon } from './loginServices';
 
 const SESSION = '0f1e2d3c-4b5a-4697-8877-665544332211';
 
-function control(): NetworkControlLike {
+function control(): LoginServicesNetwork {
   return {
     gameVersion: '2.1 a',
     loginIncrement: 2,

@@ -1,16 +1,27 @@
 // Two calls the login reply makes: asking the game configuration, and the login-status beacon to the
 // maker's web host. The beacon's address carries the session id, so it is never logged.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
+import type { NetworkControlContract } from '../../contracts/NetworkControl';
 import { getSettings, httpBase } from '../../platform/settings';
 import { fetchHttp } from '../session/http';
 import { objectToQueryString } from '../text/queryString';
-import { type NetworkControlLike, networkControl } from './peers';
+import { networkControl } from './peers';
 
 export const LOGIN_STATUS_PATH = '/rezareruror/beta_login_status.php?';
 
+/** What the beacon reads of the network controller; the controller itself is one. */
+export interface LoginServicesNetwork {
+  gameVersion?: string;
+  loginIncrement?: number;
+  authorizationData?: Partial<Pick<AuthorizationDataContract, 'loginId'>> | null;
+  /** the wire client: its session id and the address of its socket */
+  network?: { sessionUuid?: string; mSocket?: { rootUrl?: string | null } | null } | null;
+}
+
 /** `getConfig`: asks the server for the game configuration (its answer sets the solo pause). */
-export function getConfig(control: NetworkControlLike | undefined = networkControl()): void {
-  if (!control?.getConfig) {
+export function getConfig(control: Pick<NetworkControlContract, 'getConfig'> | undefined = networkControl()): void {
+  if (!control) {
     console.warn('getConfig: no network control');
     return;
   }
@@ -28,7 +39,7 @@ export type HttpGet = (url: string) => Promise<unknown>;
 const fetchGet: HttpGet = (url) => fetchHttp.get(url);
 
 /** The beacon's address, or null while the web host is not configured. */
-export function loginStatusUrl(state: LoginStatusState, control: NetworkControlLike | undefined): string | null {
+export function loginStatusUrl(state: LoginStatusState, control: LoginServicesNetwork | undefined): string | null {
   const host = getSettings().webHost;
   if (host === '') return null;
   const network = control?.network;
@@ -48,7 +59,7 @@ export function loginStatusUrl(state: LoginStatusState, control: NetworkControlL
 /** Sends the login-status beacon; a failure is written to the console and the login goes on. */
 export function sendLoginStatusBeacon(
   state: LoginStatusState,
-  control: NetworkControlLike | undefined = networkControl(),
+  control: LoginServicesNetwork | undefined = networkControl(),
   get: HttpGet = fetchGet,
 ): void {
   try {

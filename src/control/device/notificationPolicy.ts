@@ -1,9 +1,10 @@
 // When to ask an Android player for permission to post notifications: at login until answered; after
 // one refusal once more after more than 10 further games; never after a final refusal.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import { sys } from '../../engine/services/sys';
 import { peer } from '../../shell/peers';
-import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl } from './peers';
+import { gamesCountOf, networkControl } from './peers';
 
 export const NOTIFICATION_PERMISSION_ASKED_KEY = 'notificationPermissionAsked';
 export const GAME_COUNT_AT_FIRST_NOTIFICATION_SET_KEY = 'gameCountAtFirstNotificationSet';
@@ -28,9 +29,16 @@ export interface NotificationPolicyState {
   notif?: NotificationDiagnostics | null;
 }
 
+/** What the policy uses of the device bridge (GarvoUtils is one): its store and the permission request. */
+export interface NotificationUtils {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): unknown;
+  AskForNotificationPermission(): unknown;
+}
+
 export interface NotificationPolicyEnv {
-  utils?: GarvoUtilsLike | undefined;
-  auth?: AuthorizationDataLike | null | undefined;
+  utils?: NotificationUtils | undefined;
+  auth?: Partial<Pick<AuthorizationDataContract, 'gamesCount'>> | null | undefined;
 }
 
 /** `setupAndroidNotifications`: at login without a result, from the permission dialog with one. */
@@ -40,9 +48,9 @@ export function setupAndroidNotifications(
   env: NotificationPolicyEnv = {},
 ): void {
   if (!sys.isNative || sys.os !== 'Android') return;
-  const utils = env.utils ?? peer<GarvoUtilsLike>('GarvoUtils');
+  const utils = env.utils ?? peer('GarvoUtils');
   const auth = 'auth' in env ? env.auth : networkControl()?.authorizationData;
-  if (!utils?.getItem || !utils.setItem) {
+  if (!utils) {
     console.warn('setupAndroidNotifications: no device storage');
     return;
   }
@@ -51,7 +59,7 @@ export function setupAndroidNotifications(
   const stored = utils.getItem(NOTIFICATION_PERMISSION_ASKED_KEY);
   const ask = (): void => {
     console.log('Notifications: asking for permission');
-    utils.AskForNotificationPermission?.();
+    utils.AskForNotificationPermission();
   };
 
   if (result !== undefined) {

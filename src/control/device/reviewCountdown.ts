@@ -1,10 +1,11 @@
 // The store-review countdown: the review prompt opens after the third (or, for players with more
 // than 10 games, the fifth) won classic game, once per install. Native Android and iOS only.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
 import { peer } from '../../shell/peers';
-import { type AuthorizationDataLike, type GarvoUtilsLike, gamesCountOf, networkControl } from './peers';
+import { gamesCountOf, networkControl } from './peers';
 
 export const RATING_COUNTDOWN_KEY = 'ratingClassicGamesWinCountdown';
 
@@ -14,7 +15,7 @@ function onNativePhone(): boolean {
 
 /** `ratingStart`: at each login reply, sets the countdown when none is stored. */
 export function ratingStart(
-  auth: AuthorizationDataLike | null | undefined = networkControl()?.authorizationData,
+  auth: Partial<Pick<AuthorizationDataContract, 'gamesCount'>> | null | undefined = networkControl()?.authorizationData,
 ): void {
   if (!onNativePhone() || storage.getItem(RATING_COUNTDOWN_KEY) !== null) return;
   storage.setItem(RATING_COUNTDOWN_KEY, String(gamesCountOf(auth) <= 10 ? 3 : 5));
@@ -32,5 +33,5 @@ export function ratingShowCountdown(): void {
   }
   left -= 1;
   storage.setItem(RATING_COUNTDOWN_KEY, String(left));
-  if (left === 0) peer<GarvoUtilsLike>('GarvoUtils')?.showIAPReview?.();
+  if (left === 0) peer('GarvoUtils')?.showIAPReview();
 }

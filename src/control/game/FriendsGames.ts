@@ -19,7 +19,6 @@ import type {
   FriendsGameInviteAnswer,
   FriendsGameRecord,
   FriendsGameUserChange,
-  FriendsPageRecord,
 } from '../../Script/Plugin/Network/records/social';
 import type { UserRecord } from '../../Script/Plugin/Network/records/users';
 import { currentView, guarded, openPopup, peer } from '../../shell/peers';
@@ -33,63 +32,21 @@ export interface FriendsGameControllerState {
   friendsGamePreinvitedFriendId?: number | null;
 }
 
-export interface FriendsGamePopupLike {
-  setup?(game: FriendsGameRecord, isCreator: boolean): void;
-  addPlayer?(user: UserRecord, creatorId?: number): void;
-  cancelInvite?(userId: number, removal: boolean, reason: string): void;
-  changePlayer?(change: FriendsGameUserChange): void;
-  storeFriendsGameData?(list: FriendsGameFriendEntry[]): void;
-  storeAllFriendsData?(page: FriendsPageRecord): void;
-  preinviteFriend?(userId: number): void;
-  changeFriendOnline?(user: UserRecord): void;
-  changeFriendOffline?(user: UserRecord): void;
-}
-
-export interface NoticeQueueLike {
-  showFriendsGameRequestNotification?(invite: FriendsGameInvite): void;
-  destroyFriendGameRequestNotification?(invite: FriendsGameInvite): void;
-  closeFriendsGameRequestNotification?(): void;
-  cancelFriendsGameRequestNotification?(): void;
-  getAcceptedFriendsGameRequestNotification?(): unknown;
-  destroyNotification?(notice: unknown): void;
-}
-
-interface LobbyRequestsLike {
-  authorizationData?: { uid?: number | string } | null;
-  getFriends?(): void;
-  getAllFriends?(filterBits: number, sortValue: number, page: number, pageSize: number): void;
-}
-
-interface LobbyPopupQueueLike {
-  openFriendsGamePopup?(game: FriendsGameRecord | null): void;
-  closeFriendsGamePopup?(): void;
-}
-
-interface ViewWithBars {
-  headerElement?: { notificationElement?: { node?: { active: boolean } | null } | null } | null;
-  bottomMenuElement?: { unselectAll?(): void } | null;
-}
-
-const LOBBY = 'FriendsGamePopupElement';
 /** Friends and buddies, most recently seen first, the whole list in one page. */
 export const LOBBY_FRIENDS_FILTER = GetAllFriendsFilterType.FRIENDS + GetAllFriendsFilterType.BUDDIES;
 export const LOBBY_FRIENDS_PAGE_SIZE = 255;
 
 /** The player's own user id from the login record; undefined before a login. */
 export function ownUserId(): number | undefined {
-  const uid = peer<LobbyRequestsLike>('networkControl')?.authorizationData?.uid;
-  if (uid === undefined || uid === null || uid === '') return undefined;
+  const uid = peer('networkControl')?.authorizationData?.uid;
+  if (uid === undefined || uid === null) return undefined;
   const n = Number(uid);
   return Number.isFinite(n) ? n : undefined;
 }
 
-export function notices(): NoticeQueueLike | undefined {
-  return peer<NoticeQueueLike>('notificationControl');
-}
+export const notices = () => peer('notificationControl');
 
-function lobby(): FriendsGamePopupLike | null {
-  return openPopup<FriendsGamePopupLike>(LOBBY);
-}
+const lobby = () => openPopup('FriendsGamePopupElement');
 
 /** `onInviteRequest`: an invitation sent by the player goes to the lobby, one received to the notices. */
 export function onInviteRequest(invite: FriendsGameInvite): void {
@@ -102,23 +59,23 @@ export function onInviteRequest(invite: FriendsGameInvite): void {
   if (invite.inviter?.id === me || recipient.id !== me) {
     recipient.state = 1;
     const popup = lobby();
-    if (popup) guarded('friends game lobby', () => popup.addPlayer?.(recipient));
+    if (popup) guarded('friends game lobby', () => popup.addPlayer(recipient));
     return;
   }
   const queue = notices();
   switch (invite.status) {
     case 1: {
-      const slot = currentView<ViewWithBars>()?.headerElement?.notificationElement?.node;
+      const slot = currentView()?.headerElement?.notificationElement?.node;
       if (slot) slot.active = false;
-      guarded('friends game notice', () => queue?.showFriendsGameRequestNotification?.(invite));
+      guarded('friends game notice', () => queue?.showFriendsGameRequestNotification(invite));
       break;
     }
     case 2:
     case 4:
-      guarded('friends game notice', () => queue?.destroyFriendGameRequestNotification?.(invite));
+      guarded('friends game notice', () => queue?.destroyFriendGameRequestNotification(invite));
       break;
     case 3:
-      guarded('friends game notices', () => queue?.closeFriendsGameRequestNotification?.());
+      guarded('friends game notices', () => queue?.closeFriendsGameRequestNotification());
       break;
     default:
       break;
@@ -129,7 +86,7 @@ export function onInviteRequest(invite: FriendsGameInvite): void {
 export function onInviteRespond(answer: FriendsGameInviteAnswer): void {
   const popup = lobby();
   if (!popup || answer?.response !== 0) return;
-  guarded('friends game lobby', () => popup.cancelInvite?.(answer.uid, false, 'onInviteRespond'));
+  guarded('friends game lobby', () => popup.cancelInvite(answer.uid, false, 'onInviteRespond'));
 }
 
 /** `onFriendGame`: the lobby's record; an open lobby is set up, else it is opened for a joining player. */
@@ -137,21 +94,21 @@ export function onFriendGame(state: FriendsGameControllerState, record: FriendsG
   const popup = lobby();
   if (popup) {
     const isCreator = record.creator === ownUserId();
-    const bar = currentView<ViewWithBars>()?.bottomMenuElement;
-    guarded('bottom bar', () => bar?.unselectAll?.());
+    const bar = currentView()?.bottomMenuElement;
+    guarded('bottom bar', () => bar?.unselectAll());
     if (isCreator) {
-      const requests = peer<LobbyRequestsLike>('networkControl');
-      requests?.getFriends?.();
-      requests?.getAllFriends?.(LOBBY_FRIENDS_FILTER, GetAllFriendsSortType.BY_LAST_SEEN, 0, LOBBY_FRIENDS_PAGE_SIZE);
+      const requests = peer('networkControl');
+      requests?.getFriends();
+      requests?.getAllFriends(LOBBY_FRIENDS_FILTER, GetAllFriendsSortType.BY_LAST_SEEN, 0, LOBBY_FRIENDS_PAGE_SIZE);
     }
     state.isFriendGame = true;
-    guarded('friends game lobby', () => popup.setup?.(record, isCreator));
+    guarded('friends game lobby', () => popup.setup(record, isCreator));
   } else {
-    guarded('friends game lobby', () => peer<LobbyPopupQueueLike>('popupControl')?.openFriendsGamePopup?.(record));
+    guarded('friends game lobby', () => peer('popupControl')?.openFriendsGamePopup(record));
   }
   const queue = notices();
-  const accepted = queue?.getAcceptedFriendsGameRequestNotification?.();
-  if (accepted) guarded('friends game notice', () => queue?.destroyNotification?.(accepted));
+  const accepted = queue?.getAcceptedFriendsGameRequestNotification();
+  if (accepted) guarded('friends game notice', () => queue?.destroyNotification(accepted));
 }
 
 /** `onFriendGameUserChange`: a player left, joins or is ready in the open lobby. */
@@ -159,17 +116,17 @@ export function onFriendGameUserChange(change: FriendsGameUserChange): void {
   const popup = lobby();
   if (!popup) return;
   if (change.state === 0) {
-    guarded('friends game lobby', () => popup.cancelInvite?.(change.user.id, true, 'onFriendGameUserChange'));
+    guarded('friends game lobby', () => popup.cancelInvite(change.user.id, true, 'onFriendGameUserChange'));
   } else if (change.state === 1 || change.state === 2) {
-    guarded('friends game lobby', () => popup.changePlayer?.(change));
+    guarded('friends game lobby', () => popup.changePlayer(change));
   }
 }
 
 /** `onFriendsGameDestroyed`: the lobby is gone; an accepted invitation shows it was canceled. */
 export function onFriendsGameDestroyed(state: FriendsGameControllerState): void {
   state.isFriendGame = false;
-  guarded('closing the lobby', () => peer<LobbyPopupQueueLike>('popupControl')?.closeFriendsGamePopup?.());
-  guarded('friends game notice', () => notices()?.cancelFriendsGameRequestNotification?.());
+  guarded('closing the lobby', () => peer('popupControl')?.closeFriendsGamePopup());
+  guarded('friends game notice', () => notices()?.cancelFriendsGameRequestNotification());
   state.creatingFriendsGame = false;
 }
 
@@ -177,20 +134,20 @@ export function onFriendsGameDestroyed(state: FriendsGameControllerState): void 
 export function onGetFriends(state: FriendsGameControllerState, list: FriendsGameFriendEntry[]): void {
   const popup = lobby();
   if (!popup) return;
-  guarded('friends game lobby', () => popup.storeFriendsGameData?.(list));
+  guarded('friends game lobby', () => popup.storeFriendsGameData(list));
   const preinvited = state.friendsGamePreinvitedFriendId;
   if (preinvited !== undefined && preinvited !== null) {
-    guarded('friends game lobby', () => popup.preinviteFriend?.(preinvited));
+    guarded('friends game lobby', () => popup.preinviteFriend(preinvited));
     state.friendsGamePreinvitedFriendId = null;
   }
 }
 
 export function onFriendOnline(user: UserRecord): void {
   const popup = lobby();
-  if (popup) guarded('friends game lobby', () => popup.changeFriendOnline?.(user));
+  if (popup) guarded('friends game lobby', () => popup.changeFriendOnline(user));
 }
 
 export function onFriendOffline(user: UserRecord): void {
   const popup = lobby();
-  if (popup) guarded('friends game lobby', () => popup.changeFriendOffline?.(user));
+  if (popup) guarded('friends game lobby', () => popup.changeFriendOffline(user));
 }

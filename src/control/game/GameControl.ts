@@ -176,7 +176,7 @@ export class GameControl extends Component implements GameControlContract {
   showWordOfTheDay: WordOfTheDayRecord | null | undefined = undefined;
   lastGames: LastGameRecord[] | null | undefined = undefined;
   dev: DevelopmentServerAccount | null | undefined = undefined;
-  tracker?: TrackerData | null;
+  tracker: TrackerData | null | undefined = undefined;
   notif: NotificationDiagnostics | null | undefined = undefined;
   debugStats?: DebugStats;
   // set before a relogin the player asked for; the next login's Menu opens the screen once

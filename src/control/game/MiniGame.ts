@@ -15,7 +15,7 @@
 //
 // The word is the game's answer: nothing here writes it to the console.
 
-import type { GuessColor } from '../../play/GuessColor';
+import type { MiniGameCell, MiniGameState, MiniGameStats, MiniGameStatsAnswer } from '../../contracts/GameControl';
 import type { WrleRecord } from '../../Script/Plugin/Network/records';
 import { guarded, openPopup, peer, viewOf } from '../../shell/peers';
 import { getWrleStats } from '../social/LastGames';
@@ -23,51 +23,11 @@ import { getWrleStats } from '../social/LastGames';
 export const MINI_GAME_WORD_LENGTH = 5;
 export const MINI_GAME_GUESSES = 6;
 
-/** One cell of the board or one key of the keyboard, with its mark. */
-export interface MiniGameCell {
-  letter: string;
-  color: GuessColor;
-}
-
-/** The player's mini-game statistics; the popup builds and reads it, the controller only keeps it. */
-export type MiniGameStats = Record<string, unknown>;
-
-/** `MiniGameState`: one record per login. */
-export interface MiniGameState {
-  /** the word of the current game; "" when none is loaded or the last game has ended */
-  word: string;
-  /** the other players' average number of guesses for `word`, one decimal; "" when unknown */
-  avgGuesses?: string;
-  /** 6 rows of 5 cells: the guesses so far; null when a game ends */
-  board?: MiniGameCell[][] | null;
-  keyboard?: MiniGameCell[] | null;
-  /** 0 to 6 */
-  guessesRemaining?: number;
-  stats?: MiniGameStats;
-  // from the server's record of the day's game (`onWrle`)
-  triedToday?: boolean;
-  guessedToday?: boolean;
-  firstTime?: boolean;
-}
+export type { MiniGameCell, MiniGameState, MiniGameStats, MiniGameStatsAnswer };
 
 export interface MiniGameControllerState {
   miniGame: MiniGameState | null;
 }
-
-/** The statistics answer: "tries1" to "tries6", each the count of players who needed that many guesses. */
-export type MiniGameStatsAnswer = Record<string, unknown>;
-
-interface MiniGamePopupLike {
-  onCheckWrle?(known: boolean): void;
-  startNewGame?(): void;
-}
-
-interface MiniGameNetworkLike {
-  getWrle?(): void;
-  checkWrle?(word: string): void;
-}
-
-const POPUP = 'MiniGamePopupElement';
 
 /** The record a login starts with: no word, so no game in progress survives a login. */
 export function createMiniGameState(): MiniGameState {
@@ -101,14 +61,14 @@ export function onGetWrle(state: MiniGameControllerState, word: string): void {
   const text = typeof word === 'string' ? word : String(word ?? '');
   getWrleStats(text, (stats) => getAvgGuesses(state, stats));
   miniGameOf(state).word = text;
-  const popup = openPopup<MiniGamePopupLike>(POPUP);
-  if (popup && viewOf('TournamentView')) guarded('mini game', () => popup.startNewGame?.());
+  const popup = openPopup('MiniGamePopupElement');
+  if (popup && viewOf('TournamentView')) guarded('mini game', () => popup.startNewGame());
 }
 
 /** `onCheckWrle`: whether the guess is a known word, for the open popup. */
 export function onCheckWrle(known: boolean): void {
-  const popup = openPopup<MiniGamePopupLike>(POPUP);
-  if (popup) guarded('mini game', () => popup.onCheckWrle?.(known === true));
+  const popup = openPopup('MiniGamePopupElement');
+  if (popup) guarded('mini game', () => popup.onCheckWrle(known === true));
 }
 
 /** The other players' average number of guesses as text with one decimal; null without a usable answer. */
@@ -146,10 +106,10 @@ export function miniGameInProgress(state: MiniGameControllerState): boolean {
 /** `checkWrle`: sends a guess of exactly five letters; anything else is not sent. */
 export function checkWrle(text: string): void {
   if (typeof text !== 'string' || text.length !== MINI_GAME_WORD_LENGTH) return;
-  peer<MiniGameNetworkLike>('networkControl')?.checkWrle?.(text);
+  peer('networkControl')?.checkWrle(text);
 }
 
 /** `getWrle`: asks the server for the word. */
 export function getWrle(): void {
-  peer<MiniGameNetworkLike>('networkControl')?.getWrle?.();
+  peer('networkControl')?.getWrle();
 }

@@ -42,36 +42,11 @@ export interface RoundClockState extends CountdownState, ChatStateHost {
   dailyWordResetDate?: Date;
 }
 
-interface SoundLike {
-  /** id of the playing clock sound; none when null or absent */
-  roundTimerSoundId?: number | null;
-  clockTick10TimesSound?: unknown;
-  play?(clip: unknown, volume?: number): number | undefined;
-  stopRoundTimerSoundEffect?(): void;
-}
-interface RoundScreen {
-  timerElement?: { setProgress(fraction: number, secondsLeft: number): void } | null;
-  endRound?(): void;
-  hideRoundTotals?(): void;
-  lateContinueRound?(): void;
-}
-interface ResultScreen {
-  showAward?(awardId: number, level: number): void;
-}
-interface TournamentScreen {
-  hideSpeechBubbles?(): void;
-}
-interface MenuScreen {
-  wordOfTheDayResetText?: { node: { active: boolean }; string: string } | null;
-}
-
-function sound(): SoundLike | undefined {
-  return peer<SoundLike>('soundControl');
-}
+const sound = () => peer('soundControl');
 
 function stopClockSound(): void {
   const s = sound();
-  guarded('stopRoundTimerSoundEffect', () => s?.stopRoundTimerSoundEffect?.());
+  guarded('stopRoundTimerSoundEffect', () => s?.stopRoundTimerSoundEffect());
 }
 
 /** The per-frame work of the game controller; nothing until its neighbours exist. */
@@ -79,8 +54,8 @@ export function update(state: RoundClockState, dt: number, now: number = Date.no
   if (!peer('gameControl') || !peer('viewControl') || !peer('soundControl')) return;
   timerUpdate(state, dt, now);
   showStoredAward(state);
-  const tournament = viewOf<TournamentScreen>('TournamentView');
-  if (tournament) guarded('hideSpeechBubbles', () => tournament.hideSpeechBubbles?.());
+  const tournament = viewOf('TournamentView');
+  if (tournament) guarded('hideSpeechBubbles', () => tournament.hideSpeechBubbles());
   showDailyReset(state, now);
   updateChatBubbles(state, now);
 }
@@ -89,9 +64,9 @@ function showStoredAward(state: RoundClockState): void {
   const award = state.showAward;
   // the mobile layout does not show it
   if (!award || state.isPortrait) return;
-  const result = viewOf<ResultScreen>('ResultView');
+  const result = viewOf('ResultView');
   if (!result) return;
-  guarded('showAward', () => result.showAward?.(award.award, award.lvl));
+  guarded('showAward', () => result.showAward(award.award, award.lvl));
   state.showAward = undefined;
 }
 
@@ -104,12 +79,12 @@ function showDailyReset(state: RoundClockState, now: number): void {
     reset = new Date(reset.getTime() + behind * DAY_MS);
     state.dailyWordResetDate = reset;
   }
-  const label = viewOf<MenuScreen>('MenuView')?.wordOfTheDayResetText;
+  const label = viewOf('MenuView')?.wordOfTheDayResetText;
   if (!label) return;
   const left = new TimeSpan(reset.getTime() - now).toShortString();
   guarded('wordOfTheDayResetText', () => {
     label.node.active = true;
-    updateLabel(label as Parameters<typeof updateLabel>[0], left);
+    updateLabel(label, left);
   });
 }
 
@@ -118,8 +93,8 @@ export function timerUpdate(state: RoundClockState, dt: number, now: number = Da
   if (state.roundStarted) runRoundClock(state, Number.isFinite(dt) && dt > 0 ? dt : 0, now);
   else if (state.roundEnded && state.eventTargetDate && state.eventTargetDate.getTime() < now) {
     state.roundEnded = false;
-    const round = viewOf<RoundScreen>('GameView');
-    if (round) guarded('hideRoundTotals', () => round.hideRoundTotals?.());
+    const round = viewOf('GameView');
+    if (round) guarded('hideRoundTotals', () => round.hideRoundTotals());
   }
   updateCountdown(state, now);
 }
@@ -133,12 +108,12 @@ function runRoundClock(state: RoundClockState, dt: number, now: number): void {
   const total = state.totalCountdownTimeInSeconds;
   const fraction = total ? r / total : 0;
   // the clock draws and ends the round only on the round screen
-  const round = viewOf<RoundScreen>('GameView');
+  const round = viewOf('GameView');
   if (!round) return;
   guarded('setProgress', () => round.timerElement?.setProgress(fraction, r));
   if (r >= 0) return;
   stopClockSound();
-  guarded('endRound', () => round.endRound?.());
+  guarded('endRound', () => round.endRound());
   // once only, even when the screen failed to clear the flag
   state.roundStarted = false;
 }
@@ -163,7 +138,7 @@ function tick(state: RoundClockState, r: number, dt: number): void {
   const s = sound();
   if (!s || (s.roundTimerSoundId !== null && s.roundTimerSoundId !== undefined)) return;
   guarded('clock sound', () => {
-    const id = s.play?.(s.clockTick10TimesSound);
+    const id = s.play(s.clockTick10TimesSound);
     if (id !== undefined) s.roundTimerSoundId = id;
   });
 }
@@ -179,6 +154,6 @@ export function addBonusTime(state: RoundClockState, restoring: boolean): void {
     state.lastTickSecond = null;
   }
   if (state.roundStarted) return;
-  const round = viewOf<RoundScreen>('GameView');
-  if (round) guarded('lateContinueRound', () => round.lateContinueRound?.());
+  const round = viewOf('GameView');
+  if (round) guarded('lateContinueRound', () => round.lateContinueRound());
 }

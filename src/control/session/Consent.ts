@@ -10,27 +10,12 @@ import { ApplePrivacyTrackingStatusType } from '../../platform/ApplePrivacyTrack
 import { AppleTrackingPopupStateType } from '../../platform/AppleTrackingPopupStateType';
 import { ConsentType } from '../../platform/ConsentType';
 import { guarded, peer } from '../../shell/peers';
-import { errorName, type SessionAuthLike, sessionHttp, sessionNetwork, webHostUrl } from '../social/LastGames';
+import { errorName, sessionHttp, sessionNetwork, webHostUrl } from '../social/LastGames';
 import { objectToQueryString } from '../text/queryString';
 import type { HttpClient } from './http';
 
 export const PRIVACY_PATH = '/rezareruror/privacy_settings.php?';
 export const APPLE_PRIVACY_PATH = '/rezareruror/apple_privacy_settings.php?';
-
-interface ConsentAuthLike extends SessionAuthLike {
-  consentStatus?: number;
-  applePrivacyTrackingStatus?: number;
-}
-
-interface ConsentNetworkLike {
-  authorizationData?: ConsentAuthLike | null;
-  isAnyPlacementEnabled?(): boolean;
-}
-
-interface AdSdkLike {
-  Init?(): void;
-  setHasUserConsent?(consent: boolean): void;
-}
 
 /** Consent to personalised ads. */
 export function hasAdsConsent(type: unknown): boolean {
@@ -53,9 +38,7 @@ export function appleTrackingStatusFor(systemState: number): ApplePrivacyTrackin
   }
 }
 
-function adSdk(): AdSdkLike | undefined {
-  return peer<AdSdkLike>('AppLovin');
-}
+const adSdk = () => peer('AppLovin');
 
 /** A GET whose answer nobody reads; a failure is one console line without the address. */
 function fireAndForget(what: string, pathAndQuery: string, http: HttpClient): void {
@@ -73,8 +56,8 @@ function fireAndForget(what: string, pathAndQuery: string, http: HttpClient): vo
 
 /** `giveConsent`: the ad SDK, the login record and the web host learn the player's consent. */
 export function giveConsent(type: ConsentType, http: HttpClient = sessionHttp()): void {
-  guarded('ad consent', () => adSdk()?.setHasUserConsent?.(hasAdsConsent(type)));
-  const auth = peer<ConsentNetworkLike>('networkControl')?.authorizationData;
+  guarded('ad consent', () => adSdk()?.setHasUserConsent(hasAdsConsent(type)));
+  const auth = peer('networkControl')?.authorizationData;
   if (!auth) {
     console.warn('privacy consent: not logged in; not sent');
     return;
@@ -89,7 +72,7 @@ export function giveConsent(type: ConsentType, http: HttpClient = sessionHttp())
  * then starts the ad SDK. The login record keeps the server's value until the next login.
  */
 export function giveAppleConsent(systemState: number, http: HttpClient = sessionHttp()): void {
-  const network = sessionNetwork() as ConsentNetworkLike | undefined;
+  const network = sessionNetwork();
   const auth = network?.authorizationData;
   const status = appleTrackingStatusFor(Number(systemState));
   if (!auth) {
@@ -105,10 +88,10 @@ export function giveAppleConsent(systemState: number, http: HttpClient = session
     consent: status,
   });
   fireAndForget('tracking consent', `${APPLE_PRIVACY_PATH}${query}`, http);
-  if (network?.isAnyPlacementEnabled?.() !== true) return;
+  if (network?.isAnyPlacementEnabled() !== true) return;
   const sdk = adSdk();
   guarded('ad SDK start', () => {
-    sdk?.Init?.();
-    sdk?.setHasUserConsent?.(hasAdsConsent(auth.consentStatus));
+    sdk?.Init();
+    sdk?.setHasUserConsent(hasAdsConsent(auth.consentStatus));
   });
 }

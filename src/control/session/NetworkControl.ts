@@ -17,7 +17,7 @@ import { Network, type NetworkEnvironment } from '../../Script/Plugin/Network/ne
 import { NetworkEvent } from '../../Script/Plugin/Network/networkevent';
 import { hostScheduler } from '../../Script/Plugin/Network/utils';
 import { StorageKey } from '../../shell/GarvoUtils';
-import { isInstanceOfClass } from '../../shell/View';
+import { peer, viewOf } from '../../shell/peers';
 import { createDevelopmentServerAccount, getDevelopmentServerEnabled } from '../device/developmentServer';
 import { getUniqueDeviceId } from '../device/devid';
 import { type InstantGamesKit, instantPlayerData, pageInstantKit, subscribeBotIfAllowed } from '../login/instant';
@@ -33,7 +33,6 @@ import {
   webLoginQuery,
 } from '../login/queries';
 import { gameVersionOf } from '../login/version';
-import { peerOf } from '../peers';
 import { type QueryRecord, objectToQueryString as toQueryString } from '../text/queryString';
 import {
   type AdPlacement,
@@ -148,11 +147,10 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   }
 
   private showLoadingAndPreload(): void {
-    const views = peerOf('viewControl');
+    const views = peer('viewControl');
     const suffix = this.gameControl()?.isPortrait ? 'Portrait' : '';
-    views?.enqueueSceneLoading?.('Info', () => {
-      const view = peerOf('viewControl')?.currentView as { showInfo?(text: string): void } | undefined;
-      if (isInstanceOfClass(view, 'InfoView')) view?.showInfo?.(this.text(TextKey.LOADING_GAME));
+    views?.enqueueSceneLoading('Info', () => {
+      viewOf('InfoView')?.showInfo(this.text(TextKey.LOADING_GAME));
       director.preloadScene(`Tournament${suffix}`, () => {
         director.preloadScene(`Game${suffix}`, () => {
           this.loginForLayout();
@@ -169,7 +167,7 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
       isNative: sys.isNative,
       os: sys.os,
       isAmazon: gc?.isAmazon === true,
-      isTablet: gc?.isTablet?.() === true,
+      isTablet: gc?.isTablet() === true,
       pageVersion: this.page.gameVersion,
     });
   }
@@ -190,7 +188,7 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   developmentSwitchOn(): boolean {
     if (!getSettings().developmentAccount) return false;
     const gc = this.gameControl();
-    if (gc?.getDevelopmentServerEnabled) return gc.getDevelopmentServerEnabled() === true;
+    if (gc) return gc.getDevelopmentServerEnabled() === true;
     return getDevelopmentServerEnabled();
   }
 
@@ -234,12 +232,12 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
       gameVersion: this.gameVersion,
       dev: this.developmentSwitchOn(),
       firstLogin,
-      tracker: gc?.tracker ?? null,
+      tracker: gc?.tracker ? { ...gc.tracker } : null,
     };
   }
 
   private deviceId(): string {
-    return this.gameControl()?.getUniqueDeviceId?.() ?? getUniqueDeviceId();
+    return this.gameControl()?.getUniqueDeviceId() ?? getUniqueDeviceId();
   }
 
   // ---- HTTP ----
@@ -324,7 +322,7 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   }
 
   private toLoginScene(): void {
-    peerOf('viewControl')?.enqueueSceneLoading?.('Login');
+    peer('viewControl')?.enqueueSceneLoading('Login');
   }
 
   // ---- the login variants ----
@@ -380,17 +378,17 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
       );
       return;
     }
-    const facebook = peerOf('PluginFacebook');
-    if (store.getItem(Stored.FACEBOOK_ACCESS_TOKEN) && facebook?.isLoggedIn?.() === true) {
+    const facebook = peer('PluginFacebook');
+    if (store.getItem(Stored.FACEBOOK_ACCESS_TOKEN) && facebook?.isLoggedIn() === true) {
       this.showInfo(this.text(TextKey.LOGGING_IN));
-      const token = facebook.getToken?.() ?? '';
+      const token = facebook.getToken();
       store.setItem(Stored.FACEBOOK_ACCESS_TOKEN, token);
       this.authorizeWithFacebook(token);
       return;
     }
     const apple = store.getItem(Stored.APPLE_ACCESS_TOKEN);
     if (apple) {
-      peerOf('AppleSignIn')?.CheckToken?.(apple, (valid) => {
+      peer('AppleSignIn')?.CheckToken(apple, (valid) => {
         if (valid) {
           this.showInfo(this.text(TextKey.LOGGING_IN));
           this.authorizeWithApple(apple);
@@ -420,7 +418,7 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   }
 
   authorizeWithFacebook(accessToken: string): void {
-    this.tokenLogin(accessToken, Stored.FACEBOOK_ACCESS_TOKEN, () => peerOf('PluginFacebook')?.logout?.());
+    this.tokenLogin(accessToken, Stored.FACEBOOK_ACCESS_TOKEN, () => peer('PluginFacebook')?.logout());
   }
 
   authorizeWithApple(identityToken: string): void {

@@ -17,6 +17,8 @@
 // A login reply with user id 0 is the server refusing the login: what only a logged-in player needs
 // (the beacon, the attribution id, consent, the tracking prompt, notifications) is skipped for it.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
+import type { InfoViewContract } from '../../contracts/InfoView';
 import { audioEngine } from '../../engine/services/audio';
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
@@ -24,7 +26,8 @@ import type { LoginUserRecord, PingDelayRecord, StatsRecord } from '../../Script
 import { StorageKey } from '../../shell/GarvoUtils';
 import { language } from '../../shell/i18n';
 import { OptionType } from '../../shell/OptionType';
-import { currentView, guarded, isOfClass, peer } from '../../shell/peers';
+import { currentView, guarded, peer, viewOf } from '../../shell/peers';
+import { deviceStore } from '../device/deviceStore';
 import { createMiniGameState, type MiniGameState } from '../game/MiniGame';
 import { pageInstantKit } from '../login/instant';
 
@@ -65,75 +68,18 @@ export interface SessionState {
   giveConsent(type: number): void;
   giveAppleConsent(state: number): void;
   setupAndroidNotifications(result?: number): void;
-  playWithFriends?(): void;
+  playWithFriends(): void;
 }
 
-// ---- neighbours, each through its singleton; every member optional ----
+// ---- neighbours, each through its singleton ----
 
-interface AuthLike {
-  consentStatus?: number | null;
-  applePrivacyTrackingStatus?: number | null;
-  accountDeletionDate?: Date | null;
-  dailySpam?: string | null;
-  requestUpdate?: number | null;
-}
-
-interface NetworkControlLike {
-  authorizationData?: AuthLike | null;
-  loginIncrement?: number;
-  appResumeTime?: Date | null;
-  isLoginAccepted?(record: { id?: number } | null | undefined): boolean;
-  logOutSession?(): boolean;
-  cancelReconnect?(): void;
-  autoReconnectOnAppResume?(): void;
-  setOption?(position: number, value: number): void;
-  getBuddyInviteCount?(): void;
-}
-
-interface DeviceStoreLike {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): unknown;
-  removeItem(key: string): unknown;
-  scheduleDailyWordNotification?(text: string): void;
-  cancelDailyWordNotification?(): void;
-}
-
-interface PopupsLike {
-  closeAllPopups?(): void;
-  openSettingsPopup?(): void;
-  openFriendsPopup?(): void;
-  openRequestUpdatePopup?(): void;
-  openAppleTrackingExplanationPopup?(): void;
-  openAccountDeletionPopup?(): void;
-}
-
-interface ViewsLike {
-  enqueueSceneLoading?(baseName: string, callback?: () => void): void;
-  removeProfilePictureFromCache?(fid: string | undefined, userId: number | undefined, name?: string): void;
-}
-
-interface InfoViewLike {
-  showInfo?(text: string): void;
-  showRelogin?(text: string, flag?: boolean): void;
-}
-
-interface BottomBarLike {
-  onlineFriendsCounter?: { active: boolean } | null;
-  onlineFriendsCounterText?: { string: string } | null;
-}
-
-const network = () => peer<NetworkControlLike>('networkControl');
-const popups = () => peer<PopupsLike>('popupControl');
-const views = () => peer<ViewsLike>('viewControl');
-
-/** The device store, or the engine's local storage while GarvoUtils is absent. */
-function deviceStore(): DeviceStoreLike {
-  return peer<DeviceStoreLike>('GarvoUtils') ?? storage;
-}
+const network = () => peer('networkControl');
+const popups = () => peer('popupControl');
+const views = () => peer('viewControl');
 
 function isAccepted(record: LoginUserRecord | null | undefined): boolean {
   const net = network();
-  if (net?.isLoginAccepted) return net.isLoginAccepted(record);
+  if (net) return net.isLoginAccepted(record);
   return !!record && typeof record.id === 'number' && record.id !== 0;
 }
 
@@ -144,87 +90,72 @@ export function onLogin(state: SessionState, record: LoginUserRecord): void {
   const net = network();
   state.loginData = record;
   if (pageInstantKit()) {
-    guarded('instant-games picture option', () => net?.setOption?.(GOT_IMAGE_BIT, 1));
-    guarded('picture cache', () => views()?.removeProfilePictureFromCache?.(record.fid, record.id, record.name));
+    guarded('instant-games picture option', () => net?.setOption(GOT_IMAGE_BIT, 1));
+    guarded('picture cache', () => views()?.removeProfilePictureFromCache(record.fid, record.id, record.name));
     if (typeof record.fid === 'string') record.fid = record.fid.replace('eml_', 'pml_');
   }
   if (net) net.loginIncrement = (net.loginIncrement ?? 0) + 1;
   state.options = typeof record.options === 'number' ? record.options : null;
   guarded('config request', () => state.getConfig());
-  guarded('login event', () => peer<AnalyticsLike>('facebookControl')?.logEvent?.('Login', null, null));
+  guarded('login event', () => peer('facebookControl')?.logEvent('Login', null, null));
   if (accepted) state.sendLoginStatusBeacon();
-  guarded('reconnect series', () => net?.cancelReconnect?.());
+  guarded('reconnect series', () => net?.cancelReconnect());
 
   if (accepted) {
     state.currentUser = record;
     if (!state.gameRestore) {
       guarded('weekly top', () => state.reloadWeeklyTop());
-      views()?.enqueueSceneLoading?.('Menu', () => onMenuAfterLogin(state));
+      views()?.enqueueSceneLoading('Menu', () => onMenuAfterLogin(state));
     }
     state.gameRestore = false;
   }
 
-  guarded('poor-connection notice', () => peer<NoticesLike>('notificationControl')?.hidePoorConnectionNotification?.());
+  guarded('poor-connection notice', () => peer('notificationControl')?.hidePoorConnectionNotification());
   guarded('store review', () => state.ratingStart());
   if (accepted) {
-    guarded('attribution id', () => peer<AttributionLike>('AppsFlyer')?.setCustomerUserId?.(record.id));
+    guarded('attribution id', () => peer('AppsFlyer')?.setCustomerUserId(record.id));
     guarded('consent', () => applyStoredConsent(state, net?.authorizationData));
   }
   deviceStore().removeItem(StorageKey.EMAIL_LOGIN_IN_PROGRESS);
   if (accepted && sys.os === 'iOS') guarded('tracking state', () => applyTrackingState(state, net?.authorizationData));
-  const ads = peer<{ adShowed?: boolean }>('AppLovin');
+  const ads = peer('AppLovin');
   if (ads) ads.adShowed = false;
   if (net?.authorizationData?.accountDeletionDate)
-    guarded('deletion popup', () => popups()?.openAccountDeletionPopup?.());
+    guarded('deletion popup', () => popups()?.openAccountDeletionPopup());
   const dailySpam = net?.authorizationData?.dailySpam;
   if (typeof dailySpam === 'string' && dailySpam !== '') {
     console.log(`Schedule daily word: ${dailySpam}`);
-    const store = deviceStore();
+    const utils = peer('GarvoUtils');
     guarded('daily-word notification', () => {
-      store.cancelDailyWordNotification?.();
-      store.scheduleDailyWordNotification?.(dailySpam);
+      utils?.cancelDailyWordNotification();
+      utils?.scheduleDailyWordNotification(dailySpam);
     });
   }
   state.miniGame = createMiniGameState();
   if (accepted) guarded('notification policy', () => state.setupAndroidNotifications());
 }
 
-interface AnalyticsLike {
-  logEvent?(name: string, value: number | null, params: Record<string, unknown> | null): void;
-}
-interface AttributionLike {
-  setCustomerUserId?(userId: number): void;
-}
-interface NoticesLike {
-  showPoorConnectionNotification?(): void;
-  hidePoorConnectionNotification?(): void;
-}
-interface TrackingLike {
-  getTrackingPopupState?(): string | number;
-  setAdvertiserTrackingEnabled?(enabled: boolean): void;
-}
-
 /** Once the Menu is shown: the request count, then the screens a relogin was asked for, in order. */
 function onMenuAfterLogin(state: SessionState): void {
-  guarded('friend-request count', () => network()?.getBuddyInviteCount?.());
+  guarded('friend-request count', () => network()?.getBuddyInviteCount());
   if (state.showSettingsOnReconnect) {
     state.showSettingsOnReconnect = false;
-    guarded('settings popup', () => popups()?.openSettingsPopup?.());
+    guarded('settings popup', () => popups()?.openSettingsPopup());
   }
   if (state.showFriendsGameOnReconnect) {
     state.showFriendsGameOnReconnect = false;
-    guarded("friends' game", () => state.playWithFriends?.());
+    guarded("friends' game", () => state.playWithFriends());
   }
   if (state.showFriendsOnReconnect) {
     state.showFriendsOnReconnect = false;
-    guarded('friends popup', () => popups()?.openFriendsPopup?.());
+    guarded('friends popup', () => popups()?.openFriendsPopup());
   }
   if (network()?.authorizationData?.requestUpdate === 1)
-    guarded('update popup', () => popups()?.openRequestUpdatePopup?.());
+    guarded('update popup', () => popups()?.openRequestUpdatePopup());
 }
 
 /** A consent chosen before the login goes to the web host now; else a consent the record names is noted. */
-function applyStoredConsent(state: SessionState, auth: AuthLike | null | undefined): void {
+function applyStoredConsent(state: SessionState, auth: AuthorizationDataContract | null | undefined): void {
   const store = deviceStore();
   const stored = store.getItem(StorageKey.GDPR_CONSENT_TYPE);
   if (stored !== null && stored !== '') {
@@ -240,13 +171,13 @@ function applyStoredConsent(state: SessionState, auth: AuthLike | null | undefin
   }
 }
 
-function applyTrackingState(state: SessionState, auth: AuthLike | null | undefined): void {
-  const sdk = peer<TrackingLike>('AppLovin');
-  const tracking = Number(sdk?.getTrackingPopupState?.() ?? -1);
+function applyTrackingState(state: SessionState, auth: AuthorizationDataContract | null | undefined): void {
+  const sdk = peer('AppLovin');
+  const tracking = Number(sdk?.getTrackingPopupState() ?? -1);
   if (tracking === -1 || Number.isNaN(tracking)) return;
-  sdk?.setAdvertiserTrackingEnabled?.(tracking === TRACKING_AUTHORIZED);
+  sdk?.setAdvertiserTrackingEnabled(tracking === TRACKING_AUTHORIZED);
   if (tracking === TRACKING_NOT_DETERMINED && auth?.applePrivacyTrackingStatus !== APPLE_PRIVACY_IGNORE) {
-    popups()?.openAppleTrackingExplanationPopup?.();
+    popups()?.openAppleTrackingExplanationPopup();
   } else {
     state.giveAppleConsent(tracking);
   }
@@ -255,8 +186,7 @@ function applyTrackingState(state: SessionState, auth: AuthLike | null | undefin
 // ---- ping statistics, logged-out event, ping delay ----
 
 export function onStats(state: SessionState, stats: StatsRecord, now: number = Date.now()): void {
-  const bar = (currentView<{ bottomMenuElement?: BottomBarLike | null }>()?.bottomMenuElement ??
-    null) as BottomBarLike | null;
+  const bar = currentView()?.bottomMenuElement ?? null;
   if (bar) {
     state.onlineUserCount = stats.users;
     const n = (stats.online_buddies ?? 0) + (stats.online_friends ?? 0);
@@ -279,35 +209,35 @@ export function onLogout(state: SessionState): void {
 }
 
 export function onPingDelay(record: PingDelayRecord): void {
-  const notices = peer<NoticesLike>('notificationControl');
-  if (record.pingDelay >= POOR_CONNECTION_SECONDS) notices?.showPoorConnectionNotification?.();
-  else notices?.hidePoorConnectionNotification?.();
+  const notices = peer('notificationControl');
+  if (record.pingDelay >= POOR_CONNECTION_SECONDS) notices?.showPoorConnectionNotification();
+  else notices?.hidePoorConnectionNotification();
 }
 
 // ---- prompts ----
 
 /** Calls the Info view, loading its scene first when another is shown. */
-function onInfoView(call: (view: InfoViewLike) => void): void {
-  const view = currentView();
-  if (isOfClass(view, 'InfoView')) {
-    call(view as InfoViewLike);
+function onInfoView(call: (view: InfoViewContract) => void): void {
+  const view = viewOf('InfoView');
+  if (view) {
+    call(view);
     return;
   }
-  views()?.enqueueSceneLoading?.('Info', () => {
-    const loaded = currentView();
-    if (isOfClass(loaded, 'InfoView')) call(loaded as InfoViewLike);
+  views()?.enqueueSceneLoading('Info', () => {
+    const loaded = viewOf('InfoView');
+    if (loaded) call(loaded);
   });
 }
 
 export function showRelogin(state: SessionState, text: string, flag?: boolean): void {
-  guarded('close popups', () => popups()?.closeAllPopups?.());
+  guarded('close popups', () => popups()?.closeAllPopups());
   state.currentGame = null;
   state.roundStarted = false;
-  onInfoView((view) => (flag === undefined ? view.showRelogin?.(text) : view.showRelogin?.(text, flag)));
+  onInfoView((view) => (flag === undefined ? view.showRelogin(text) : view.showRelogin(text, flag)));
 }
 
 export function showInfo(text: string): void {
-  onInfoView((view) => view.showInfo?.(text));
+  onInfoView((view) => view.showInfo(text));
 }
 
 // ---- log-out ----
@@ -327,20 +257,20 @@ const CREDENTIAL_KEYS = [
 export function logOut(): void {
   const net = network();
   let hadApple: boolean;
-  if (net?.logOutSession) {
+  if (net) {
     hadApple = net.logOutSession();
   } else {
     const store = deviceStore();
     hadApple = !!store.getItem(StorageKey.APPLE_ACCESS_TOKEN);
     for (const key of CREDENTIAL_KEYS) store.removeItem(key);
   }
-  if (hadApple) guarded('Apple sign-out', () => peer<{ LogOut?(): void }>('AppleSignIn')?.LogOut?.());
-  guarded('attribution', () => peer<{ stopTracking?(): void }>('AppsFlyer')?.stopTracking?.());
+  if (hadApple) guarded('Apple sign-out', () => peer('AppleSignIn')?.LogOut());
+  guarded('attribution', () => peer('AppsFlyer')?.stopTracking());
   // nothing queued for this account may be answered by the next one
   guarded('notices', () => peer('notificationControl')?.clearNotifications());
-  guarded('close popups', () => popups()?.closeAllPopups?.());
-  views()?.enqueueSceneLoading?.('Login');
-  guarded('daily-word notification', () => deviceStore().cancelDailyWordNotification?.());
+  guarded('close popups', () => popups()?.closeAllPopups());
+  views()?.enqueueSceneLoading('Login');
+  guarded('daily-word notification', () => peer('GarvoUtils')?.cancelDailyWordNotification());
 }
 
 // ---- app pause and resume ----
@@ -348,7 +278,7 @@ export function logOut(): void {
 export function onAppResume(now: number = Date.now()): void {
   console.log('On app resume!');
   const net = network();
-  guarded('resume reconnect', () => net?.autoReconnectOnAppResume?.());
+  guarded('resume reconnect', () => net?.autoReconnectOnAppResume());
   if (net) net.appResumeTime = new Date(now);
 }
 

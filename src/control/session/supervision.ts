@@ -2,10 +2,12 @@
 // login once a connection stands, the inactivity deadline, the decision after every disconnect,
 // the resume rule and the one-minute connect watchdog with its diagnostic report.
 
+import type { GameControlContract } from '../../contracts/GameControl';
 import { storage } from '../../engine/services/storage';
 import { getSettings, httpBase } from '../../platform/settings';
 import { language } from '../../shell/i18n';
-import { type DeviceStoreLike, type GameControlLike, peerOf } from '../peers';
+import { peer } from '../../shell/peers';
+import { type DeviceStore, deviceStore } from '../device/deviceStore';
 import type { AuthorizationData } from './AuthorizationData';
 import { fetchHttp, type HttpClient, isOk } from './http';
 import { RequestWrappers } from './requests';
@@ -85,13 +87,13 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
   abstract loginForLayout(): void;
   abstract connectMobile(): void;
 
-  protected gameControl(): GameControlLike | undefined {
-    return peerOf('gameControl');
+  protected gameControl(): GameControlContract | undefined {
+    return peer('gameControl');
   }
 
   /** The device store, or the engine's local storage while GarvoUtils is absent. */
-  protected deviceStore(): DeviceStoreLike {
-    return peerOf('GarvoUtils') ?? storage;
+  protected deviceStore(): DeviceStore {
+    return deviceStore();
   }
 
   protected text(key: number): string {
@@ -99,13 +101,13 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
   }
 
   protected showInfo(text: string): void {
-    this.gameControl()?.showInfo?.(text);
+    this.gameControl()?.showInfo(text);
   }
 
   protected showRelogin(text: string, flag?: boolean): void {
     const gc = this.gameControl();
-    if (flag === undefined) gc?.showRelogin?.(text);
-    else gc?.showRelogin?.(text, flag);
+    if (flag === undefined) gc?.showRelogin(text);
+    else gc?.showRelogin(text, flag);
   }
 
   /** A line of the network log (never a credential). */
@@ -125,10 +127,10 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
       this.debugLine('Already trying to reconnect!');
     }
     const consent = this.authorizationData?.consentStatus;
-    const flyer = peerOf('AppsFlyer');
-    if ((consent === 3 || consent === 5) && flyer && !flyer.trackingStarted) flyer.startTracking?.();
+    const flyer = peer('AppsFlyer');
+    if ((consent === 3 || consent === 5) && flyer && !flyer.trackingStarted) flyer.startTracking();
     // a login without analytics consent ends attribution that an earlier one started
-    else if (consent !== 3 && consent !== 5 && flyer?.trackingStarted) flyer.stopTracking?.();
+    else if (consent !== 3 && consent !== 5 && flyer?.trackingStarted) flyer.stopTracking();
   }
 
   attemptConnect(): void {
@@ -181,7 +183,7 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
       return;
     }
     this.awaitingDisconnect = false;
-    peerOf('popupControl')?.closeAllPopups?.();
+    peer('popupControl')?.closeAllPopups();
     const gc = this.gameControl();
     const action = decideDisconnect({
       disconnectOnLogout: this.disconnectOnLogout,

@@ -7,23 +7,26 @@
 // The result screen and the profile popup turn an id and a tier into texts with awardTitle,
 // awardDescription and awardSprite (or describeAward for all three).
 
+import type { AwardDefinition } from '../../contracts/GameControl';
 import type { SpriteFrame } from '../../engine/core/assets';
 import { language } from '../../shell/i18n';
 import { peer } from '../../shell/peers';
 import { fillTemplate } from '../text/TextHelpers';
 
-export interface AwardDefinition {
-  /** title template, at most one "{0}" for the tier title */
-  awardTitle: string;
-  /** tier titles by tier; index 0 is "" */
-  awardTitleValues: string[];
-  /** description template, "{0}" for the tier's threshold */
-  description: string;
-  /** thresholds by tier; index 0 is "" */
-  descriptionValues: Array<number | ''>;
-  /** one picture per tier; tier t uses entry t - 1 */
-  sprites: SpriteFrame[];
-}
+export type { AwardDefinition };
+
+/** The award picture lists that viewControl holds. */
+type AwardSprites =
+  | 'award16BaseLetters'
+  | 'awardExpWeek'
+  | 'awardTopPointsRound'
+  | 'awardVisited'
+  | 'awardWinsInARow'
+  | 'awardWins'
+  | 'awardDominated'
+  | 'awardExtraLetters'
+  | 'achievementTopScoreGame'
+  | 'achievementWordOfTheDay';
 
 /** String-table keys of the tier titles, tier 1 first. */
 const TIERS_A = [395, 396, 397, 398, 403, 399, 400, 401, 402, 403];
@@ -37,7 +40,7 @@ interface CatalogueRow {
   thresholds: number[];
   tiers: number[];
   /** the list of pictures held by viewControl */
-  sprites: string;
+  sprites: AwardSprites;
 }
 
 const CATALOGUE: readonly CatalogueRow[] = [
@@ -119,9 +122,9 @@ const CATALOGUE: readonly CatalogueRow[] = [
 /** The ids of the catalogue, in its order. */
 export const AWARD_IDS: readonly number[] = CATALOGUE.map((row) => row.id);
 
-function spritesOf(listName: string): SpriteFrame[] {
-  const list = peer<Record<string, unknown>>('viewControl')?.[listName];
-  return Array.isArray(list) ? (list as SpriteFrame[]) : [];
+function spritesOf(listName: AwardSprites): SpriteFrame[] {
+  const list = peer('viewControl')?.[listName];
+  return Array.isArray(list) ? list : [];
 }
 
 /** The catalogue in the current language. */

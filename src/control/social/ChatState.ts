@@ -18,9 +18,16 @@
 // at the last marker and only when a decimal id follows; senders go through chatLineForSending, which
 // keeps typed text from forming a marker.
 
-import type { ChatMessage, UserRecord } from '../../Script/Plugin/Network/records';
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
+import type { FriendsGamePopupElementContract } from '../../contracts/FriendsGamePopupElement';
+import type { ChatLogMessage, LiveChatMessage } from '../../contracts/GameControl';
+import type { GameViewContract } from '../../contracts/GameView';
+import type { ResultViewContract } from '../../contracts/ResultView';
+import type { TournamentResultViewContract } from '../../contracts/TournamentResultView';
+import type { TournamentViewContract } from '../../contracts/TournamentView';
+import type { ChatMessage } from '../../Script/Plugin/Network/records';
 import { OptionType } from '../../shell/OptionType';
-import { currentView, guarded, openPopup, peer, viewOf } from '../../shell/peers';
+import { guarded, openPopup, peer, viewOf } from '../../shell/peers';
 
 /** How long a bubble stays, from its arrival. */
 export const CHAT_BUBBLE_MS = 10_000;
@@ -32,20 +39,8 @@ export const DISABLE_CHAT_BIT = Math.log2(OptionType.DISABLE_CHAT);
 /** The four screens that show bubbles on their player cards. */
 export const CHAT_VIEW_CLASSES = ['GameView', 'ResultView', 'TournamentView', 'TournamentResultView'] as const;
 
-/** A chat line while its bubble lives. */
-export interface LiveChatMessage extends ChatMessage {
-  /** the moment the bubble hides; a chat widget sets it to now to end the bubble early */
-  hideDate: Date;
-  /** arrival, Unix milliseconds; screens tell lines apart by it */
-  receivedTime: number;
-}
-
-/** One entry of the game's chat log. */
-export interface ChatLogMessage {
-  /** the text as shown */
-  message: string;
-  user: UserRecord;
-}
+/** A chat line while its bubble lives, and one entry of the game's chat log. */
+export type { ChatLogMessage, LiveChatMessage };
 
 export interface ChatStateHost {
   /** live lines, oldest first, at most one per sender */
@@ -105,28 +100,21 @@ export function chatLineForSending(text: string, recipientId?: number | null): s
 
 // ---- bubbles ----
 
-interface ChatPopupLike {
-  showChatMessage?(text: string, senderId: number, recipientId?: number): void;
-  hideChatMessage?(senderId: number): void;
-  setChatEnabled?(enabled: boolean, banned: boolean): void;
-}
-interface ChatViewLike {
-  showChatMessage?(text: string, senderId: number, recipientId: number | undefined, receivedTime: number): void;
-  hideChatMessage?(senderId: number): void;
-}
+/** The four screens that show bubbles on their player cards, each with its chat members. */
+type ChatScreen = GameViewContract | ResultViewContract | TournamentViewContract | TournamentResultViewContract;
 
 /** The friends'-game lobby while open takes the bubbles, else one of the four screens. */
-function bubbleTarget(): { popup: ChatPopupLike } | { view: ChatViewLike } | null {
-  const popup = openPopup<ChatPopupLike>('FriendsGamePopupElement');
+function bubbleTarget(): { popup: FriendsGamePopupElementContract } | { view: ChatScreen } | null {
+  const popup = openPopup('FriendsGamePopupElement');
   if (popup) return { popup };
-  const view = viewOf<ChatViewLike>(...CHAT_VIEW_CLASSES);
+  const view = viewOf(...CHAT_VIEW_CLASSES);
   return view ? { view } : null;
 }
 
 function hideBubble(target: ReturnType<typeof bubbleTarget>, senderId: number): void {
   if (!target) return;
   const screen = 'popup' in target ? target.popup : target.view;
-  guarded('hideChatMessage', () => screen.hideChatMessage?.(senderId));
+  guarded('hideChatMessage', () => screen.hideChatMessage(senderId));
 }
 
 function hideTime(line: LiveChatMessage): number {
@@ -171,9 +159,9 @@ export function updateChatBubbles(state: ChatStateHost, now: number = Date.now()
       if (!target) continue;
       const { text, recipientId } = parseChatLine(line.message);
       if ('popup' in target) {
-        guarded('showChatMessage', () => target.popup.showChatMessage?.(text, line.uid, recipientId));
+        guarded('showChatMessage', () => target.popup.showChatMessage(text, line.uid, recipientId));
       } else {
-        guarded('showChatMessage', () => target.view.showChatMessage?.(text, line.uid, recipientId, line.receivedTime));
+        guarded('showChatMessage', () => target.view.showChatMessage(text, line.uid, recipientId, line.receivedTime));
       }
       continue;
     }
@@ -185,10 +173,6 @@ export function updateChatBubbles(state: ChatStateHost, now: number = Date.now()
 
 // ---- chat log ----
 
-interface ChatLogPopupLike {
-  showChatLogMessages?(messages: ChatLogMessage[]): void;
-}
-
 /** Appends the entry unless it repeats the last one (same text, same sender). */
 export function addChatLogMessage(state: ChatStateHost, entry: ChatLogMessage): void {
   if (!state.chatLogMessages) state.chatLogMessages = [];
@@ -196,8 +180,8 @@ export function addChatLogMessage(state: ChatStateHost, entry: ChatLogMessage): 
   const last = log[log.length - 1];
   if (last && last.message === entry.message && last.user?.id === entry.user?.id) return;
   log.push(entry);
-  const popup = openPopup<ChatLogPopupLike>('ChatLogPopupElement');
-  if (popup) guarded('showChatLogMessages', () => popup.showChatLogMessages?.(log));
+  const popup = openPopup('ChatLogPopupElement');
+  if (popup) guarded('showChatLogMessages', () => popup.showChatLogMessages(log));
 }
 
 export function clearChatLogMessages(state: ChatStateHost): void {
@@ -211,13 +195,8 @@ export function getChatLogMessages(state: ChatStateHost): ChatLogMessage[] {
 
 // ---- switches ----
 
-interface AuthorizationLike {
-  chatBanned?: number | boolean;
-  editProfileBanned?: number | boolean;
-}
-
-function authorizationData(): AuthorizationLike | null {
-  return peer<{ authorizationData?: AuthorizationLike | null }>('networkControl')?.authorizationData ?? null;
+function authorizationData(): AuthorizationDataContract | null {
+  return peer('networkControl')?.authorizationData ?? null;
 }
 
 /** The player has not turned chat off; a chat ban is asked apart (isChatBanned). */
@@ -236,16 +215,14 @@ export function isEditProfileBanned(): boolean {
 
 /** The settings popup's chat switch: the server, the local option word, then the screen on show. */
 export function setChatEnabled(state: ChatStateHost, on: boolean): void {
-  peer<{ setOption?(position: number, value: number): void }>('networkControl')?.setOption?.(
-    DISABLE_CHAT_BIT,
-    on ? 0 : 1,
-  );
+  peer('networkControl')?.setOption(DISABLE_CHAT_BIT, on ? 0 : 1);
   const options = state.options ?? 0;
   state.options = on ? options & ~OptionType.DISABLE_CHAT : options | OptionType.DISABLE_CHAT;
-  const target = openPopup<ChatPopupLike>('FriendsGamePopupElement') ?? (currentView() as ChatPopupLike | null);
-  if (target && typeof target.setChatEnabled === 'function') {
+  // the lobby while open, else the current view when it is one of the four chat screens
+  const target = openPopup('FriendsGamePopupElement') ?? viewOf(...CHAT_VIEW_CLASSES);
+  if (target) {
     const enabled = isChatEnabled(state);
     const banned = isChatBanned();
-    guarded('setChatEnabled', () => target.setChatEnabled?.(enabled, banned));
+    guarded('setChatEnabled', () => target.setChatEnabled(enabled, banned));
   }
 }

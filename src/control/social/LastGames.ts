@@ -12,10 +12,12 @@
 // Every address here carries the login hash, so no address is ever logged; log lines name the request
 // and the answer's status only. Every query value is percent-encoded.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
+import type { LastGameRecord, LastGameUser } from '../../contracts/GameControl';
+import type { NetworkControlContract } from '../../contracts/NetworkControl';
 import { sys } from '../../engine/services/sys';
 import { callStaticMethod } from '../../platform/native-bridge';
 import { getSettings, httpBase } from '../../platform/settings';
-import type { UserRecord } from '../../Script/Plugin/Network/records/users';
 import { hostScheduler } from '../../Script/Plugin/Network/utils';
 import { guarded, openPopup, peer } from '../../shell/peers';
 import { type DevelopmentServerState, developmentAccountInForce } from '../device/developmentServer';
@@ -36,26 +38,7 @@ export const PICTURE_UPLOAD_PATH = '/upload/tx.php';
 export const GOT_IMAGE_BIT_POSITION = 2;
 export const PICTURE_SIZE = 100;
 
-/** A player of a last game: the result fields of a game's user plus the card fields. */
-export interface LastGameUser extends Partial<UserRecord> {
-  PointsInCurrentGame?: number;
-  [resultField: string]: unknown;
-}
-
-/** `LastGameRecord`: one game of the history answer, handed on unchanged. */
-export interface LastGameRecord {
-  /** "0" classic, "1" friends' game, "2" to "7" tournament game, "99" solo */
-  game_type?: string;
-  /** 1 when the tournament game was a final */
-  final_round?: number;
-  /** the age of the game, shown as it comes */
-  time_passed?: string;
-  users?: LastGameUser[];
-  /** the game's letters by round */
-  letters?: unknown[];
-  winner_wins_in_row?: number;
-  [field: string]: unknown;
-}
+export type { LastGameRecord, LastGameUser };
 
 /** The game controller's fields read and written here. */
 export interface LastGamesControllerState extends DevelopmentServerState {
@@ -79,37 +62,7 @@ export interface LastGamesControllerState extends DevelopmentServerState {
 }
 
 /** The login record's fields these requests send. `hash` is a secret. */
-export interface SessionAuthLike {
-  uid?: number | string;
-  hash?: string;
-  ts?: number | string;
-  vers?: string;
-}
-
-interface SessionNetworkLike {
-  authorizationData?: SessionAuthLike | null;
-  http?: HttpClient;
-  setOption?(position: number, value: number): void;
-}
-
-interface PictureServicesLike {
-  removeProfilePictureFromCache?(fid: string | undefined, userId: number | undefined, name?: string): void;
-  showProfilePictureByFid?(
-    fid: string | undefined,
-    userId: number | undefined,
-    sprite: unknown,
-    size?: number,
-    name?: string,
-  ): void;
-}
-
-interface LastGamesPopupLike {
-  setup?(games: LastGameRecord[]): void;
-}
-
-interface EditProfilePopupLike {
-  playerInfoElement?: { profileImage?: unknown } | null;
-}
+export type SessionAuth = Pick<AuthorizationDataContract, 'uid' | 'hash' | 'ts' | 'vers'>;
 
 /** Posts a form body and gives the whole answer; rejects on a transport failure. */
 export type FormPoster = (url: string, body: string) => Promise<HttpTextAnswer>;
@@ -127,8 +80,8 @@ export interface RequestSeams {
   random?: () => number;
 }
 
-export function sessionNetwork(): SessionNetworkLike | undefined {
-  return peer<SessionNetworkLike>('networkControl');
+export function sessionNetwork(): NetworkControlContract | undefined {
+  return peer('networkControl');
 }
 
 /** The session's HTTP seam: the one network control uses, else the browser's fetch. */
@@ -160,7 +113,7 @@ export function errorName(e: unknown): string {
 
 /** The history request's query: `dev` only while a development account is in force. */
 export function gameHistoryQuery(
-  auth: SessionAuthLike,
+  auth: SessionAuth,
   state: DevelopmentServerState,
   random: () => number,
 ): Record<string, unknown> {
@@ -180,8 +133,8 @@ export function loadLastGames(state: LastGamesControllerState, seams: RequestSea
   const keepOld = (why: string) => {
     console.warn(`game history: ${why}; the list is kept`);
     if (state.lastGamesRequestCanceled) return;
-    const popup = openPopup<LastGamesPopupLike>('LastGamesPopupElement');
-    if (popup) guarded('last games list', () => popup.setup?.(state.lastGames ?? []));
+    const popup = openPopup('LastGamesPopupElement');
+    if (popup) guarded('last games list', () => popup.setup(state.lastGames ?? []));
   };
   const auth = sessionNetwork()?.authorizationData;
   const url = auth ? webHostUrl(GAME_HISTORY_PATH) : null;
@@ -210,8 +163,8 @@ export function loadLastGames(state: LastGamesControllerState, seams: RequestSea
         return;
       }
       state.lastGames = games as LastGameRecord[];
-      const popup = openPopup<LastGamesPopupLike>('LastGamesPopupElement');
-      if (popup) guarded('last games list', () => popup.setup?.(games as LastGameRecord[]));
+      const popup = openPopup('LastGamesPopupElement');
+      if (popup) guarded('last games list', () => popup.setup(games as LastGameRecord[]));
     },
     (e: unknown) => keepOld(`no answer (${errorName(e)})`),
   );
@@ -265,7 +218,7 @@ export function profileImageSelect(): void {
 }
 
 /** The upload form: uid, ts, hash and the picture, in this order, percent-encoded. */
-export function pictureUploadBody(userId: unknown, auth: SessionAuthLike, file: string): string {
+export function pictureUploadBody(userId: unknown, auth: SessionAuth, file: string): string {
   return objectToQueryString({ uid: userId ?? '', ts: auth.ts ?? '', hash: auth.hash ?? '', file });
 }
 
@@ -305,17 +258,17 @@ export function profileImageSelectCallback(
 }
 
 function pictureUploaded(state: LastGamesControllerState): void {
-  sessionNetwork()?.setOption?.(GOT_IMAGE_BIT_POSITION, 1);
+  sessionNetwork()?.setOption(GOT_IMAGE_BIT_POSITION, 1);
   const login = state.loginData;
   if (!login) return;
-  const pictures = peer<PictureServicesLike>('viewControl');
-  guarded('picture cache', () => pictures?.removeProfilePictureFromCache?.(login.fid, login.id, login.name));
+  const pictures = peer('viewControl');
+  guarded('picture cache', () => pictures?.removeProfilePictureFromCache(login.fid, login.id, login.name));
   if (typeof login.fid === 'string') login.fid = login.fid.replace('eml_', 'pml_');
-  const popup = openPopup<EditProfilePopupLike>('EditProfilePopupElement');
+  const popup = openPopup('EditProfilePopupElement');
   const sprite = popup?.playerInfoElement?.profileImage;
   if (popup && sprite) {
     guarded('edit-profile picture', () =>
-      pictures?.showProfilePictureByFid?.(login.fid, login.id, sprite, PICTURE_SIZE, login.name),
+      pictures?.showProfilePictureByFid(login.fid, login.id, sprite, PICTURE_SIZE, login.name),
     );
   }
 }

@@ -43,11 +43,11 @@ import type {
   WordOfTheDayRecord,
   WordTopPageRecord,
 } from '../../Script/Plugin/Network/records/tops';
-import type { BuddyStatusFlags, UserProfileRecord, UserRecord } from '../../Script/Plugin/Network/records/users';
+import type { UserProfileRecord, UserRecord } from '../../Script/Plugin/Network/records/users';
 import { currentView, guarded, openPopup, peer, viewOf } from '../../shell/peers';
 import { TopSubtype } from '../../social/TopSubtype';
 import { TopType } from '../../social/TopType';
-import { type FriendsGamePopupLike, ownUserId } from '../game/FriendsGames';
+import { ownUserId } from '../game/FriendsGames';
 
 /** A player of the running game or of its results, as far as the friend mark goes. */
 interface PlayerWithFriendMark {
@@ -82,84 +82,18 @@ export enum CustomNoticeType {
 /** Kinds that are neither shown nor acknowledged. */
 const SILENT_NOTICE_TYPES = new Set([7, 8, 9, 10]);
 
-interface SocialRequestsLike {
-  connect?(): void;
-  connectMobile?(): void;
-  connectFBInstant?(): void;
-  loginForLayout?(): void;
-  commitMessage?(): void;
-  getBuddyInviteCount?(): void;
-  getTopFriends?(subtype: number, page: number, pageSize: number): void;
-}
-
-interface SocialPopupQueueLike {
-  openDailyBonusPopup?(...args: DailyBonusArguments): void;
-  openBetaBonusPopup?(text1: string, text2: string, coins: number): void;
-  openInviteRewardPopup?(text: string, inviter: string, coins: number): void;
-  closeAllPopups?(): void;
-}
-
-interface SocialNoticesLike {
-  showFriendInviteRequestNotification?(record: BuddyInviteRecord): void;
-  showWaveRequestNotification?(record: WaveRecord): void;
-  showDailyWordCompletedNotification?(record: WordFoundRecord): void;
-}
-
-interface FriendsPopupLike {
-  friendSearchElement?: { enableSearchButton?(): void; showUserNotFound?(): void } | null;
-  showFriendRequests?(list: UserRecord[]): void;
-  reloadFriendRequests?(): void;
-  refreshPanelsOnBuddyChange?(): void;
-  showFriends?(page: FriendsPageRecord): void;
-}
-
-interface StatsPopupLike {
-  userData?: Partial<BuddyStatusFlags> | null;
-  playerInfoElement?: { isUser?(userId: number): boolean } | null;
-  setUserData?(record: UserProfileRecord): void;
-  showPlayerStats?(): void;
-  showFriendStatus?(): void;
-}
-
-interface MiniGamePopupLike {
-  setupStats?(record: UserProfileRecord): void;
-}
-
-interface LeaderboardPopupLike {
-  showTop?(type: TopType, page: TopPageRecord): void;
-  showBoards?(type: TopType, subtype: TopSubtype, page: WordTopPageRecord): void;
-}
-
-interface LabelLike {
-  string: string;
-  node: { active: boolean };
-}
-
-interface ViewWithHeaderAndBar {
-  headerElement?: {
-    showSkillInfoOnGetUser?: boolean;
-    skillInfoElement?: { show?(record: UserProfileRecord): void } | null;
-  } | null;
-  bottomMenuElement?: { friendRequestNotificationText?: LabelLike | null } | null;
-  updateBuddyStatus?(reply: BuddyStatusReply): void;
-}
-
-interface AnalyticsLike {
-  logEvent?(name: string, value: number | null, params: Record<string, unknown> | null): void;
-}
-
-const requests = () => peer<SocialRequestsLike>('networkControl');
-const popups = () => peer<SocialPopupQueueLike>('popupControl');
-const noticeQueue = () => peer<SocialNoticesLike>('notificationControl');
-const friendsPopup = () => openPopup<FriendsPopupLike>('FriendsPopupElement');
-const leaderboard = () => openPopup<LeaderboardPopupLike>('LeaderboardPopupElement');
+const requests = () => peer('networkControl');
+const popups = () => peer('popupControl');
+const noticeQueue = () => peer('notificationControl');
+const friendsPopup = () => openPopup('FriendsPopupElement');
+const leaderboard = () => openPopup('LeaderboardPopupElement');
 
 function logEvent(name: string, params: Record<string, unknown> | null): void {
-  guarded('analytics', () => peer<AnalyticsLike>('facebookControl')?.logEvent?.(name, null, params));
+  guarded('analytics', () => peer('facebookControl')?.logEvent(name, null, params));
 }
 
 function acknowledge(): void {
-  guarded('acknowledging the notice', () => requests()?.commitMessage?.());
+  guarded('acknowledging the notice', () => requests()?.commitMessage());
 }
 
 // ---- custom notices ----
@@ -194,7 +128,7 @@ export function onCustomNotice(state: SocialControllerState, notice: CustomNotic
     case CustomNoticeType.RECONNECT:
       state.currentGame = null;
       state.gameRestore = false;
-      guarded('reconnect', () => requests()?.connect?.());
+      guarded('reconnect', () => requests()?.connect());
       return;
     case CustomNoticeType.DAILY_BONUS: {
       const args = dailyBonusArguments(text);
@@ -202,18 +136,18 @@ export function onCustomNotice(state: SocialControllerState, notice: CustomNotic
         acknowledge();
         return;
       }
-      guarded('daily bonus popup', () => popups()?.openDailyBonusPopup?.(...args));
+      guarded('daily bonus popup', () => popups()?.openDailyBonusPopup(...args));
       return;
     }
     case CustomNoticeType.BETA_BONUS:
       guarded('beta bonus popup', () =>
-        popups()?.openBetaBonusPopup?.(text, String(notice.messageHeader ?? ''), notice.someValue),
+        popups()?.openBetaBonusPopup(text, String(notice.messageHeader ?? ''), notice.someValue),
       );
       return;
     case CustomNoticeType.INVITE_REWARD:
       if (text === '') return;
       guarded('invite reward popup', () =>
-        popups()?.openInviteRewardPopup?.(text, String(notice.messageHeader ?? ''), notice.someValue),
+        popups()?.openInviteRewardPopup(text, String(notice.messageHeader ?? ''), notice.someValue),
       );
       return;
     default:
@@ -230,31 +164,31 @@ export function onGetUser(state: SocialControllerState, record: UserProfileRecor
   if (state.searchingFriend) {
     state.searchingFriend = false;
     const search = friendsPopup()?.friendSearchElement;
-    guarded('friend search', () => search?.enableSearchButton?.());
+    guarded('friend search', () => search?.enableSearchButton());
     if (record.name === '') {
       logEvent('FriendSearchFailed', null);
-      guarded('friend search', () => search?.showUserNotFound?.());
+      guarded('friend search', () => search?.showUserNotFound());
       return;
     }
     logEvent('Stats', { isMyStats: record.id === ownUserId(), source: 'FriendsSearch' });
   }
-  const profile = openPopup<StatsPopupLike>('StatsPopupElement');
+  const profile = openPopup('StatsPopupElement');
   if (profile) {
     guarded('profile popup', () => {
-      profile.setUserData?.(record);
-      profile.showPlayerStats?.();
+      profile.setUserData(record);
+      profile.showPlayerStats();
     });
     return;
   }
-  const miniGame = openPopup<MiniGamePopupLike>('MiniGamePopupElement');
-  if (miniGame) guarded('mini game statistics', () => miniGame.setupStats?.(record));
+  const miniGame = openPopup('MiniGamePopupElement');
+  if (miniGame) guarded('mini game statistics', () => miniGame.setupStats(record));
 }
 
 /** `onGetUserWithGames`: the header's skill panel, when the player asked for it. */
 export function onGetUserWithGames(record: UserProfileRecord): void {
-  const header = currentView<ViewWithHeaderAndBar>()?.headerElement;
+  const header = currentView()?.headerElement;
   if (!header?.showSkillInfoOnGetUser) return;
-  guarded('skill panel', () => header.skillInfoElement?.show?.(record));
+  guarded('skill panel', () => header.skillInfoElement?.show(record));
   header.showSkillInfoOnGetUser = false;
 }
 
@@ -262,50 +196,50 @@ export function onGetUserWithGames(record: UserProfileRecord): void {
 
 export function onBuddyRequest(list: UserRecord[]): void {
   const popup = friendsPopup();
-  if (popup) guarded('friends popup', () => popup.showFriendRequests?.(list));
+  if (popup) guarded('friends popup', () => popup.showFriendRequests(list));
 }
 
 /** `onBuddyInvite`: a friend request (status other than 1) queues its notice and refreshes the count. */
 export function onBuddyInvite(record: BuddyInviteRecord): void {
   if (record?.status === 1) return;
-  guarded('friend request notice', () => noticeQueue()?.showFriendInviteRequestNotification?.(record));
+  guarded('friend request notice', () => noticeQueue()?.showFriendInviteRequestNotification(record));
   const popup = friendsPopup();
-  if (popup) guarded('friends popup', () => popup.reloadFriendRequests?.());
-  requests()?.getBuddyInviteCount?.();
+  if (popup) guarded('friends popup', () => popup.reloadFriendRequests());
+  requests()?.getBuddyInviteCount();
 }
 
 /** `onBuddyInviteRespond`: the friends panels and, for the player shown, the profile's friend marks. */
 export function onBuddyInviteRespond(answer: BuddyInviteAnswer): void {
   const friends = friendsPopup();
-  if (friends) guarded('friends popup', () => friends.refreshPanelsOnBuddyChange?.());
-  const profile = openPopup<StatsPopupLike>('StatsPopupElement');
+  if (friends) guarded('friends popup', () => friends.refreshPanelsOnBuddyChange());
+  const profile = openPopup('StatsPopupElement');
   if (!profile || answer?.status1 !== 0) return;
-  const shown = profile.playerInfoElement?.isUser?.(answer.user?.id) === true;
+  const shown = profile.playerInfoElement?.isUser(answer.user?.id) === true;
   if (!shown || !profile.userData) return;
   profile.userData.isbuddyrequestsent = false;
   profile.userData.isignored = answer.status2 === 2;
   profile.userData.isbuddy = answer.status2 === 1;
-  guarded('profile popup', () => profile.showFriendStatus?.());
+  guarded('profile popup', () => profile.showFriendStatus());
 }
 
 export function onBuddyRemove(_record: unknown): void {
   const popup = friendsPopup();
-  if (popup) guarded('friends popup', () => popup.refreshPanelsOnBuddyChange?.());
+  if (popup) guarded('friends popup', () => popup.refreshPanelsOnBuddyChange());
 }
 
 /** `onGetAllFriends`: the page goes to every open screen that lists friends. */
 export function onGetAllFriends(page: FriendsPageRecord): void {
   const friends = friendsPopup();
-  if (friends) guarded('friends popup', () => friends.showFriends?.(page));
-  const lobby = openPopup<FriendsGamePopupLike>('FriendsGamePopupElement');
-  if (lobby) guarded('friends game lobby', () => lobby.storeAllFriendsData?.(page));
+  if (friends) guarded('friends popup', () => friends.showFriends(page));
+  const lobby = openPopup('FriendsGamePopupElement');
+  if (lobby) guarded('friends game lobby', () => lobby.storeAllFriendsData(page));
 }
 
 /** `onBuddyRequestCount`: the count and the bottom bar's badge. */
 export function onBuddyRequestCount(state: SocialControllerState, record: BuddyRequestCount): void {
   const count = Number(record?.count ?? 0);
   state.friendRequestCount = count;
-  const badge = currentView<ViewWithHeaderAndBar>()?.bottomMenuElement?.friendRequestNotificationText;
+  const badge = currentView()?.bottomMenuElement?.friendRequestNotificationText;
   if (!badge) return;
   if (count > 0) {
     badge.string = `(${count})`;
@@ -327,32 +261,27 @@ export function onGetBuddyStatus(state: SocialControllerState, reply: BuddyStatu
   };
   mark(state.currentGame?.users);
   mark(state.currentGameResults?.users);
-  const view = currentView<ViewWithHeaderAndBar>();
-  if (view && typeof view.updateBuddyStatus === 'function') {
-    guarded('buddy status', () => view.updateBuddyStatus?.(reply));
-  }
+  // the two screens with chat elements on their cards
+  const view = viewOf('GameView', 'ResultView');
+  if (view) guarded('buddy status', () => view.updateBuddyStatus(reply));
 }
 
 // ---- waves and online marks ----
 
 export function onWave(record: WaveRecord): void {
-  guarded('wave notice', () => noticeQueue()?.showWaveRequestNotification?.(record));
-}
-
-interface GameViewLike {
-  changeOnline?(userId: number, online: boolean): void;
+  guarded('wave notice', () => noticeQueue()?.showWaveRequestNotification(record));
 }
 
 export function onOnlineOffline(record: { online: number; uid: number }): void {
-  const view = viewOf<GameViewLike>('GameView');
-  if (view) guarded('online mark', () => view.changeOnline?.(record.uid, record.online !== 0));
+  const view = viewOf('GameView');
+  if (view) guarded('online mark', () => view.changeOnline(record.uid, record.online !== 0));
 }
 
 // ---- leaderboards ----
 
 export function onTopGlobal(page: TopPageRecord): void {
   const popup = leaderboard();
-  if (popup) guarded('leaderboard', () => popup.showTop?.(TopType.GLOBAL, page));
+  if (popup) guarded('leaderboard', () => popup.showTop(TopType.GLOBAL, page));
 }
 
 /** `onTopFriends`: the first reply after a reload feeds the menu widget and goes nowhere else. */
@@ -362,12 +291,12 @@ export function onTopFriends(state: SocialControllerState, page: TopPageRecord):
     return;
   }
   const popup = leaderboard();
-  if (popup) guarded('leaderboard', () => popup.showTop?.(TopType.FRIENDS, page));
+  if (popup) guarded('leaderboard', () => popup.showTop(TopType.FRIENDS, page));
 }
 
 function showBoards(type: TopType, subtype: TopSubtype, page: WordTopPageRecord): void {
   const popup = leaderboard();
-  if (popup) guarded('leaderboard', () => popup.showBoards?.(type, subtype, page));
+  if (popup) guarded('leaderboard', () => popup.showBoards(type, subtype, page));
 }
 
 export function onGetGlobalTopPointest(page: WordTopPageRecord): void {
@@ -389,7 +318,7 @@ export function onGetBuddyTopLongest(page: WordTopPageRecord): void {
 /** `reloadWeeklyTop`: the menu's weekly friends top is asked again; the next reply feeds it. */
 export function reloadWeeklyTop(state: SocialControllerState): void {
   state.menuFriendsTopData = null;
-  requests()?.getTopFriends?.(TopSubtype.EXP_IN_WEEK, 0, 8);
+  requests()?.getTopFriends(TopSubtype.EXP_IN_WEEK, 0, 8);
 }
 
 // ---- word of the day ----
@@ -399,7 +328,7 @@ export function onWordOfTheDay(state: SocialControllerState, record: WordOfTheDa
 }
 
 export function onWordOfTheDayFound(state: SocialControllerState, record: WordFoundRecord): void {
-  guarded('daily word notice', () => noticeQueue()?.showDailyWordCompletedNotification?.(record));
+  guarded('daily word notice', () => noticeQueue()?.showDailyWordCompletedNotification(record));
   if (state.showWordOfTheDay) state.showWordOfTheDay.done = true;
   state.wordOfTheDayFoundInThisGame = true;
 }
@@ -408,20 +337,9 @@ export function onWordOfTheDayFound(state: SocialControllerState, record: WordFo
 
 /** Closes every popup and logs in again the way the layout logs in. */
 function relogin(): void {
-  guarded('closing the popups', () => popups()?.closeAllPopups?.());
+  guarded('closing the popups', () => popups()?.closeAllPopups());
   const network = requests();
-  if (!network) return;
-  if (network.loginForLayout) {
-    guarded('login', () => network.loginForLayout?.());
-    return;
-  }
-  const portrait = peer<{ isPortrait?: boolean }>('gameControl')?.isPortrait === true;
-  const instant = (globalThis as { FBInstant?: unknown }).FBInstant !== undefined;
-  guarded('login', () => {
-    if (!portrait) network.connect?.();
-    else if (instant) network.connectFBInstant?.();
-    else network.connectMobile?.();
-  });
+  if (network) guarded('login', () => network.loginForLayout());
 }
 
 export function reconnectAndOpenFriendsGame(state: SocialControllerState): void {

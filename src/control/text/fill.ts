@@ -5,12 +5,14 @@
 // and can neither open nor close a colour run: always on a rich-text label, and in `setTranslatedText`
 // when the template itself holds markup (such a text is only ever shown on rich text).
 
+import type { FillableLabel } from '../../contracts/GameControl';
 import type { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { RichText } from '../../engine/ui/text/rich-text';
 import { escapeRichText, hasRichTextMarkup } from '../../engine/ui/text/rich-text-parse';
 import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
 import { language } from '../../shell/i18n';
+import type { LocalizedLabel } from '../../shell/LocalizedLabel';
 
 const PLACEHOLDER = /\{(\d+)\}/g;
 
@@ -51,19 +53,7 @@ function fill(template: string | null | undefined, values: readonly unknown[], r
 }
 
 /** A text component as `updateLabel` sees it, with the two fields it keeps on the label. */
-export interface FillableLabel {
-  node: Node;
-  string: string;
-  /** The label's template; taken from its string-table key at the first fill, or set by the caller. */
-  originalString?: string;
-  /** The label stays hidden while its text still shows a placeholder. */
-  updateOnData?: boolean;
-}
-
-interface LocalizedLabelLike {
-  dataID: number | string;
-  label?: unknown;
-}
+export type { FillableLabel };
 
 function isFillable(c: unknown): c is FillableLabel {
   return typeof c === 'object' && c !== null && 'string' in c && 'node' in c;
@@ -87,7 +77,7 @@ export function updateLabel(component: Component | FillableLabel | null | undefi
   if (!isFillable(label)) return;
   if (label.updateOnData) label.node.active = !hasPlaceholder(label.string);
   if (label.originalString === undefined) {
-    const localized = label.node.getComponent('LocalizedLabel') as unknown as LocalizedLabelLike | null;
+    const localized = label.node.getComponent('LocalizedLabel') as LocalizedLabel | null;
     if (!localized) return;
     const key = Number.parseInt(String(localized.dataID), 10);
     const text = Number.isNaN(key) ? '' : language.t(key);

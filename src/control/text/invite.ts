@@ -6,7 +6,6 @@ import { getSettings } from '../../platform/settings';
 import { base62 } from '../../Script/Plugin/base62';
 import { peer } from '../../shell/peers';
 import { shareText } from '../device/devid';
-import type { FacebookControlLike } from '../device/peers';
 
 export const INVITE_TEXT = 'Lets play Tramsy Words together! \u{1F449} ';
 
@@ -35,6 +34,6 @@ export function shareGame(state: ShareGameState): void {
     console.warn('shareGame: no product site address in the settings; nothing shared');
     return;
   }
-  peer<FacebookControlLike>('facebookControl')?.logEvent?.('InviteFriend', null, { source: 'FriendsPopup', link });
+  peer('facebookControl')?.logEvent('InviteFriend', null, { source: 'FriendsPopup', link });
   shareText(INVITE_TEXT + link);
 }
