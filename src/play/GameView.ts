@@ -1,208 +1,592 @@
-// The round screen: the player's boards, the hand of letters, the round clock and the three bonus
-// buttons. Game flow calls its members after a class test of the current view; each does the least
-// its screen needs until the board widgets land.
+// The round screen: every player's board, the hand of 22 tiles, the round clock and number, the
+// bonus buttons, the finish and leave buttons of a game without opponents, the between-rounds
+// panel, the tutorial hints and each round's results. The game controller drives it through the
+// members below after a class test of the current view; the bonus controller enables the bonus
+// buttons and marks checked rows of the own board.
 
+import type { BoardElementContract } from '../contracts/BoardElement';
+import type { CountdownElementContract } from '../contracts/CountdownElement';
+import type { CurrentGame, GameUser } from '../contracts/GameControl';
+import type { GameViewContract } from '../contracts/GameView';
+import type { LetterElementContract } from '../contracts/LetterElement';
+import type { RoundElementContract } from '../contracts/RoundElement';
+import type { TimerElementContract } from '../contracts/TimerElement';
 import { BonusType } from '../control/game/BonusType';
+import { updateLabel } from '../control/text/fill';
+import type { Animation } from '../engine/core/animation';
 import type { FieldSchema } from '../engine/core/component';
-import type { Node } from '../engine/core/node';
+import { Color } from '../engine/core/math';
+import { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Button } from '../engine/ui/controls/button';
-import { peer, View, type ViewInstaller } from '../shell/View';
+import { Sprite } from '../engine/ui/draw/sprite';
+import type { Label } from '../engine/ui/text/label';
+import type {
+  BoardPositionEntry,
+  BuddyStatusReply,
+  LetterRecord,
+  RoundResultEntry,
+  RoundWord,
+} from '../Script/Plugin/Network/records';
+import { guarded, peer } from '../shell/peers';
+import { View } from '../shell/View';
+import { EMPTY_LETTER_INDEX, joinRows, ROWS_PER_BOARD, SLOTS_PER_ROW } from './board/boardBytes';
+import {
+  BEST_COLOR,
+  bestRoundScore,
+  chatOptionsFor,
+  isBest,
+  isSoloGame,
+  PLAIN_COLOR,
+  roundPoints,
+} from './round/rules';
 
-interface Letter {
-  index?: number;
-  letter?: string;
-}
-interface RoundEntry {
-  uid?: number;
-  roundscore?: number;
-  pointsInCurrentRound?: number;
-}
-interface GameState {
-  currentGame?: { users?: unknown[]; currentRound?: number } | null;
-  roundStarted?: boolean;
-  roundEnded?: boolean;
-  lastTickSecond?: number | null;
-  lastLetterIndex?: number | null;
-  currentUser?: { money?: number } | null;
-  gameScoreByUserId?: Map<number, number> | null;
-  lettersByLetterIndex?: Map<number, Letter> | null;
-  letterElementsInHandByLetterIndex?: Map<number, unknown> | null;
-  puttingLetters2Queue?: { size(): number; dequeue(): unknown } | null;
-}
-interface BonusRequests {
-  useBonus?(type: number): void;
-  checkWord?(a: number, b: number): void;
-}
-interface SoundPlayer {
-  play?(clip: unknown, volume?: number): unknown;
-  notificationSound?: unknown;
+export const HAND_TILES = 22;
+
+/** Clips of the hand panel and of the side panel with the bonus buttons. */
+export const HAND_PANEL_CLIPS = { in: 'HandPanelSlideIn', out: 'HandPanelSlideOut', hide: 'HandPanelHide' } as const;
+export const SIDE_PANEL_CLIPS = { in: 'SidePanelSlideIn', out: 'SidePanelSlideOut', hide: 'SidePanelHide' } as const;
+
+/** What the screen asks of a card's chat element, where the card carries one. */
+interface CardChat {
+  node: Node;
+  showChatMessage?(text: string, senderId: number, recipientId?: number): void;
+  hideChatMessageAfter?(seconds: number): void;
+  tellInChat?(text: string, recipientId?: number): void;
+  setupRecepients?(users: readonly GameUser[]): void;
+  hideRecepientSelection?(): void;
+  setupMessageOptions?(texts: readonly number[]): void;
+  hideChatOptions?(): void;
+  updateRecepientFriendStatus?(reply: BuddyStatusReply): void;
 }
 
-/** The round clock widget's face. */
-export interface TimerLike {
-  setProgress(fraction: number, secondsLeft: number): void;
+function chatOf(board: BoardElementContract | null | undefined): CardChat | null {
+  return (board?.playerInfoElement?.chatElement as CardChat | null | undefined) ?? null;
 }
 
-function game(): GameState | undefined {
-  return peer<GameState>('gameControl');
+function paint(label: Label | null | undefined, text: string | number, color: string): void {
+  if (!label) return;
+  label.string = String(text);
+  label.node.color = Color.fromHex(color);
 }
 
-export class GameView extends View {
+export class GameView extends View implements GameViewContract {
   static override schema: FieldSchema = {
     ...View.schema,
-    timerElement: { kind: 'component', type: 'TimerElement', default: null },
+    roundElement: { kind: 'component', type: 'RoundElement', default: null },
+    extraRoundElement: { kind: 'component', type: 'RoundElement', default: null },
     boardElements: { kind: 'component', type: 'BoardElement', list: true, default: [] },
-    spectateBoardElement: { kind: 'component', type: 'BoardElement', default: null },
-    letterElementsInHand: { kind: 'component', type: 'LetterElement', list: true, default: [] },
     extraLetterButton: { kind: 'component', type: 'Button', default: null },
     extraTimeButton: { kind: 'component', type: 'Button', default: null },
     validateButton: { kind: 'component', type: 'Button', default: null },
+    letterElementsInHand: { kind: 'component', type: 'LetterElement', list: true, default: [] },
+    timerElement: { kind: 'component', type: 'TimerElement', default: null },
+    particles: { kind: 'node', list: true, default: [] },
+    roundCountdownElement: { kind: 'component', type: 'CountdownElement', default: null },
+    handPanelAnimation: { kind: 'component', type: 'Animation', default: null },
+    sidePanelAnimation: { kind: 'component', type: 'Animation', default: null },
+    leaveGameButton: { kind: 'component', type: 'Button', default: null },
+    finishRoundButton: { kind: 'component', type: 'Button', default: null },
+    hintNodes: { kind: 'node', list: true, default: [] },
+    otherBoardsNode: { kind: 'node', default: null },
     handPanel: { kind: 'node', default: null },
-    sidePanel: { kind: 'node', default: null },
-    countdownPanel: { kind: 'node', default: null },
-    finishRoundButton: { kind: 'node', default: null },
-    leaveButton: { kind: 'node', default: null },
+    spectateBoardElement: { kind: 'component', type: 'BoardElement', default: null },
+    spectateTitleLabel: { kind: 'component', type: 'Label', default: null },
+    landscapeLayout: { kind: 'value', default: false },
   };
 
-  timerElement: TimerLike | null = null;
-  /** first entry the own board */
-  boardElements: unknown[] = [];
-  /** used instead of the own board while spectating */
-  spectateBoardElement: unknown = null;
-  /** the 22 hand tiles */
-  letterElementsInHand: unknown[] = [];
+  roundElement: RoundElementContract | null = null;
+  /** a second round number (portrait layout) */
+  extraRoundElement: RoundElementContract | null = null;
+  /** board i shows player i of the game; board 0 is the player's own */
+  boardElements: BoardElementContract[] = [];
   extraLetterButton: Button | null = null;
   extraTimeButton: Button | null = null;
   validateButton: Button | null = null;
+  /** the hand: the round's 16 letters and up to 6 extra letters */
+  letterElementsInHand: LetterElementContract[] = [];
+  timerElement: TimerElementContract | null = null;
+  /** particle effects: off, since this renderer draws without WebGL */
+  particles: (Node | null)[] = [];
+  roundCountdownElement: CountdownElementContract | null = null;
+  handPanelAnimation: Animation | null = null;
+  sidePanelAnimation: Animation | null = null;
+  leaveGameButton: Button | null = null;
+  finishRoundButton: Button | null = null;
+  /** hint k for round k of the tutorial game */
+  hintNodes: (Node | null)[] = [];
+  otherBoardsNode: Node | null = null;
   handPanel: Node | null = null;
-  sidePanel: Node | null = null;
-  /** the between-rounds countdown */
-  countdownPanel: Node | null = null;
-  finishRoundButton: Node | null = null;
-  leaveButton: Node | null = null;
+  spectateBoardElement: BoardElementContract | null = null;
+  spectateTitleLabel: Label | null = null;
+  /** the landscape scene: it keeps the other boards in the tutorial */
+  landscapeLayout = false;
 
   onLoadHandled(): void {
-    if (this.countdownPanel) this.countdownPanel.active = false;
-    if (this.finishRoundButton) this.finishRoundButton.active = false;
-    peer<ViewInstaller>('viewControl')?.setupHeaderFromPrefab();
+    for (const p of this.particles) if (p) p.active = false;
+    this.node.on(Node.EventType.TOUCH_END, this.onAnyTouchEnd, this);
+    for (const hint of this.hintNodes) if (hint) hint.active = false;
+    const gc = peer('gameControl');
+    this.setChatEnabled(gc ? gc.isChatEnabled() : true);
+    peer('viewControl')?.setupHeaderFromPrefab();
   }
 
-  private setPanelsIn(shown: boolean): void {
-    if (this.handPanel) this.handPanel.active = shown;
-    if (this.sidePanel) this.sidePanel.active = shown;
+  override onDestroy(): void {
+    this.node.targetOff(this);
+    super.onDestroy();
   }
 
-  displayGame(_game: unknown): void {
-    this.setPanelsIn(true);
-    if (this.countdownPanel) this.countdownPanel.active = false;
+  private onAnyTouchEnd(): void {
+    this.hideChatOptions();
   }
 
-  displayUsers(_game: unknown): void {}
+  // ---- who is who ----
 
-  displayLetters(letters: Letter[]): void {
-    const state = game();
-    state?.lettersByLetterIndex?.clear();
-    state?.letterElementsInHandByLetterIndex?.clear();
-    letters.forEach((letter, i) => {
-      letter.index = i;
-      state?.lettersByLetterIndex?.set(i, letter);
-      const tile = this.letterElementsInHand[i];
-      if (tile !== undefined) state?.letterElementsInHandByLetterIndex?.set(i, tile);
+  private spectating(): boolean {
+    return peer('gameControl')?.spectate === true;
+  }
+
+  /** The board that receives the player's letters: the spectator board while watching. */
+  private ownBoard(): BoardElementContract | null {
+    return (this.spectating() ? this.spectateBoardElement : this.boardElements[0]) ?? null;
+  }
+
+  private players(): GameUser[] {
+    const users = peer('gameControl')?.currentGame?.users;
+    return Array.isArray(users) ? users : [];
+  }
+
+  private currentRound(): number {
+    return peer('gameControl')?.currentGame?.currentRound ?? 0;
+  }
+
+  private ownId(): number | undefined {
+    return peer('gameControl')?.getCurrentUserId();
+  }
+
+  // ---- panels ----
+
+  private playClips(hand: string, side: string): void {
+    guarded('hand panel', () => this.handPanelAnimation?.play(hand));
+    guarded('side panel', () => this.sidePanelAnimation?.play(side));
+  }
+
+  private showButton(button: Button | null, shown: boolean): void {
+    if (button) button.node.active = shown;
+  }
+
+  private showRoundNumber(round: number): void {
+    this.roundElement?.showRound(round);
+    this.extraRoundElement?.showRound(round);
+    const header = this.headerElement;
+    if (!header?.roundElement) return;
+    header.roundElement.node.active = true;
+    header.roundElement.showRound(round);
+    if (header.playerStatsElement) header.playerStatsElement.node.active = false;
+    if (header.playerInfoElement) header.playerInfoElement.node.active = false;
+  }
+
+  private resetOwnRows(): void {
+    const own = this.ownBoard();
+    if (!own) return;
+    own.changeActiveRow(own.rowElements[0] ?? null);
+    own.updateReturns();
+  }
+
+  // ---- the game controller's calls ----
+
+  displayGame(game: CurrentGame): void {
+    if (this.handPanel) this.handPanel.active = true;
+    if (this.handPanelAnimation) this.handPanelAnimation.node.active = true;
+    if (this.roundCountdownElement) this.roundCountdownElement.node.active = false;
+    const gc = peer('gameControl');
+    const solo = isSoloGame(game);
+    const tutorial = gc?.isTutorial() === true;
+    this.showButton(this.leaveGameButton, (solo && !tutorial) || this.spectating());
+    this.showButton(this.finishRoundButton, solo && !tutorial);
+    if (!this.landscapeLayout && this.otherBoardsNode) this.otherBoardsNode.active = !(solo && tutorial);
+    const round = game?.currentRound ?? 0;
+    this.hintNodes.forEach((hint, i) => {
+      if (hint) hint.active = solo && tutorial && round === i + 1;
     });
-    if (state) state.lastLetterIndex = letters.length;
-    this.setPanelsIn(true);
+    this.showRoundNumber(round);
+    this.resetOwnRows();
+    for (const board of this.boardElements) if (board) board.node.active = false;
+    const users = Array.isArray(game?.users) ? game.users : [];
+    const own = this.ownId();
+    users.forEach((user, i) => {
+      const board = this.boardElements[i];
+      if (!board) return;
+      board.node.active = true;
+      board.clear();
+      if (board.userId !== null && board.userId !== undefined) return;
+      // a board takes its player once and keeps him for the whole game
+      board.userId = user.id;
+      const card = board.playerInfoElement;
+      if (!card) return;
+      if (card.totalScoreText) card.totalScoreText.string = String(gc?.gameScoreByUserId?.get(user.id) ?? 0);
+      card.setUser(user);
+      const chat = chatOf(board);
+      if (user.id === own && chat) {
+        guarded('chat recipients', () => chat.setupRecepients?.(users));
+        if (users.length > 2) guarded('chat recipients', () => chat.hideRecepientSelection?.());
+      }
+    });
+    this.showSpectatorBoard();
+    if (this.extraTimeButton) this.extraTimeButton.node.active = game?.tournament !== true;
+    this.setupChatOptions(chatOptionsFor(round, false, game?.tournament === true));
+  }
+
+  displayUsers(game: CurrentGame): void {
+    const users = Array.isArray(game?.users) ? game.users : [];
+    users.forEach((user, i) => {
+      const card = this.boardElements[i]?.playerInfoElement;
+      if (card) guarded('card', () => card.setUser(user));
+    });
+  }
+
+  displayLetters(letters: LetterRecord[]): void {
+    const gc = peer('gameControl');
+    const game = gc?.currentGame;
+    if (isSoloGame(game) && gc?.isTutorial() !== true) this.showButton(this.finishRoundButton, true);
+    for (const tile of this.letterElementsInHand) tile?.hide();
+    const byIndex = gc?.lettersByLetterIndex;
+    const tiles = gc?.letterElementsInHandByLetterIndex;
+    byIndex?.clear();
+    tiles?.clear();
+    const list = Array.isArray(letters) ? letters : [];
+    if (list.length > this.letterElementsInHand.length) {
+      console.warn(`displayLetters: ${list.length} letters for ${this.letterElementsInHand.length} hand tiles`);
+    }
+    list.forEach((letter, i) => {
+      letter.index = i;
+      byIndex?.set(i, letter);
+      const tile = this.letterElementsInHand[i];
+      if (!tile) return;
+      tiles?.set(i, tile);
+      tile.setup(letter);
+    });
+    if (gc) gc.lastLetterIndex = list.length;
+    this.playClips(HAND_PANEL_CLIPS.in, SIDE_PANEL_CLIPS.in);
   }
 
   endRound(): void {
-    if (this.finishRoundButton) this.finishRoundButton.active = false;
-    const state = game();
-    if (state) state.roundStarted = false;
-    this.setPanelsIn(false);
-    if (this.countdownPanel) this.countdownPanel.active = true;
-  }
-
-  lateContinueRound(): void {
-    this.setPanelsIn(true);
-    const state = game();
-    if (!state) return;
-    state.roundStarted = true;
-    state.lastTickSecond = null;
-    state.roundEnded = false;
-  }
-
-  displayRoundResult(entries: RoundEntry[], restoring = false): void {
-    const state = game();
-    if (!state?.currentGame) return;
-    const scores = state.gameScoreByUserId;
-    for (const e of entries) {
-      if (e.uid === undefined || !scores) continue;
-      const points = restoring ? (e.pointsInCurrentRound ?? 0) : (e.roundscore ?? 0);
-      scores.set(e.uid, (scores.get(e.uid) ?? 0) + points);
+    this.showButton(this.finishRoundButton, false);
+    const gc = peer('gameControl');
+    if (gc) gc.roundStarted = false;
+    this.playClips(HAND_PANEL_CLIPS.out, SIDE_PANEL_CLIPS.out);
+    const panel = this.roundCountdownElement;
+    if (panel) {
+      panel.node.active = true;
+      panel.showBetweenRounds(this.currentRound(), 0);
+    }
+    guarded('cancelDrag', () => peer('letterDragControl')?.cancelDrag());
+    const own = this.ownBoard();
+    own?.changeActiveRow(null);
+    // pointer pictures of a hovered tile go back to the placed-tile look
+    const frame = peer('viewControl')?.elementLetterSetSpriteFrame ?? null;
+    if (!frame) return;
+    const tiles = [...this.letterElementsInHand, ...(own?.rowElements.flatMap((r) => r?.letterElements ?? []) ?? [])];
+    for (const tile of tiles) {
+      const face = tile?.variables?.getComponent(Sprite);
+      if (face) face.spriteFrame = frame;
     }
   }
 
-  displayRoundResultSpectator(_entry: RoundEntry): void {}
+  lateContinueRound(): void {
+    this.playClips(HAND_PANEL_CLIPS.in, SIDE_PANEL_CLIPS.in);
+    const gc = peer('gameControl');
+    if (gc) {
+      gc.roundStarted = true;
+      gc.lastTickSecond = null;
+      gc.roundEnded = false;
+    }
+    const own = this.ownBoard();
+    own?.changeActiveRow(own.rowElements[0] ?? null);
+  }
 
-  restoreBoards(_boards: unknown[]): void {}
+  displayRoundResult(entries: RoundResultEntry[], restoring = false): void {
+    const gc = peer('gameControl');
+    const game = gc?.currentGame;
+    if (!game) return;
+    const list = Array.isArray(entries) ? entries : [];
+    this.ownBoard()?.changeActiveRow(null);
+    this.playClips(HAND_PANEL_CLIPS.hide, SIDE_PANEL_CLIPS.hide);
+    const round = game.currentRound ?? 0;
+    const panel = this.roundCountdownElement;
+    if (panel) {
+      panel.node.active = true;
+      panel.showBetweenRounds(round, isSoloGame(game) ? 0 : 1);
+    }
+    this.showRoundNumber(round);
+    this.setupChatOptions(chatOptionsFor(round, true, game.tournament === true));
+    for (const board of this.boardElements) if (board) board.node.active = false;
 
-  hideRoundTotals(): void {}
+    const best = bestRoundScore(list);
+    const users = this.players();
+    // more entries than players, or fewer: only the players with a board and an entry are walked
+    const count = Math.min(list.length, users.length);
+    const totals = gc.gameScoreByUserId;
+    const entryOf = (id: number) => list.find((e) => e?.uid === id) ?? null;
+    let bestTotal = 0;
+    for (let i = 0; i < count; i++) {
+      const user = users[i];
+      if (!user) continue;
+      const entry = entryOf(user.id);
+      if (entry && entry.roundscore !== undefined && totals) {
+        totals.set(user.id, (totals.get(user.id) ?? 0) + roundPoints(entry));
+      }
+      bestTotal = Math.max(bestTotal, totals?.get(user.id) ?? 0);
+    }
+    for (let i = 0; i < count; i++) {
+      const user = users[i];
+      const board = this.boardElements[i];
+      if (!user || user.id === 0 || !board) continue;
+      guarded('round result board', () =>
+        this.showResultBoard(board, user, entryOf(user.id), restoring, best, bestTotal, totals),
+      );
+    }
+    this.showSpectatorBoard();
+  }
 
-  changeOnline(_userId: number, _online: boolean): void {}
+  private showResultBoard(
+    board: BoardElementContract,
+    user: GameUser,
+    entry: RoundResultEntry | null,
+    restoring: boolean,
+    best: number,
+    bestTotal: number,
+    totals: Map<number, number> | null,
+  ): void {
+    board.clear();
+    board.playerInfoElement?.setUser(user);
+    board.node.active = true;
+    if (board.totalScore) board.totalScore.active = true;
+    const card = board.playerInfoElement;
+    const points = roundPoints(entry);
+    const gold = isBest(points, best);
+    if (entry && entry.roundscore !== undefined) {
+      const total = totals?.get(user.id) ?? 0;
+      paint(card?.totalScoreText, total, isBest(total, bestTotal) ? BEST_COLOR : PLAIN_COLOR);
+    } else {
+      paint(card?.totalScoreText, points, gold ? BEST_COLOR : PLAIN_COLOR);
+    }
+    board.showRoundTotal(restoring);
+    paint(board.totalScoreText, points, gold ? BEST_COLOR : PLAIN_COLOR);
+    if (board.roundTotalWinnerBackground) board.roundTotalWinnerBackground.active = gold;
+    if (board.roundTotalNormalBackground) board.roundTotalNormalBackground.active = !gold;
+    const words = Array.isArray(entry?.words) ? entry.words : [];
+    board.rowElements.forEach((row, r) => {
+      if (row) this.showWord(row, words[r]);
+    });
+  }
+
+  private showWord(row: BoardElementContract['rowElements'][number], word: RoundWord | undefined): void {
+    const gc = peer('gameControl');
+    const letters = word && gc ? gc.presentingLetterWordToLetters(word) : [];
+    letters.slice(0, SLOTS_PER_ROW).forEach((letter, s) => {
+      row.letterElements[s]?.setup(letter);
+    });
+    if (!word?.str) {
+      row.hideValid();
+      row.hideScore();
+      return;
+    }
+    if (row.scoreText) {
+      row.scoreText.string = String(word.score ?? 0);
+      row.scoreText.node.active = true;
+    }
+    row.setValid((word.score ?? 0) > 0);
+  }
+
+  displayRoundResultSpectator(entry: RoundResultEntry): void {
+    const board = this.spectateBoardElement;
+    if (!board || !entry) return;
+    board.clear();
+    const words = Array.isArray(entry.words) ? entry.words : [];
+    board.rowElements.forEach((row, r) => {
+      if (row) this.showWord(row, words[r]);
+    });
+  }
+
+  private showSpectatorBoard(): void {
+    const board = this.spectateBoardElement;
+    if (!board) return;
+    const gc = peer('gameControl');
+    board.clear();
+    if (gc?.currentUser) board.playerInfoElement?.setUser(gc.currentUser);
+    if (this.spectateTitleLabel) {
+      const size = (gc?.currentTournament as { size?: number } | null | undefined)?.size ?? '';
+      guarded('spectate title', () => updateLabel(this.spectateTitleLabel, size));
+    }
+  }
+
+  restoreBoards(positions: BoardPositionEntry[]): void {
+    const gc = peer('gameControl');
+    const own = this.ownId();
+    const list = Array.isArray(positions) ? positions : [];
+    for (const entry of list) {
+      if (!entry || !Array.isArray(entry.words)) continue;
+      if (entry.uid === own)
+        this.restoreOwnBoard(entry, gc?.lettersByLetterIndex, gc?.letterElementsInHandByLetterIndex);
+      else {
+        const board = this.boardElements.find((b) => b?.playerInfoElement?.isUser(entry.uid));
+        // one rule with the live updates: a slot is filled when its byte is not 255
+        board?.showPlaceholders(joinRows(entry.words));
+      }
+    }
+  }
+
+  private restoreOwnBoard(
+    entry: BoardPositionEntry,
+    letters: Map<number, LetterRecord> | null | undefined,
+    hand: Map<number, LetterElementContract> | null | undefined,
+  ): void {
+    const board = this.ownBoard();
+    if (!board) return;
+    for (let r = 0; r < ROWS_PER_BOARD; r++) {
+      const row = board.rowElements[r];
+      const bytes = entry.words[r];
+      if (!row || !Array.isArray(bytes)) continue;
+      for (let s = 0; s < SLOTS_PER_ROW; s++) {
+        const index = bytes[s];
+        if (index === undefined || index === EMPTY_LETTER_INDEX) continue;
+        const tile = hand?.get(index);
+        // an extra letter bought before the reconnect has no record among the dealt ones
+        if (!letters?.get(index) || !tile) {
+          console.warn(`restoreBoards: no hand letter for index ${index}; slot ${r * SLOTS_PER_ROW + s} left empty`);
+          continue;
+        }
+        row.setLetterAtPosition(tile, s);
+        tile.set = false;
+        tile.updateVisibleElements();
+      }
+      row.updateReturn();
+    }
+  }
+
+  hideRoundTotals(): void {
+    for (const board of this.boardElements) if (board) guarded('round total', () => board.hideRoundTotal());
+  }
+
+  changeOnline(userId: number, online: boolean): void {
+    const board = this.boardElements.find((b) => b?.userId === userId);
+    board?.changeOnline(online);
+  }
+
+  /** Other players' boards as the server relays them, while the round runs. */
+  update(_dt: number): void {
+    const gc = peer('gameControl');
+    const queue = gc?.puttingLetters2Queue;
+    if (!gc || !queue) return;
+    const own = this.ownId();
+    while (queue.size() > 0 && !gc.roundEnded) {
+      const snapshot = queue.dequeue();
+      if (!snapshot || snapshot.uid === own || !gc.roundStarted) continue;
+      const i = this.players().findIndex((u) => u.id === snapshot.uid);
+      const board = i >= 0 ? this.boardElements[i] : undefined;
+      if (board) guarded('other board', () => board.showPlaceholders(snapshot.board));
+    }
+  }
+
+  // ---- buttons ----
 
   private canBuyBonus(): boolean {
-    const state = game();
-    return (state?.currentUser?.money ?? 0) > 0 && state?.roundStarted === true;
+    const gc = peer('gameControl');
+    return (gc?.currentUser?.money ?? 0) > 0 && gc?.roundStarted === true;
   }
 
   private playNotice(): void {
-    const sound = peer<SoundPlayer>('soundControl');
-    sound?.play?.(sound.notificationSound, 0.5);
+    const sound = peer('soundControl');
+    if (sound) guarded('notice sound', () => sound.play(sound.notificationSound, 0.5));
   }
 
   onLetterBonusButtonClick(): void {
     if (!this.canBuyBonus()) return;
-    peer<BonusRequests>('networkControl')?.useBonus?.(BonusType.EXTRA_LETTER);
+    peer('networkControl')?.useBonus(BonusType.EXTRA_LETTER);
     this.playNotice();
   }
 
   onTimeBonusButtonClick(): void {
     if (!this.canBuyBonus()) return;
-    peer<BonusRequests>('networkControl')?.useBonus?.(BonusType.EXTRA_TIME);
+    peer('networkControl')?.useBonus(BonusType.EXTRA_TIME);
     this.playNotice();
   }
 
   onValidateButtonClick(): void {
     if (!this.canBuyBonus()) return;
-    const premium = peer<{ isValidated?: boolean }>('premiumControl');
-    if (premium?.isValidated) return;
-    peer<BonusRequests>('networkControl')?.checkWord?.(1, 0);
+    const premium = peer('premiumControl');
+    if (!premium || premium.isValidated()) return;
+    const rows = this.boardElements[0]?.rowElements.map((row) => row.toLetterIndexByteList()) ?? [];
+    if (!rows.some((row) => row.some((b) => b !== EMPTY_LETTER_INDEX))) return;
+    peer('networkControl')?.checkWord(1, 0);
     this.playNotice();
-  }
-
-  onClickLeave(): void {
-    peer<{ leaveSinglePlayerGame?(): void }>('gameControl')?.leaveSinglePlayerGame?.();
+    premium.validatedWordsIndexes = rows;
   }
 
   onClickFinishRound(): void {
-    peer<{ finishRound?(): void }>('networkControl')?.finishRound?.();
+    this.showButton(this.finishRoundButton, false);
+    peer('networkControl')?.finishRound();
   }
 
-  update(_dt: number): void {
-    const state = game();
-    const queue = state?.puttingLetters2Queue;
-    if (!queue || state.roundEnded) return;
-    // other players' boards show once the board widgets land; own snapshots are dropped
-    while (queue.size() > 0) queue.dequeue();
+  onClickLeaveGame(): void {
+    peer('gameControl')?.leaveSinglePlayerGame();
   }
 
-  showChatMessage(_text: string, _senderId: number, _recipientId?: number, _time?: number): void {}
+  // ---- chat: the cards' chat elements ----
 
-  hideChatMessage(_senderId: number): void {}
+  showChatMessage(text: string, senderId: number, recipientId?: number, _receivedTime?: number): void {
+    const own = this.ownId();
+    if (recipientId !== undefined && recipientId !== null && recipientId !== own && senderId !== own) return;
+    for (const board of this.boardElements) {
+      if (!board?.playerInfoElement?.isUser(senderId)) continue;
+      const chat = chatOf(board);
+      if (chat) guarded('chat line', () => chat.showChatMessage?.(text, senderId, recipientId));
+    }
+  }
 
-  setChatEnabled(_enabled: boolean, _banned: boolean): void {}
+  hideChatMessage(senderId: number): void {
+    for (const board of this.boardElements) {
+      if (!board?.playerInfoElement?.isUser(senderId)) continue;
+      const chat = chatOf(board);
+      if (chat) guarded('chat bubble', () => chat.hideChatMessageAfter?.(0));
+    }
+  }
 
-  updateBuddyStatus(_reply: unknown): void {}
+  tellInChat(text: string, recipientId?: number): void {
+    const own = this.ownId();
+    const board = this.boardElements.find((b) => b?.userId === own);
+    const chat = chatOf(board);
+    if (chat) guarded('own chat line', () => chat.tellInChat?.(text, recipientId));
+  }
+
+  setChatEnabled(enabled: boolean, _banned?: boolean): void {
+    for (const board of this.boardElements) {
+      const chat = chatOf(board);
+      if (chat) chat.node.active = enabled;
+    }
+  }
+
+  setupChatOptions(texts: readonly number[]): void {
+    for (const board of this.boardElements) {
+      const chat = chatOf(board);
+      if (chat) guarded('chat options', () => chat.setupMessageOptions?.(texts));
+    }
+  }
+
+  hideChatOptions(): void {
+    for (const board of this.boardElements) {
+      const chat = chatOf(board);
+      if (chat) guarded('chat options', () => chat.hideChatOptions?.());
+    }
+  }
+
+  updateBuddyStatus(reply: BuddyStatusReply): void {
+    for (const board of this.boardElements) {
+      const chat = chatOf(board);
+      if (chat) guarded('chat recipients', () => chat.updateRecepientFriendStatus?.(reply));
+    }
+  }
 }
 
 registerClass('GameView', GameView);

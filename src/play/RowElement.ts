@@ -10,7 +10,7 @@ import type { Label } from '../engine/ui/text/label';
 import { OptimizedComponent } from '../shell/OptimizedComponent';
 import { slotByte } from './board/boardBytes';
 import { letterText } from './board/letters';
-import { gameControl, guarded, ownBoard, roundRuns, saveBoardAndRecheck } from './board/peers';
+import { gameControl, guarded, hasHandTile, ownBoard, roundRuns, saveBoardAndRecheck } from './board/peers';
 import { rowScore } from './board/rowScore';
 
 export class RowElement extends OptimizedComponent implements RowElementContract {
@@ -105,16 +105,22 @@ export class RowElement extends OptimizedComponent implements RowElementContract
     // counted before any flight starts, so a landing that comes at once cannot save too early
     this.callbackCount = leaving.length;
     this.callbackCounter = 0;
-    for (const slot of leaving) {
-      guarded('removeLetterFromBoardAnimated', () =>
-        gc?.removeLetterFromBoardAnimated(slot, () => {
-          this.callbackCounter++;
-          if (this.callbackCounter === this.callbackCount) saveBoardAndRecheck();
-        }),
-      );
-    }
+    let saved = false;
+    const landed = () => {
+      this.callbackCounter++;
+      if (this.callbackCounter !== this.callbackCount || saved) return;
+      saved = true;
+      saveBoardAndRecheck();
+    };
+    // at once, before any landing
     this.makeAsActiveRow();
     this.hideReturn();
+    for (const slot of leaving) {
+      // a letter that has no hand tile is only emptied, with no landing: it counts as landed now
+      const flies = hasHandTile(slot);
+      guarded('removeLetterFromBoardAnimated', () => gc?.removeLetterFromBoardAnimated(slot, landed));
+      if (!flies) landed();
+    }
   }
 
   updateReturn(): void {

@@ -1,12 +1,15 @@
-// Fits a portrait scene to the window: the top and bottom blocks span the window width less a
-// margin (capped), the middle block is fitted into the gap between them, or the bottom block is
-// stretched to the height left under the top one. Runs once at the scene's start; landscape
-// canvases are left as designed.
+// Fits a scene to the window. Portrait: the top and bottom blocks span the window width less a
+// margin (capped), no taller together than leaves the middle block its least height, and the middle
+// block is fitted into the gap between them, or the bottom block is stretched to the height left
+// under the top one. Landscape: the blocks keep their designed scale and the middle block is fitted
+// into the gap the window leaves between the top and bottom blocks. Runs at the scene's start and
+// again whenever the window changes size.
 
 import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { getSingleton, registerClass } from '../engine/core/registry';
 import { screen } from '../engine/services/screen';
+import { Canvas } from '../engine/ui/layout/canvas';
 import { Widget } from '../engine/ui/layout/widget';
 
 /** Top margin kept free for a notch. */
@@ -68,8 +71,26 @@ export class UIScaler extends Component {
     this.start();
   }
 
+  onEnable(): void {
+    screen.on('resize', this.start, this);
+  }
+
+  onDisable(): void {
+    screen.targetOff(this);
+  }
+
+  /** The canvas's design decides the orientation; a node without one goes by its own shape. */
+  private isPortraitDesign(): boolean {
+    const design = this.node.getComponent(Canvas)?.designResolution;
+    return design ? design.height > design.width : this.node.height > this.node.width;
+  }
+
   start(): void {
-    if (!(this.node.height > this.node.width)) return;
+    if (!this.isPortraitDesign()) {
+      // a landscape window shorter than the design leaves the middle block less room
+      if (this.topNode && this.bottomNode && this.middleNode && !this.resizeBottomMode) this.fillMiddleSpace();
+      return;
+    }
     const notch = this.topNode ? hasNotch() : false;
     if (this.topNode && notch) {
       const widget = this.topNode.parent?.getComponent(Widget);
@@ -84,6 +105,7 @@ export class UIScaler extends Component {
     } else {
       if (this.topNode) this.applyScale(this.topNode, this.topNodeMargin, this.topNodeMarginMaxWidth);
       if (this.bottomNode) this.applyScale(this.bottomNode, this.bottomNodeMargin, this.bottomNodeMarginMaxWidth);
+      if (this.topNode && this.bottomNode) this.keepBlocksInHeight(this.topNode, this.bottomNode, notch);
       if (this.topNode && this.bottomNode && this.middleNode) this.fillMiddleSpace();
     }
     if (this.topNode) this.switchNodesAtAlternatingWidth();
@@ -100,6 +122,19 @@ export class UIScaler extends Component {
       return;
     }
     node.setScale(scale, scale);
+  }
+
+  /**
+   * A wide window (a tablet, a desktop) would widen the bars until they overlap: both shrink alike
+   * until they leave the middle block its least height.
+   */
+  keepBlocksInHeight(top: Node, bottom: Node, notch = false): void {
+    const room = this.node.height - this.middleNodeMinHeight - (notch ? NOTCH_MARGIN : 0);
+    const used = top.height * top.scaleY + bottom.height * bottom.scaleY;
+    if (!(used > room) || !(room > 0)) return;
+    const f = room / used;
+    top.setScale(top.scaleX * f, top.scaleY * f);
+    bottom.setScale(bottom.scaleX * f, bottom.scaleY * f);
   }
 
   /** The middle block goes into the gap between top and bottom, shrunk to fit, never enlarged. */

@@ -1,38 +1,36 @@
-// The header bar at the root of the shared header prefab and of each scene's header: the player's
-// numbers and coin balance, the sound and full-screen toggles, a settings button and the notice slot.
+// The header bar of the main menu, the round screen, the results screen and the tournament lobby:
+// the player's own card, level, experience bar, crowns and coin balance, the sound and full-screen
+// switches, a settings button, the notice slot and, during a game, the round number in place of the
+// stats. Every view replaces its scene's header by a fresh copy of the shared prefab when it loads.
 
+import type { FullscreenToggleElementContract } from '../contracts/FullscreenToggleElement';
+import type { HeaderElementContract, HeaderUser } from '../contracts/HeaderElement';
+import type { LevelInfoElementContract } from '../contracts/LevelInfoElement';
+import type { NotificationElementContract } from '../contracts/NotificationElement';
+import type { PlayerInfoElementContract } from '../contracts/PlayerInfoElement';
+import type { PlayerStatsElementContract } from '../contracts/PlayerStatsElement';
+import type { RoundElementContract } from '../contracts/RoundElement';
+import type { SkillInfoElementContract } from '../contracts/SkillInfoElement';
+import type { SoundToggleElementContract } from '../contracts/SoundToggleElement';
 import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
-import { peer } from '../shell/View';
-import type { NotificationElement } from './NotificationElement';
+import { guarded, peer } from '../shell/peers';
 
-/** The login record fields the header shows. */
-export interface HeaderUser {
-  id?: number;
-  lvl?: number;
-  exp?: number;
-  money?: number;
-  true_skill?: number;
+export type { HeaderUser };
+
+/** Inside the instant-games container the page sets this global. */
+function inInstantGames(): boolean {
+  return !!(globalThis as Record<string, unknown>).FBInstant;
 }
 
-interface NodeHolder {
-  node: Node;
-}
-
-/** The skill panel's face as the game controller calls it. */
-export interface SkillInfoLike extends NodeHolder {
-  show(profile: unknown): void;
-}
-
-export class HeaderElement extends Component {
+export class HeaderElement extends Component implements HeaderElementContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     playerInfoElement: { kind: 'component', type: 'PlayerInfoElement', default: null },
     playerStatsElement: { kind: 'component', type: 'PlayerStatsElement', default: null },
     premiumButtonText: { kind: 'component', type: 'Label', default: null },
-    levelText: { kind: 'component', type: 'Label', default: null },
     levelInfoElement: { kind: 'component', type: 'LevelInfoElement', default: null },
     skillInfoElement: { kind: 'component', type: 'SkillInfoElement', default: null },
     notificationElement: { kind: 'component', type: 'NotificationElement', default: null },
@@ -42,50 +40,49 @@ export class HeaderElement extends Component {
     fullscreenToggleElement: { kind: 'component', type: 'FullscreenToggleElement', default: null },
   };
 
-  playerInfoElement: NodeHolder | null = null;
-  playerStatsElement: NodeHolder | null = null;
+  playerInfoElement: PlayerInfoElementContract | null = null;
+  playerStatsElement: PlayerStatsElementContract | null = null;
   /** the coin balance */
   premiumButtonText: Label | null = null;
-  /** the level number */
-  levelText: Label | null = null;
-  levelInfoElement: NodeHolder | null = null;
-  skillInfoElement: SkillInfoLike | null = null;
-  notificationElement: NotificationElement | null = null;
+  levelInfoElement: LevelInfoElementContract | null = null;
+  skillInfoElement: SkillInfoElementContract | null = null;
+  notificationElement: NotificationElementContract | null = null;
   /** stats, coin balance and sound toggle; hidden while a notice shows in the mobile layout */
   playerStatsAndSoundNode: Node | null = null;
-  roundElement: NodeHolder | null = null;
-  soundToggleElement: NodeHolder | null = null;
-  fullscreenToggleElement: NodeHolder | null = null;
+  roundElement: RoundElementContract | null = null;
+  soundToggleElement: SoundToggleElementContract | null = null;
+  fullscreenToggleElement: FullscreenToggleElementContract | null = null;
 
-  /** the player asked for his skill panel */
+  /** the skill panel is open or opening */
   showSkillInfo = false;
-  /** show the skill panel when the profile arrives */
+  /** the next profile with games opens the skill panel */
   showSkillInfoOnGetUser = false;
 
   onLoad(): void {
-    if ((globalThis as Record<string, unknown>).FBInstant && this.soundToggleElement) {
-      this.soundToggleElement.node.active = false;
-    }
-    const game = peer<{ isInternetExplorer?: boolean; isIOS?: boolean; currentUser?: HeaderUser | null }>(
-      'gameControl',
-    );
+    if (inInstantGames() && this.soundToggleElement) this.soundToggleElement.node.active = false;
+    const game = peer('gameControl');
     if ((game?.isInternetExplorer || game?.isIOS) && this.fullscreenToggleElement) {
       this.fullscreenToggleElement.node.active = false;
     }
+    // the round number shows only when the round screen asks for it
+    if (this.roundElement) this.roundElement.node.active = false;
     const user = game?.currentUser;
     if (user && user.id !== 0) this.showUserInfo(user);
-    this.notificationElement?.setVisible(false);
+    guarded('notice slot', () => this.notificationElement?.setVisible(false));
   }
 
-  /** Shows the player's level and coin balance. */
+  /** The player's numbers: level, experience and its bar, crowns, coins, and his own card. */
   showUserInfo(user: HeaderUser | null | undefined): void {
-    if (!user) return;
-    if (this.levelText && user.lvl !== undefined) this.levelText.string = String(user.lvl);
+    if (!user || !this.playerStatsElement) return;
+    const stats = this.playerStatsElement;
+    guarded('header stats', () => stats.showStats(user));
     if (this.premiumButtonText && user.money !== undefined) this.premiumButtonText.string = String(user.money);
+    const card = this.playerInfoElement;
+    if (card && user.id !== undefined) guarded('header card', () => card.setUser(user as HeaderUser & { id: number }));
   }
 
   onClickSettings(): void {
-    peer<{ openSettingsPopup?(): void }>('popupControl')?.openSettingsPopup?.();
+    peer('popupControl')?.openSettingsPopup();
   }
 }
 

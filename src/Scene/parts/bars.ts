@@ -6,8 +6,24 @@ import '../../shell/SoundToggleElement';
 import '../../social/BottomMenuElement';
 import '../../social/HeaderElement';
 import '../../social/NotificationElement';
-import { comp, handler, type NodeData, node, ref } from '../../engine/core/scene-data';
+import '../../assets/header';
+import { HEADER_SLICES } from '../../assets/header';
+import {
+  type ComponentData,
+  comp,
+  type HandlerValue,
+  handler,
+  type NodeData,
+  type NodeProps,
+  node,
+  ref,
+} from '../../engine/core/scene-data';
+import { palette, sizes, spacing } from '../../shell/theme';
 import { noticeSlot } from '../../social/notices/noticeSlot';
+import { playerCard } from './playerCard';
+import { roundNumber } from './round';
+import { playerStats, skillInfoPanel } from './skill';
+import { picComp, text } from './themed';
 import { button, label, sprite, spriteComp } from './ui';
 
 /** Keeps a bar on one edge of its parent, stretched across it. */
@@ -29,10 +45,80 @@ function sideWidget(side: 'left' | 'right', margin: number) {
 }
 
 export const HEADER_HEIGHT = 110;
-export const BOTTOM_MENU_HEIGHT = 120;
 
+/** A header picture, nine-sliced where it stretches. */
+function headerPic(name: string, frameName: string, props: NodeProps = {}, children: NodeData[] = []): NodeData {
+  const insets = HEADER_SLICES[frameName];
+  return node(
+    name,
+    { ...props, components: [picComp(frameName, insets ? { type: 1, insets } : {}), ...(props.components ?? [])] },
+    children,
+  );
+}
+
+/** A round icon button, a finger wide; its icons are children, the first shown. */
+function roundButton(
+  name: string,
+  click: HandlerValue,
+  props: NodeProps,
+  icons: [string, string][],
+  extra: ComponentData[] = [],
+): NodeData {
+  const size = sizes.minTouch;
+  return node(
+    name,
+    {
+      width: size,
+      height: size,
+      ...props,
+      components: [
+        picComp('header_button'),
+        comp('Button', { transition: 3, zoomScale: 0.9, clickEvents: [click] }),
+        comp('HoverPointer'),
+        ...extra,
+        ...(props.components ?? []),
+      ],
+    },
+    icons.map(([iconName, art], i) =>
+      headerPic(iconName, art, { y: 2, width: size * 0.58, height: size * 0.58, active: i === 0 }),
+    ),
+  );
+}
+
+/**
+ * The header bar; `at` is the path of its own node. Left: the player's card with his picture and
+ * name, the level group under the name (its badge's touch opens the skill panel), or during a game
+ * the round number in their place. Right: the coin balance, the sound and full-screen switches and
+ * the settings button. The skill panel hangs under the bar.
+ */
 export function header(at: string, width: number): NodeData {
-  const onSettings = handler(at, 'HeaderElement', 'onClickSettings');
+  const picture = 88;
+  const margin = spacing.sm;
+  const rightOf = (n: number) => margin + n * (sizes.minTouch + spacing.sm);
+  const soundAt = `${at}/PlayerStatsAndSound/SoundToggle`;
+  const fullscreenAt = `${at}/FullscreenToggle`;
+  const card = playerCard('Player', `${at}/Player`, {
+    width: 250,
+    height: HEADER_HEIGHT - 10,
+    picture,
+    crowns: false,
+    level: false,
+    online: false,
+    offline: false,
+    components: [sideWidget('left', margin)],
+  });
+  // the name takes the card's top line; the level group sits under it
+  const name = card.children?.find((c) => c.name === 'Name');
+  if (name) {
+    name.x = (name.x ?? 0) - 4;
+    name.y = 27;
+    name.height = 34;
+  }
+  const stats = playerStats('Stats', `${at}/PlayerStatsAndSound/Stats`, {
+    y: -20,
+    scale: 0.82,
+    components: [sideWidget('left', margin + picture + spacing.md)],
+  });
   return node(
     'Header',
     {
@@ -42,112 +128,89 @@ export function header(at: string, width: number): NodeData {
         spriteComp('ui_bar'),
         edgeWidget('top'),
         comp('HeaderElement', {
+          playerInfoElement: ref(`${at}/Player`, 'PlayerInfoElement'),
+          playerStatsElement: ref(`${at}/PlayerStatsAndSound/Stats`, 'PlayerStatsElement'),
           premiumButtonText: ref(`${at}/PlayerStatsAndSound/Coins/CoinsText`, 'Label'),
-          levelText: ref(`${at}/Player/LevelText`, 'Label'),
+          levelInfoElement: ref(`${at}/PlayerStatsAndSound/Stats/LevelBadge`, 'LevelInfoElement'),
+          skillInfoElement: ref(`${at}/SkillInfo`, 'SkillInfoElement'),
           notificationElement: ref(`${at}/Notification`, 'NotificationElement'),
           playerStatsAndSoundNode: ref(`${at}/PlayerStatsAndSound`),
-          soundToggleElement: ref(`${at}/PlayerStatsAndSound/SoundToggle`, 'SoundToggleElement'),
-          fullscreenToggleElement: ref(`${at}/PlayerStatsAndSound/FullscreenToggle`, 'FullscreenToggleElement'),
+          roundElement: ref(`${at}/Round`, 'RoundElement'),
+          soundToggleElement: ref(soundAt, 'SoundToggleElement'),
+          fullscreenToggleElement: ref(fullscreenAt, 'FullscreenToggleElement'),
         }),
       ],
     },
     [
-      node('Player', { width: 200, height: 90, components: [sideWidget('left', 10)] }, [
-        sprite('Avatar', 'ui_avatar', { x: -55, width: 76, height: 76 }),
-        label('Level', { textKey: 31, x: 40, y: 18, width: 100, height: 30, fontSize: 22, color: '#9fc1ee' }),
-        label('LevelText', { text: '1', x: 40, y: -16, width: 100, height: 36, fontSize: 30, bold: true }),
-      ]),
-      node('PlayerStatsAndSound', { width: 300, height: 90, components: [sideWidget('right', 10)] }, [
-        node('Coins', { x: -85, width: 130, height: 60 }, [
-          sprite('Coin', 'ui_coin', { x: -40, width: 44, height: 44 }),
-          label('CoinsText', { text: '0', x: 22, width: 80, height: 44, fontSize: 30, bold: true, align: 'left' }),
-        ]),
-        button('SoundToggle', {
-          x: 30,
-          width: 60,
-          height: 60,
-          art: 'ui_button_round',
-          components: [
-            comp('SoundToggleElement', {
-              onElement: ref(`${at}/PlayerStatsAndSound/SoundToggle/On`),
-              offElement: ref(`${at}/PlayerStatsAndSound/SoundToggle/Off`),
+      card,
+      node('PlayerStatsAndSound', { width, height: HEADER_HEIGHT, components: [edgeWidget('top')] }, [
+        stats,
+        // the balance on the name's line, so the right side keeps room for three finger-wide buttons
+        headerPic(
+          'Coins',
+          'header_coins',
+          { y: 27, width: 104, height: 44, components: [sideWidget('left', margin + picture + spacing.md + 122)] },
+          [
+            headerPic('Coin', 'header_coin', { x: -32, width: 32, height: 32 }),
+            text('CoinsText', {
+              text: '0',
+              x: 14,
+              width: 62,
+              height: 36,
+              fontSize: sizes.fontBody,
+              bold: true,
+              color: palette.gold,
             }),
           ],
-          click: [handler(`${at}/PlayerStatsAndSound/SoundToggle`, 'SoundToggleElement', 'onClick')],
-          extra: [
-            label('On', { text: '♪', width: 50, height: 50, fontSize: 32 }),
-            label('Off', { text: '×', width: 50, height: 50, fontSize: 32, active: false }),
+        ),
+        roundButton(
+          'SoundToggle',
+          handler(soundAt, 'SoundToggleElement', 'onClick'),
+          { components: [sideWidget('right', rightOf(2))] },
+          [
+            ['On', 'header_sound_on'],
+            ['Off', 'header_sound_off'],
           ],
-        }),
-        button('FullscreenToggle', {
-          x: 95,
-          width: 60,
-          height: 60,
-          art: 'ui_button_round',
-          components: [
-            comp('FullscreenToggleElement', {
-              onElement: ref(`${at}/PlayerStatsAndSound/FullscreenToggle/On`),
-              offElement: ref(`${at}/PlayerStatsAndSound/FullscreenToggle/Off`),
-            }),
-          ],
-          click: [handler(`${at}/PlayerStatsAndSound/FullscreenToggle`, 'FullscreenToggleElement', 'onClick')],
-          extra: [
-            label('On', { text: '[ ]', width: 50, height: 50, fontSize: 24 }),
-            label('Off', { text: '][', width: 50, height: 50, fontSize: 24, active: false }),
-          ],
-        }),
+          [comp('SoundToggleElement', { onElement: ref(`${soundAt}/On`), offElement: ref(`${soundAt}/Off`) })],
+        ),
       ]),
-      button('Settings', {
-        width: 60,
-        height: 60,
-        art: 'ui_button_round',
-        text: '≡',
-        fontSize: 34,
-        components: [sideWidget('right', 320)],
-        click: [onSettings],
+      roundButton(
+        'FullscreenToggle',
+        handler(fullscreenAt, 'FullscreenToggleElement', 'onClick'),
+        { components: [sideWidget('right', rightOf(1))] },
+        [
+          ['On', 'header_fullscreen_on'],
+          ['Off', 'header_fullscreen_off'],
+        ],
+        [
+          comp('FullscreenToggleElement', {
+            onElement: ref(`${fullscreenAt}/On`),
+            offElement: ref(`${fullscreenAt}/Off`),
+          }),
+        ],
+      ),
+      roundButton(
+        'Settings',
+        handler(at, 'HeaderElement', 'onClickSettings'),
+        {
+          components: [sideWidget('right', margin)],
+        },
+        [['Icon', 'header_settings']],
+      ),
+      roundNumber('Round', `${at}/Round`, {
+        width: 200,
+        height: 64,
+        active: false,
+        components: [sideWidget('left', margin + spacing.sm)],
       }),
       noticeSlot(`${at}/Notification`),
+      skillInfoPanel('SkillInfo', `${at}/SkillInfo`, {
+        y: -HEADER_HEIGHT / 2 - 250,
+        components: [sideWidget('left', margin)],
+      }),
     ],
   );
 }
 
-export function bottomMenu(at: string, width: number): NodeData {
-  const item = (name: string, textKey: number, method: string, x: number, extra: NodeData[] = []) =>
-    button(name, {
-      x,
-      width: 130,
-      height: 90,
-      art: 'ui_button_blue',
-      label: textKey,
-      fontSize: 22,
-      click: [handler(at, 'BottomMenuElement', method)],
-      extra,
-    });
-  return node(
-    'BottomMenu',
-    {
-      width,
-      height: BOTTOM_MENU_HEIGHT,
-      components: [
-        spriteComp('ui_bar'),
-        edgeWidget('bottom'),
-        comp('BottomMenuElement', {
-          onlineFriendsCounter: ref(`${at}/Friends/OnlineFriendsCounter`),
-          onlineFriendsCounterText: ref(`${at}/Friends/OnlineFriendsCounter/Text`, 'Label'),
-          friendRequestNotificationText: ref(`${at}/Friends/FriendRequestText`, 'Label'),
-        }),
-      ],
-    },
-    [
-      item('Friends', 25, 'onClickFriends', -210, [
-        sprite('OnlineFriendsCounter', 'ui_coin', { x: 52, y: 34, width: 34, height: 34 }, [
-          label('Text', { text: '0', width: 30, height: 30, fontSize: 20, color: '#173a6b' }),
-        ]),
-        label('FriendRequestText', { text: '(0)', y: -30, width: 100, height: 24, fontSize: 18 }),
-      ]),
-      item('Leaderboard', 26, 'onClickLeaderboard', -70),
-      item('LastGames', 23, 'onClickLastGames', 70),
-      item('Settings', 66, 'onClickSettings', 210),
-    ],
-  );
-}
+// the bottom bar has a module of its own
+export { BOTTOM_MENU_HEIGHT, bottomMenu } from './bottomMenu';

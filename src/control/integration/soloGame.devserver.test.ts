@@ -69,7 +69,7 @@ describe('a solo game through the controllers', () => {
     const { gc } = live;
     await startSolo();
     expect(live.serverBoard(uid)).toBeDefined();
-    roundScreen().onClickLeave();
+    roundScreen().onClickLeaveGame();
     await live.until('the menu', () => live.scene() === 'MenuPortrait');
     expect([gc.currentGame, gc.roundStarted]).toEqual([null, false]);
     await live.until('the seat gone', () => live.serverBoard(uid) === undefined);

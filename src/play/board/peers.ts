@@ -47,6 +47,13 @@ export function saveBoardAndRecheck(): void {
   guarded('checkValidatedWords', () => peer<BonusControl>('premiumControl')?.checkValidatedWords());
 }
 
+/** A hand tile holds the slot's letter, so a flight can take it home. */
+export function hasHandTile(slot: LetterElementContract): boolean {
+  const letter = slot.letter;
+  const index = typeof letter === 'object' && letter !== null ? letter.index : undefined;
+  return index !== undefined && !!peer('gameControl')?.letterElementsInHandByLetterIndex?.get(index);
+}
+
 export function dragControl(): LetterDragControlContract | undefined {
   return peer<LetterDragControlContract>('letterDragControl');
 }
@@ -66,4 +73,4 @@ export function safely<T>(what: string, fn: () => T, fallback: T): T {
   }
 }
 
-export { currentView, guarded, openPopup };
+export { currentView, guarded, openPopup, peer };

@@ -13,6 +13,9 @@ export interface FakeGameControl {
   spectate: boolean;
   /** completion steps of the flights started, in order */
   landings: (() => void)[];
+  /** every letter index has a hand tile, except these */
+  handless: Set<number>;
+  letterElementsInHandByLetterIndex: { get(index: number): LetterElementContract | undefined };
   putLetterOnBoardAnimated(tile: LetterElementContract, done?: () => void): void;
   removeLetterFromBoardAnimated(tile: LetterElementContract, done?: () => void): void;
   saveCurrentUserBoard(): void;
@@ -34,6 +37,11 @@ export function installBoardFakes(game: TestGame): BoardFakes {
     roundStarted: true,
     spectate: false,
     landings: [],
+    handless: new Set(),
+    letterElementsInHandByLetterIndex: {
+      get: (index) =>
+        gc.handless.has(index) ? undefined : ({ node: { name: `Hand${index}` } } as LetterElementContract),
+    },
     putLetterOnBoardAnimated(tile, done) {
       calls.push(`put ${nameOf(tile)}`);
       if (done) this.landings.push(done);

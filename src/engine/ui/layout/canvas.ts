@@ -3,6 +3,9 @@
 // (only one on), and sized so it covers the whole window in design units. Widgets aligned to it
 // therefore reach the window's edges. Re-fits on every window resize; the visible size in design
 // units goes to services/screen for everything that lays itself out against the window.
+// A canvas with a minimum design height may show less than its design's height in a window that is
+// short for it (a phone on its side): it keeps the scale at which that height fills the window, as
+// long as the design's width still fits, and its blocks fit themselves to what is visible.
 
 import { Component, type FieldSchema } from '../../core/component';
 import type { Size } from '../../core/math';
@@ -19,8 +22,11 @@ export interface CanvasFit {
   height: number;
 }
 
-/** Scale and covered size for a design in a window. A window of no size keeps scale 1. */
-export function fitDesign(design: Size, win: Size, fitWidth: boolean, fitHeight: boolean): CanvasFit {
+/**
+ * Scale and covered size for a design in a window. A window of no size keeps scale 1. With a
+ * minimum height the scale may grow until that height fills the window, never past the width fit.
+ */
+export function fitDesign(design: Size, win: Size, fitWidth: boolean, fitHeight: boolean, minHeight = 0): CanvasFit {
   const sx = design.width > 0 ? win.width / design.width : 0;
   const sy = design.height > 0 ? win.height / design.height : 0;
   let scale: number;
@@ -28,6 +34,9 @@ export function fitDesign(design: Size, win: Size, fitWidth: boolean, fitHeight:
   else if (fitWidth) scale = sx;
   else if (fitHeight) scale = sy;
   else scale = Math.min(sx, sy);
+  if (minHeight > 0 && minHeight < design.height && win.height > 0) {
+    scale = Math.max(scale, Math.min(sx, win.height / minHeight));
+  }
   if (!(scale > 0) || !Number.isFinite(scale)) return { scale: 1, width: design.width, height: design.height };
   return { scale, width: win.width / scale, height: win.height / scale };
 }
@@ -43,11 +52,13 @@ export class Canvas extends Component {
     designResolution: { kind: 'value', default: { width: 585, height: 1280 } },
     fitWidth: { kind: 'value', default: true },
     fitHeight: { kind: 'value', default: true },
+    minDesignHeight: { kind: 'value', default: 0 },
   };
 
   private _design: Size = { ...PORTRAIT_DESIGN };
   private _fitWidth = true;
   private _fitHeight = true;
+  private _minDesignHeight = 0;
 
   get designResolution(): Size {
     return { ...this._design };
@@ -71,6 +82,15 @@ export class Canvas extends Component {
     if (this.enabledInHierarchy) this.fit();
   }
 
+  /** The least of the design's height that must show; 0: all of it. */
+  get minDesignHeight(): number {
+    return this._minDesignHeight;
+  }
+  set minDesignHeight(v: number) {
+    this._minDesignHeight = Number.isFinite(v) && v > 0 ? v : 0;
+    if (this.enabledInHierarchy) this.fit();
+  }
+
   onLoad(): void {
     this.fit();
   }
@@ -91,7 +111,7 @@ export class Canvas extends Component {
     const node = this.node;
     if (!node) return;
     const win = screen.getWindowSize();
-    const f = fitDesign(this._design, win, this._fitWidth, this._fitHeight);
+    const f = fitDesign(this._design, win, this._fitWidth, this._fitHeight, this._minDesignHeight);
     node.setAnchorPoint(0.5, 0.5);
     node.setScale(f.scale, f.scale);
     node.setContentSize(f.width, f.height);
