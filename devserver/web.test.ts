@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseSettings } from '../src/platform/settings';
+import { parseSettings } from '../src/engine/services/settings';
 import { RECORDS_KEPT } from './http/web';
 import { type DevServer, startDevServer } from './server';
 import { defaultSettings } from './settings';

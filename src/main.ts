@@ -8,8 +8,8 @@ import { getSingleton } from './engine/core/registry';
 import { hasScene, loadSceneData, registerPrefabLoader, registerSceneLoader } from './engine/core/scene-data';
 import { bootBrowser } from './engine/render/boot';
 import { screen } from './engine/services/screen';
+import { getSettings, loadSettings, type SettingsFetch } from './engine/services/settings';
 import { sys } from './engine/services/sys';
-import { getSettings, loadSettings, type SettingsFetch } from './platform/settings';
 import { GarvoExceptioncallback, garvoExceptions } from './Script/Plugin/Network/exceptions';
 
 // Scenes and popup prefabs load on demand, each as its own chunk: a module registers its data, and

@@ -7,8 +7,8 @@ import { countingRandom, FakeSockets, ManualScheduler } from '../../test/loopbac
 import type { GameControlContract } from '../contracts/GameControl';
 import { Node } from '../engine/core/node';
 import { clearSingletons, setSingleton } from '../engine/core/registry';
+import { resetSettingsForTest, type Settings, setSettingsForTest } from '../engine/services/settings';
 import { useMemoryStorageForTest } from '../engine/services/storage';
-import { resetSettingsForTest, type Settings, setSettingsForTest } from '../platform/settings';
 import type { HttpAnswer } from '../Script/Plugin/Network/utils';
 import { language } from '../shell/i18n';
 import { getDevelopmentServerEnabled } from './device/developmentServer';

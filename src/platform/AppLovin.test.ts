@@ -7,12 +7,12 @@ import { setSysForTest } from '../engine/services/sys';
 import '../social/DailyPopupElement';
 import { FakeHttp } from '../control/delegateTestkit';
 import { giveAppleConsent } from '../control/session/Consent';
+import { deliverNativeCallback } from '../engine/services/native-bridge';
+import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import { type AdDone, AppLovin, SHOW_ANSWER_SECONDS } from './AppLovin';
 import { isPlacementShowable } from './adRules';
 import { type FakeAdNetwork, installFakeAdNetwork } from './native-ads-fake';
-import { deliverNativeCallback } from './native-bridge';
 import { StuffType } from './StuffType';
-import { resetSettingsForTest, setSettingsForTest } from './settings';
 
 const peers = singletons as Record<string, unknown>;
 let game: TestGame;

@@ -8,12 +8,12 @@
 import type { AdDone, AppLovinContract, DailyBonusAdSlots } from '../contracts/AppLovin';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
+import { getSettings } from '../engine/services/settings';
 import { sys } from '../engine/services/sys';
 import { openPopup, peer } from '../shell/peers';
 import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 import { StuffType } from './StuffType';
-import { getSettings } from './settings';
 
 export type { AdDone } from '../contracts/AppLovin';
 export {

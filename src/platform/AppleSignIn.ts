@@ -4,9 +4,9 @@
 import type { AppleSignInContract } from '../contracts/AppleSignIn';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
 import { peer } from '../shell/PopupElement';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 
 export const APPLE_SIGNIN_IOS_CLASS = 'apple_signin';
 

@@ -4,10 +4,10 @@ import { logOut } from '../control/session/Session';
 import { makeHarness } from '../control/testkit';
 import { Node } from '../engine/core/node';
 import { clearSingletons, setSingleton } from '../engine/core/registry';
+import { deliverNativeCallback } from '../engine/services/native-bridge';
+import { resetSettingsForTest } from '../engine/services/settings';
 import { AppsFlyer, attributionStep } from './AppsFlyer';
 import { type FakeAdNetwork, installFakeAdNetwork } from './native-ads-fake';
-import { deliverNativeCallback } from './native-bridge';
-import { resetSettingsForTest } from './settings';
 
 let net: FakeAdNetwork | null = null;
 

@@ -8,9 +8,9 @@
 import type { AppsFlyerContract } from '../contracts/AppsFlyer';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
 import { consentsToAnalytics } from './ConsentType';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 
 export const APPSFLYER_ANDROID_CLASS = 'eu/garvo/appsflyer/appsflyer';
 export const APPSFLYER_IOS_CLASS = 'appsflyer_plugin';

@@ -4,9 +4,9 @@
 import type { FacebookLoggerContract } from '../contracts/FacebookLogger';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, type NativeArg } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
 import { UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from '../shell/GarvoUtils';
-import { callStaticMethod, type NativeArg } from './native-bridge';
 
 const STR = 'Ljava/lang/String;';
 

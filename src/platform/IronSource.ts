@@ -6,9 +6,9 @@ import type { AdDone } from '../contracts/AppLovin';
 import type { IronSourceContract } from '../contracts/IronSource';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
 import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 import { StuffType } from './StuffType';
 
 export const IRONSOURCE_ANDROID_CLASS = 'eu/garvo/ads/ironsource';

@@ -4,11 +4,11 @@
 import type { PluginFacebookContract } from '../contracts/PluginFacebook';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
 import type { PopupControl } from '../shell/PopupControl';
 import { currentView, isOfClass, peer } from '../shell/PopupElement';
 import { FriendsPopupElement } from '../social/FriendsPopupElement';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from './native-bridge';
 
 export const FACEBOOK_ANDROID_CLASS = 'eu/garvo/facebook/facebook';
 export const FACEBOOK_IOS_CLASS = 'facebook_plugin';

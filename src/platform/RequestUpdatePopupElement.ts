@@ -3,9 +3,9 @@
 
 import type { RequestUpdatePopupElementContract } from '../contracts/RequestUpdatePopupElement';
 import { registerClass } from '../engine/core/registry';
+import { getSettings } from '../engine/services/settings';
 import { sys } from '../engine/services/sys';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { getSettings } from './settings';
 
 /** Opens an address outside the game; replaced in tests. */
 export let openExternalUrl = (url: string): void => {

@@ -8,12 +8,12 @@ import { createTestGame, type TestGame } from '../engine/core/testing';
 import { resetSysForTest, setSysForTest } from '../engine/services/sys';
 import { popupControlFields } from '../prefabs';
 import '../resources';
+import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import { language } from '../shell/i18n';
 import { goBackThroughPopups, PopupControl } from '../shell/PopupControl';
 import { type AccountDeletionPopupElement, deletionTimerText } from './AccountDeletionPopupElement';
 import type { DeleteAccountPopupElement } from './DeleteAccountPopupElement';
 import { type RequestUpdatePopupElement, setOpenExternalUrlForTest } from './RequestUpdatePopupElement';
-import { resetSettingsForTest, setSettingsForTest } from './settings';
 
 class MenuView extends Component {}
 

@@ -2,8 +2,8 @@
 // method answers the wrappers the way the phone does, by member name through the bridge's
 // allow-list, and the tracking state is what the next query of the iOS state gives.
 
+import { type FakeNativeBridge, installFakeNativeBridge } from '../engine/services/native-bridge-fake';
 import { APPLOVIN_IOS_CLASS } from './AppLovin';
-import { type FakeNativeBridge, installFakeNativeBridge } from './native-bridge-fake';
 
 export class FakeAdNetwork {
   constructor(readonly bridge: FakeNativeBridge) {}

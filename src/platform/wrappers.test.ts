@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { singletons } from '../engine/core/registry';
 import { comp, node } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../engine/services/native-bridge-fake';
+import { resetSettingsForTest } from '../engine/services/settings';
 import { setSysForTest } from '../engine/services/sys';
 import { AppLovin, isPlacementShowable } from './AppLovin';
 import { AppleSignIn } from './AppleSignIn';
@@ -9,10 +11,8 @@ import { AppsFlyer } from './AppsFlyer';
 import { FacebookControl } from './FacebookControl';
 import { FacebookLogger } from './FacebookLogger';
 import { IronSource } from './IronSource';
-import { type FakeNativeBridge, installFakeNativeBridge } from './native-bridge-fake';
 import { PluginFacebook } from './PluginFacebook';
 import { StuffType } from './StuffType';
-import { resetSettingsForTest } from './settings';
 
 const peers = singletons as Record<string, unknown>;
 const WRAPPERS = [

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../engine/core/node';
 import { clearSingletons, getSingleton, setSingleton } from '../engine/core/registry';
+import { clearNativeCallbacks } from '../engine/services/native-bridge';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../engine/services/native-bridge-fake';
 import { type MemoryStorage, useMemoryStorageForTest } from '../engine/services/storage';
-import { clearNativeCallbacks } from '../platform/native-bridge';
-import { type FakeNativeBridge, installFakeNativeBridge } from '../platform/native-bridge-fake';
 import { GarvoUtils, UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from './GarvoUtils';
 
 let local: MemoryStorage;

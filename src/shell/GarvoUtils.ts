@@ -7,9 +7,9 @@
 import type { GarvoUtilsContract } from '../contracts/GarvoUtils';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { storage } from '../engine/services/storage';
 import { sys } from '../engine/services/sys';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../platform/native-bridge';
 
 /** Android class path and iOS class of the native utilities (also called directly by GameControl). */
 export const UTILS_ANDROID_CLASS = 'eu/garvo/utils/utils';

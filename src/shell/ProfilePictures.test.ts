@@ -7,10 +7,10 @@ import { comp, node, ref } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import type { TextureCallback } from '../engine/services/remote-texture';
 import { resetRemoteTexturesForTest, setImageLoaderForTest } from '../engine/services/remote-texture';
+import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import { resetSysForTest, setSysForTest } from '../engine/services/sys';
 import { Sprite } from '../engine/ui/draw/sprite';
 import { Mask, MaskType } from '../engine/ui/layout/mask';
-import { resetSettingsForTest, setSettingsForTest } from '../platform/settings';
 import { type PictureLoginRecord, ProfilePictures } from './ProfilePictures';
 import './PopupOrientationHelper';
 

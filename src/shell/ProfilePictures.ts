@@ -12,10 +12,10 @@ import type { SpriteFrame } from '../engine/core/assets';
 import { Node } from '../engine/core/node';
 import { getSingleton } from '../engine/core/registry';
 import { loadRemoteTexture, type TextureCallback } from '../engine/services/remote-texture';
+import { getSettings, httpBase } from '../engine/services/settings';
 import { Sprite } from '../engine/ui/draw/sprite';
 import { Mask, MaskType } from '../engine/ui/layout/mask';
 import { Widget } from '../engine/ui/layout/widget';
-import { getSettings, httpBase } from '../platform/settings';
 import { OrientationHelper } from './OrientationHelper';
 import { PopupOrientationHelper } from './PopupOrientationHelper';
 

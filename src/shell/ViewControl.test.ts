@@ -21,7 +21,7 @@ import { EditBox } from '../engine/ui/text/edit-box';
 import '../engine/ui/text/label';
 import type { PopupControlContract } from '../contracts/PopupControl';
 import { registerClass, setSingleton } from '../engine/core/registry';
-import { installFakeNativeBridge } from '../platform/native-bridge-fake';
+import { installFakeNativeBridge } from '../engine/services/native-bridge-fake';
 import type { ResultView } from '../play/ResultView';
 import type { TournamentView } from '../play/TournamentView';
 import type { MenuView } from '../social/MenuView';

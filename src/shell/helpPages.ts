@@ -1,6 +1,6 @@
 // The game manual's help pages on the maker's web host: eight numbered pages shown in a web view.
 
-import { getSettings, httpBase } from '../platform/settings';
+import { getSettings, httpBase } from '../engine/services/settings';
 
 export const HELP_PAGE_COUNT = 8;
 const HELP_PATH = '/rezareruror/help/section_';

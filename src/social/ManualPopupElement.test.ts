@@ -3,7 +3,7 @@ import { singletons } from '../engine/core/registry';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import '../prefabs/ManualPopup';
 import { getPrefab } from '../engine/core/scene-data';
-import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../platform/settings';
+import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../engine/services/settings';
 import { helpPageOf, helpPageUrl, ManualPopupElement } from './ManualPopupElement';
 
 const peers = singletons as Record<string, unknown>;

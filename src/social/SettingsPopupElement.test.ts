@@ -11,7 +11,7 @@ import { systemEvent } from '../engine/services/system-event';
 import type { Toggle } from '../engine/ui/controls/toggle';
 import { Label } from '../engine/ui/text/label';
 import '../platform/AppLovin';
-import { resetSettingsForTest, setSettingsForTest } from '../platform/settings';
+import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import { popupControlFields } from '../prefabs';
 import '../resources';
 import { garvoExceptions } from '../Script/Plugin/Network/exceptions';

@@ -10,11 +10,11 @@ import type { SettingsPopupElementContract } from '../contracts/SettingsPopupEle
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
+import { getSettings } from '../engine/services/settings';
 import { systemEvent } from '../engine/services/system-event';
 import type { Button } from '../engine/ui/controls/button';
 import type { Toggle } from '../engine/ui/controls/toggle';
 import type { Label } from '../engine/ui/text/label';
-import { getSettings } from '../platform/settings';
 import { GarvoExceptionSendNetlog } from '../Script/Plugin/Network/exceptions';
 import { StorageKey } from '../shell/GarvoUtils';
 import { language } from '../shell/i18n';

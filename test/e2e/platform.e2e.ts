@@ -355,7 +355,7 @@ for (const layout of LAYOUTS) {
       // on an Android phone the store page of the settings opens, and the prompt still stays
       const link = run.server.clientSettings().storeLinks.android;
       const opening = page.context().waitForEvent('page', { timeout: 5000 });
-      await page.evaluate(`import('/src/platform/native-bridge-fake.ts').then((m) => {
+      await page.evaluate(`import('/src/engine/services/native-bridge-fake.ts').then((m) => {
         window.__nativeFake = m.installFakeNativeBridge('Android');
       })`);
       try {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSingletons } from '../../engine/core/registry';
+import { resetSettingsForTest, setSettingsForTest } from '../../engine/services/settings';
 import { useMemoryStorageForTest } from '../../engine/services/storage';
-import { resetSettingsForTest, setSettingsForTest } from '../../platform/settings';
 import { makeHarness } from '../testkit';
 import {
   DEV_SERVER_KEY,

@@ -3,8 +3,8 @@
 // stored value cannot point the client at another host or supply a login hash. This is the one
 // place that builds the account: the login and the game controller both take it from here.
 
+import { getSettings } from '../../engine/services/settings';
 import { storage } from '../../engine/services/storage';
-import { getSettings } from '../../platform/settings';
 import { StorageKey } from '../../shell/GarvoUtils';
 
 /** Engine local storage: "true" while the switch is on. */

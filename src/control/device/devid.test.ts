@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../../engine/services/native-bridge-fake';
 import { type MemoryStorage, setStorageBackendForTest, useMemoryStorageForTest } from '../../engine/services/storage';
-import { type FakeNativeBridge, installFakeNativeBridge } from '../../platform/native-bridge-fake';
 import type { RandomSource } from '../../Script/Plugin/Network/utils';
 import {
   DEVID_ANDROID_CLASS,

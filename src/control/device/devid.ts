@@ -3,9 +3,9 @@
 // back in while another browser is another player. The id is the guest's whole credential: it is
 // never written to the console or the network log.
 
+import { callStaticMethod } from '../../engine/services/native-bridge';
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
-import { callStaticMethod } from '../../platform/native-bridge';
 import { cryptoRandom, type RandomSource } from '../../Script/Plugin/Network/utils';
 import { StorageKey } from '../../shell/GarvoUtils';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../../engine/services/native-bridge-fake';
 import { useMemoryStorageForTest } from '../../engine/services/storage';
-import { type FakeNativeBridge, installFakeNativeBridge } from '../../platform/native-bridge-fake';
 import {
   INSTALL_TRACKER_ANDROID_CLASS,
   type InstallTrackerState,

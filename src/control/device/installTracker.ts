@@ -1,8 +1,8 @@
 // The native install tracker: started once per install until a login has carried its data.
 
+import { callStaticMethod } from '../../engine/services/native-bridge';
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
-import { callStaticMethod } from '../../platform/native-bridge';
 
 export const INSTALL_TRACKER_ANDROID_CLASS = 'eu/garvo/installtracker/InstallTracker';
 export const TRACKER_DATA_SENT_KEY = 'trackerDataSent';

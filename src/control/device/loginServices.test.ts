@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSingletons, setSingleton } from '../../engine/core/registry';
-import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../../engine/services/settings';
 import { getConfig, type LoginServicesNetwork, sendLoginStatusBeacon } from './loginServices';
 
 const SESSION = '0f1e2d3c-4b5a-4697-8877-665544332211';

@@ -3,7 +3,7 @@
 
 import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import type { NetworkControlContract } from '../../contracts/NetworkControl';
-import { getSettings, httpBase } from '../../platform/settings';
+import { getSettings, httpBase } from '../../engine/services/settings';
 import { fetchHttp } from '../session/http';
 import { objectToQueryString } from '../text/queryString';
 import { networkControl } from './peers';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeNativeBridge, installFakeNativeBridge } from '../../platform/native-bridge-fake';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../../engine/services/native-bridge-fake';
 import {
   NOTIFICATION_PERMISSION_ASKED_KEY as ASKED_KEY,
   GAME_COUNT_AT_FIRST_NOTIFICATION_SET_KEY as COUNT_KEY,

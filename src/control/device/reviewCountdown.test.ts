@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSingletons, setSingleton } from '../../engine/core/registry';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../../engine/services/native-bridge-fake';
 import { useMemoryStorageForTest } from '../../engine/services/storage';
-import { type FakeNativeBridge, installFakeNativeBridge } from '../../platform/native-bridge-fake';
 import { RATING_COUNTDOWN_KEY, ratingShowCountdown, ratingStart } from './reviewCountdown';
 
 let store: ReturnType<typeof useMemoryStorageForTest>;

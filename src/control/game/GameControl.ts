@@ -12,10 +12,14 @@ import { director } from '../../engine/core/director';
 import type { Vec2 } from '../../engine/core/math';
 import { getSingleton, registerClass, setSingleton } from '../../engine/core/registry';
 import { renderToDataUrlAsync } from '../../engine/render/render-to-pixels';
+import {
+  callStaticMethod,
+  registerNativeCallbacks,
+  unregisterNativeCallbacks,
+} from '../../engine/services/native-bridge';
 import { screen } from '../../engine/services/screen';
 import { sys } from '../../engine/services/sys';
 import type { ConsentType } from '../../platform/ConsentType';
-import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../../platform/native-bridge';
 import type {
   AwardRecord,
   BoardSnapshot,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from '../../engine/core/component';
 import { EventHandler } from '../../engine/core/event-handler';
 import { clearSingletons, registerClass } from '../../engine/core/registry';
-import { resetSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest } from '../../engine/services/settings';
 import { Messages } from '../../Script/Plugin/Network/messages';
 import { b } from '../../Script/Plugin/Network/readers/testkit';
 import { MASKED_WORD } from '../session/routing';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSettingsForTest, setSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest, setSettingsForTest } from '../../engine/services/settings';
 import { GuessColor } from '../../play/GuessColor';
 import {
   answer,

@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/node';
 import { clearSingletons } from '../../engine/core/registry';
+import { resetSettingsForTest } from '../../engine/services/settings';
 import { setStorageBackendForTest } from '../../engine/services/storage';
-import { resetSettingsForTest } from '../../platform/settings';
 import { LoginView } from '../../social/LoginView';
 import { browserDeviceId } from '../device/devid';
 import { AuthorizationData } from '../session/AuthorizationData';

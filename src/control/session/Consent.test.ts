@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSettingsForTest, setSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest, setSettingsForTest } from '../../engine/services/settings';
 import { type Call, FakeHttp, installPeer, recorder, resetPeers, settle } from '../delegateTestkit';
 import { appleTrackingStatusFor, giveAppleConsent, giveConsent } from './Consent';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { clearSingletons } from '../../engine/core/registry';
-import { resetSettingsForTest, setPageProtocolForTest } from '../../platform/settings';
+import { resetSettingsForTest, setPageProtocolForTest } from '../../engine/services/settings';
 import { systemClock, type WebSocketLike } from '../../Script/Plugin/Network/utils';
 import { type Harness, makeHarness } from '../testkit';
 import { fetchHttp } from './http';

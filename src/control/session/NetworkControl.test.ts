@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearSingletons } from '../../engine/core/registry';
+import { resetSettingsForTest } from '../../engine/services/settings';
 import { storage } from '../../engine/services/storage';
-import { resetSettingsForTest } from '../../platform/settings';
 import type { InstantGamesKit } from '../login/instant';
 import { type Harness, makeHarness, okJson, okText, type Scripted } from '../testkit';
 import { AuthorizationData } from './AuthorizationData';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearSingletons } from '../../engine/core/registry';
-import { resetSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest } from '../../engine/services/settings';
 import { OptionType } from '../../shell/OptionType';
 import { GetAllFriendsFilterType } from '../../social/GetAllFriendsFilterType';
 import { GetAllFriendsSortType } from '../../social/GetAllFriendsSortType';

@@ -4,7 +4,7 @@ import { EventHandler } from '../../engine/core/event-handler';
 import { buildFromData } from '../../engine/core/instantiate';
 import { registerClass } from '../../engine/core/registry';
 import { comp, type HandlerValue, node } from '../../engine/core/scene-data';
-import { resetSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest } from '../../engine/services/settings';
 import { b, longUser } from '../../Script/Plugin/Network/readers/testkit';
 import { type Harness, makeHarness } from '../testkit';
 import type { NetworkControl } from './NetworkControl';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearSingletons } from '../../engine/core/registry';
-import { resetSettingsForTest } from '../../platform/settings';
+import { resetSettingsForTest } from '../../engine/services/settings';
 import { type Harness, makeHarness } from '../testkit';
 import { AuthorizationData } from './AuthorizationData';
 import { type DisconnectAction, type DisconnectFacts, decideDisconnect } from './supervision';

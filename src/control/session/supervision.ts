@@ -3,8 +3,8 @@
 // the resume rule and the one-minute connect watchdog with its diagnostic report.
 
 import type { GameControlContract } from '../../contracts/GameControl';
+import { getSettings, httpBase } from '../../engine/services/settings';
 import { storage } from '../../engine/services/storage';
-import { getSettings, httpBase } from '../../platform/settings';
 import { language } from '../../shell/i18n';
 import { peer } from '../../shell/peers';
 import { type DeviceStore, deviceStore } from '../device/deviceStore';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type NativeArg, setNativeBackend } from '../../engine/services/native-bridge';
+import { resetSettingsForTest, setSettingsForTest } from '../../engine/services/settings';
 import { resetSysForTest, setSysForTest } from '../../engine/services/sys';
-import { type NativeArg, setNativeBackend } from '../../platform/native-bridge';
-import { resetSettingsForTest, setSettingsForTest } from '../../platform/settings';
 import {
   answer,
   type Call,

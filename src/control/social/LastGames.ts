@@ -15,9 +15,9 @@
 import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import type { LastGameRecord, LastGameUser } from '../../contracts/GameControl';
 import type { NetworkControlContract } from '../../contracts/NetworkControl';
+import { callStaticMethod } from '../../engine/services/native-bridge';
+import { getSettings, httpBase } from '../../engine/services/settings';
 import { sys } from '../../engine/services/sys';
-import { callStaticMethod } from '../../platform/native-bridge';
-import { getSettings, httpBase } from '../../platform/settings';
 import { hostScheduler } from '../../Script/Plugin/Network/utils';
 import { guarded, openPopup, peer } from '../../shell/peers';
 import { type DevelopmentServerState, developmentAccountInForce } from '../device/developmentServer';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSingletons, setSingleton } from '../../engine/core/registry';
-import { installFakeNativeBridge } from '../../platform/native-bridge-fake';
-import { resetSettingsForTest, setSettingsForTest } from '../../platform/settings';
+import { installFakeNativeBridge } from '../../engine/services/native-bridge-fake';
+import { resetSettingsForTest, setSettingsForTest } from '../../engine/services/settings';
 import { INVITE_TEXT, inviteCode, inviteLink, shareGame } from './invite';
 
 describe('inviteCode', () => {

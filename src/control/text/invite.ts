@@ -2,7 +2,7 @@
 
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-import { getSettings } from '../../platform/settings';
+import { getSettings } from '../../engine/services/settings';
 import { base62 } from '../../Script/Plugin/base62';
 import { peer } from '../../shell/peers';
 import { shareText } from '../device/devid';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { countingRandom, FakeSocket, FakeSockets, ManualScheduler } from '../../../../test/loopback/fakes';
-import { setPageProtocolForTest } from '../../../platform/settings';
+import { setPageProtocolForTest } from '../../../engine/services/settings';
 import type { NetworkCallbacks } from './callbacks';
 import { Network } from './network';
 import { NetworkEvent } from './networkevent';

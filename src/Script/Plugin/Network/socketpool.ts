@@ -1,6 +1,6 @@
 // One ordered byte stream over several WebSocket proxies at once: every message goes out on
 // every open item with a sequence byte, and the first copy of each server message is taken.
-import { wsBase } from '../../../platform/settings';
+import { wsBase } from '../../../engine/services/settings';
 import { ByteArray } from './ByteArray';
 import { EventListeners, NetworkEvent } from './networkevent';
 import {

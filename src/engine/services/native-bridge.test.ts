@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sys } from '../engine/services/sys';
 import {
   callStaticMethod,
   clearNativeCallbacks,
@@ -10,6 +9,7 @@ import {
   unregisterNativeCallbacks,
 } from './native-bridge';
 import { installFakeNativeBridge } from './native-bridge-fake';
+import { sys } from './sys';
 
 afterEach(() => {
   setNativeBackend(null);

@@ -2,8 +2,8 @@
 // registered callbacks by member name as the phone would. Installing it also makes the platform
 // flags say "native" on its OS; uninstall puts both back.
 
-import { resetSysForTest, setSysForTest } from '../engine/services/sys';
 import { deliverNativeCallback, type NativeArg, type NativeBackend, setNativeBackend } from './native-bridge';
+import { resetSysForTest, setSysForTest } from './sys';
 
 export interface RecordedNativeCall {
   os: 'Android' | 'iOS';
