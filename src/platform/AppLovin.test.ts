@@ -12,7 +12,7 @@ import { resetSettingsForTest, setSettingsForTest } from '../engine/services/set
 import { type AdDone, AppLovin, SHOW_ANSWER_SECONDS } from './AppLovin';
 import { isPlacementShowable } from './adRules';
 import { type FakeAdNetwork, installFakeAdNetwork } from './native-ads-fake';
-import { StuffType } from './StuffType';
+import { StuffType } from '../control/session/StuffType';
 
 const peers = singletons as Record<string, unknown>;
 let game: TestGame;

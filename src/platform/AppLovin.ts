@@ -13,7 +13,7 @@ import { getSettings } from '../engine/services/settings';
 import { sys } from '../engine/services/sys';
 import { openPopup, peer } from '../shell/peers';
 import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
-import { StuffType } from './StuffType';
+import { StuffType } from '../control/session/StuffType';
 
 export type { AdDone } from '../contracts/AppLovin';
 export {

@@ -10,7 +10,7 @@ import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
-import { consentsToAnalytics } from './ConsentType';
+import { consentsToAnalytics } from '../control/session/ConsentType';
 
 export const APPSFLYER_ANDROID_CLASS = 'eu/garvo/appsflyer/appsflyer';
 export const APPSFLYER_IOS_CLASS = 'appsflyer_plugin';

@@ -8,7 +8,7 @@ import { objectToQueryString } from '../control/text/queryString';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { peer } from '../shell/PopupElement';
-import { consentsToAnalytics } from './ConsentType';
+import { consentsToAnalytics } from '../control/session/ConsentType';
 import type { FacebookLogger } from './FacebookLogger';
 
 /** The part of Facebook's web kit this client uses. */

@@ -6,7 +6,7 @@ import type { GDPRPopupElementContract } from '../contracts/GDPRPopupElement';
 import { registerClass } from '../engine/core/registry';
 import { StorageKey } from '../shell/GarvoUtils';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { ConsentType } from './ConsentType';
+import { ConsentType } from '../control/session/ConsentType';
 
 interface ConsentStore {
   setItem?(key: string, value: string): unknown;

@@ -7,7 +7,7 @@ import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Toggle } from '../engine/ui/controls/toggle';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { ConsentType, consentOf, consentsToAds, consentsToAnalytics } from './ConsentType';
+import { ConsentType, consentOf, consentsToAds, consentsToAnalytics } from '../control/session/ConsentType';
 import { consentPopups, giveConsentChoice } from './GDPRPopupElement';
 
 export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupElementContract {

@@ -2,7 +2,7 @@
 // apply. Only read here: the session controller parses them at login.
 
 import { peer } from '../shell/peers';
-import type { StuffType } from './StuffType';
+import type { StuffType } from '../control/session/StuffType';
 
 export interface AdPlacementLike {
   first: number;

@@ -8,7 +8,7 @@ import { popupControlFields } from '../prefabs';
 import '../resources';
 import { language } from '../shell/i18n';
 import { PopupControl } from '../shell/PopupControl';
-import { ConsentType } from './ConsentType';
+import { ConsentType } from '../control/session/ConsentType';
 import type { GDPRPopupElement } from './GDPRPopupElement';
 import type { MoreGDPRPopupElement } from './MoreGDPRPopupElement';
 

@@ -12,7 +12,7 @@ import { FacebookControl } from './FacebookControl';
 import { FacebookLogger } from './FacebookLogger';
 import { IronSource } from './IronSource';
 import { PluginFacebook } from './PluginFacebook';
-import { StuffType } from './StuffType';
+import { StuffType } from '../control/session/StuffType';
 
 const peers = singletons as Record<string, unknown>;
 const WRAPPERS = [

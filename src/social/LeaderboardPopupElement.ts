@@ -5,8 +5,8 @@ import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { TopPageRecord, WordTopPageRecord } from '../Script/Plugin/Network/records';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { TopSubtype } from './TopSubtype';
-import { TopType } from './TopType';
+import { TopSubtype } from '../control/social/TopSubtype';
+import { TopType } from '../control/social/TopType';
 
 const PAGE_SIZE = 20;
 

@@ -22,8 +22,8 @@ import type {
 } from '../../Script/Plugin/Network/records/social';
 import type { UserRecord } from '../../Script/Plugin/Network/records/users';
 import { currentView, guarded, openPopup, peer } from '../../shell/peers';
-import { GetAllFriendsFilterType } from '../../social/GetAllFriendsFilterType';
-import { GetAllFriendsSortType } from '../../social/GetAllFriendsSortType';
+import { GetAllFriendsFilterType } from '../social/GetAllFriendsFilterType';
+import { GetAllFriendsSortType } from '../social/GetAllFriendsSortType';
 
 export interface FriendsGameControllerState {
   isFriendGame?: boolean;

@@ -19,7 +19,6 @@ import {
 } from '../../engine/services/native-bridge';
 import { screen } from '../../engine/services/screen';
 import { sys } from '../../engine/services/sys';
-import type { ConsentType } from '../../platform/ConsentType';
 import type {
   AwardRecord,
   BoardSnapshot,
@@ -69,6 +68,7 @@ import {
   type TrackerData,
 } from '../device/DeviceServices';
 import * as consent from '../session/Consent';
+import type { ConsentType } from '../session/ConsentType';
 import * as session from '../session/Session';
 import { type AwardDefinition, getAwardsCollection } from '../social/AwardCatalogue';
 import type { ChatLogMessage, LiveChatMessage } from '../social/ChatState';

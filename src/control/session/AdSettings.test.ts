@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StuffType } from '../../platform/StuffType';
+import { StuffType } from './StuffType';
 import { anyPlacementEnabled, parseAdSettings, parseDailyBonusAdSettings, parsePlacement } from './AdSettings';
 
 const p = (first: number, second: number, repeat: number) => ({ first, second, repeat });

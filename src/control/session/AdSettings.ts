@@ -1,7 +1,7 @@
 // The server's ad rules as the login answer carries them: short texts such as "1_2_3|0_4|" for the
 // three result-screen placements and "1_0" for the daily-bonus ad, parsed once per login.
 
-import { StuffType } from '../../platform/StuffType';
+import { StuffType } from './StuffType';
 
 /** When one placement may show: at game `first`, at game `second`, and every `repeat` games after `second`; 0 is off. */
 export class AdPlacement {

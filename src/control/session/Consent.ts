@@ -6,12 +6,12 @@
 //
 // Both requests are fire and forget; their addresses carry the login hash and are never logged.
 
-import { ApplePrivacyTrackingStatusType } from '../../platform/ApplePrivacyTrackingStatusType';
-import { AppleTrackingPopupStateType } from '../../platform/AppleTrackingPopupStateType';
-import { ConsentType } from '../../platform/ConsentType';
 import { guarded, peer } from '../../shell/peers';
 import { errorName, sessionHttp, sessionNetwork, webHostUrl } from '../social/LastGames';
 import { objectToQueryString } from '../text/queryString';
+import { ApplePrivacyTrackingStatusType } from './ApplePrivacyTrackingStatusType';
+import { AppleTrackingPopupStateType } from './AppleTrackingPopupStateType';
+import { ConsentType } from './ConsentType';
 import type { HttpClient } from './http';
 
 export const PRIVACY_PATH = '/rezareruror/privacy_settings.php?';

@@ -5,7 +5,7 @@ import { Component } from '../../engine/core/component';
 import type { Network } from '../../Script/Plugin/Network/network';
 import { type Clock, systemClock } from '../../Script/Plugin/Network/utils';
 import type { Writers } from '../../Script/Plugin/Network/writers';
-import { GetAllFriendsSortType } from '../../social/GetAllFriendsSortType';
+import { GetAllFriendsSortType } from '../social/GetAllFriendsSortType';
 
 /** Seconds without a request of the player's after which the session is closed. */
 export const INACTIVITY_SECONDS = 1800;

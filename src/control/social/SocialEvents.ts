@@ -45,9 +45,9 @@ import type {
 } from '../../Script/Plugin/Network/records/tops';
 import type { UserProfileRecord, UserRecord } from '../../Script/Plugin/Network/records/users';
 import { currentView, guarded, openPopup, peer, viewOf } from '../../shell/peers';
-import { TopSubtype } from '../../social/TopSubtype';
-import { TopType } from '../../social/TopType';
 import { ownUserId } from '../game/FriendsGames';
+import { TopSubtype } from './TopSubtype';
+import { TopType } from './TopType';
 
 /** A player of the running game or of its results, as far as the friend mark goes. */
 interface PlayerWithFriendMark {

@@ -1,6 +1,4 @@
 // Requests of a running game: matching, moves, bonuses, rematch and watching.
-import type { BoardIndexList } from '../../../../control/game/BoardIndexList';
-import type { BonusType } from '../../../../control/game/BonusType';
 import { Messages } from '../messages';
 import type { RequestWriter } from './writer';
 
@@ -14,7 +12,8 @@ export const gameWriters = {
   leaveGame(w: RequestWriter): void {
     w.request(Messages.op_not_want_to_continue);
   },
-  useBonus(w: RequestWriter, bonusType: BonusType): void {
+  /** `bonusType`: the `BonusType` byte */
+  useBonus(w: RequestWriter, bonusType: number): void {
     w.request(Messages.op_use_bonus, (b) => b.writeByte(bonusType));
   },
   /** The game sends 1 and 0. */
@@ -24,8 +23,8 @@ export const gameWriters = {
       b.writeByte(second);
     });
   },
-  /** The board's length goes before its entries. */
-  putLetter2(w: RequestWriter, moveCount: number, board: BoardIndexList): void {
+  /** `board`: the 24 letter indexes, row by row (255 empty); its length goes before its entries. */
+  putLetter2(w: RequestWriter, moveCount: number, board: ArrayLike<number>): void {
     w.request(Messages.op_putting_letters2, (b) => {
       b.writeShort(moveCount);
       b.writeByte(board.length);

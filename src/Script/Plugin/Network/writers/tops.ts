@@ -1,18 +1,17 @@
 // Requests of leaderboards, tournaments and the mini game.
-import type { TournamentType } from '../../../../control/game/TournamentType';
-import type { TopSubtype } from '../../../../social/TopSubtype';
 import { Messages } from '../messages';
 import type { RequestWriter } from './writer';
 
 export const topWriters = {
-  getTopGlobal(w: RequestWriter, subtype: TopSubtype, page: number, pageSize: number): void {
+  /** `subtype`: a player-top `TopSubtype`, 0 to 5 */
+  getTopGlobal(w: RequestWriter, subtype: number, page: number, pageSize: number): void {
     w.request(Messages.op_get_top_global, (b) => {
       b.writeByte(subtype);
       b.writeUnsignedInt(page);
       b.writeUnsignedInt(pageSize);
     });
   },
-  getTopFriends(w: RequestWriter, subtype: TopSubtype, page: number, pageSize: number): void {
+  getTopFriends(w: RequestWriter, subtype: number, page: number, pageSize: number): void {
     w.request(Messages.op_get_top_friends, (b) => {
       b.writeByte(subtype);
       b.writeUnsignedInt(page);
@@ -44,7 +43,8 @@ export const topWriters = {
       b.writeUnsignedInt(pageSize);
     });
   },
-  createTournamentGame(w: RequestWriter, sizeType: TournamentType): void {
+  /** `sizeType`: the `TournamentType` byte */
+  createTournamentGame(w: RequestWriter, sizeType: number): void {
     w.request(Messages.op_create_tournament, (b) => b.writeByte(sizeType));
   },
   leaveTournament(w: RequestWriter): void {

@@ -3,9 +3,9 @@ import { EMPTY_LETTER_INDEX } from '../../../../control/game/BoardIndexList';
 import { BonusType } from '../../../../control/game/BonusType';
 import { TournamentType } from '../../../../control/game/TournamentType';
 import { OptionType } from '../../../../shell/OptionType';
-import { GetAllFriendsFilterType } from '../../../../social/GetAllFriendsFilterType';
-import { GetAllFriendsSortType } from '../../../../social/GetAllFriendsSortType';
-import { TopSubtype } from '../../../../social/TopSubtype';
+import { GetAllFriendsFilterType } from '../../../../control/social/GetAllFriendsFilterType';
+import { GetAllFriendsSortType } from '../../../../control/social/GetAllFriendsSortType';
+import { TopSubtype } from '../../../../control/social/TopSubtype';
 import { ByteArray } from '../ByteArray';
 import { type RequestWriter, writers } from './index';
 
