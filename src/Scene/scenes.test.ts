@@ -243,20 +243,43 @@ const VIEW_FIELDS: Record<string, string[]> = {
     'hintNodes',
     'otherBoardsNode',
   ],
-  InfoView: ['infoPanel', 'infoText', 'reloginPanel', 'reloginText', 'logo', 'otherLogo'],
-  LoginView: ['errorText', 'guestButton', 'facebookButton', 'appleButton', 'emailButton'],
-  LoginWithEmailView: ['emailBox', 'codeBox', 'codePanel', 'errorText'],
+  InfoView: ['info', 'infoText', 'relogin', 'reloginText', 'logo', 'logoAmazon'],
+  LoginView: [
+    'miniloaderNode',
+    'authorizeNode',
+    'loginAsGuestButton',
+    'loginWithFacebookButton',
+    'loginWithAppleButton',
+    'authorizeErrorLabel',
+    'logo',
+    'logoAmazon',
+  ],
+  LoginWithEmailView: [
+    'miniloaderNode',
+    'authorizeNode',
+    'authorizeEmailEditBox',
+    'recoveryNode',
+    'recoveryDescriptionTextLabel',
+    'recoveryCodeEditBox',
+    'errorLabel',
+    'logo',
+    'logoAmazon',
+  ],
   MenuView: [
     'headerElement',
     'bottomMenuElement',
     'controls',
     'waiting',
     'waitingText',
-    'cancelNewGameButton',
-    'tutorialNodes',
-    'tutorialSoloGameButton',
+    'wordOfTheDay',
+    'wordOfTheDayText',
     'wordOfTheDayResetText',
-    'debugText',
+    'tutorialNodes',
+    'tutorialDisabledNodes',
+    'logo',
+    'logoAmazon',
+    'framesButton',
+    'newRibbon',
   ],
   ResultView: [
     'headerElement',
@@ -345,11 +368,11 @@ describe('widgets the screens carry', () => {
   );
 
   it.each([
-    ['LoginWithEmailPortrait', 'Canvas/View/Middle/Form'],
-    ['LoginWithEmailLandscape', 'Canvas/View/ContentLandscape/Middle/Form'],
+    ['LoginWithEmailPortrait', 'Canvas/View/Middle'],
+    ['LoginWithEmailLandscape', 'Canvas/View/ContentLandscape/Middle'],
   ])('%s: both text boxes show their text through a cursor mirror', async (name, form) => {
     await load(name);
-    for (const box of ['EmailBox', 'CodePanel/CodeBox']) {
+    for (const box of ['Authorize/EmailBox', 'Recovery/CodeBox']) {
       const n = game!.find(`${form}/${box}`);
       const cursor = n.getComponent('LabelCursorElement') as unknown as { label: { node: Node }; textbox: unknown };
       expect(cursor.textbox).toBe(n.getComponent('EditBox'));

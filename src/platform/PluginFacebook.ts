@@ -6,17 +6,15 @@ import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
-import type { PopupControl } from '../shell/PopupControl';
-import { currentView, isOfClass, peer } from '../shell/PopupElement';
-import { FriendsPopupElement } from '../social/FriendsPopupElement';
+import { language } from '../shell/i18n';
+import { guarded, openPopup, peer, viewOf } from '../shell/peers';
+import { showErrorLine } from '../social/login/errorLine';
 
 export const FACEBOOK_ANDROID_CLASS = 'eu/garvo/facebook/facebook';
 export const FACEBOOK_IOS_CLASS = 'facebook_plugin';
 
-interface LoginViewLike {
-  setMiniloaderVisible?(visible: boolean): void;
-  authorizeErrorLabel?: { node?: { active: boolean } | null; string?: string } | null;
-}
+/** "Please check internet connection!" */
+export const CHECK_CONNECTION_TEXT = 81;
 
 export class PluginFacebook extends Component implements PluginFacebookContract {
   callback: PluginFacebook | null = null;
@@ -56,29 +54,30 @@ export class PluginFacebook extends Component implements PluginFacebookContract 
     return typeof token === 'string' ? token : '';
   }
 
-  /** The native login's answer. The token is never logged. */
+  /**
+   * The native login's answer. Success logs in with the new token; anything else brings back the
+   * login buttons with the connection text, and reopens an open friends popup. The token is never
+   * logged.
+   */
   onLogin(status: string, token: string, error?: unknown): void {
     if (status === 'success') {
-      peer<{ authorizeWithFacebook?(token: string): void }>('networkControl')?.authorizeWithFacebook?.(token);
+      peer('networkControl')?.authorizeWithFacebook(token);
       return;
     }
-    const popups = peer<PopupControl>('popupControl');
-    const friends = popups?.getPopupElement(FriendsPopupElement);
+    const popups = peer('popupControl');
+    const friends = openPopup('FriendsPopupElement');
     if (friends && popups) {
-      friends.onClickClose();
-      popups.openFriendsPopup();
+      guarded('friends popup', () => {
+        friends.onClickClose();
+        popups.openFriendsPopup();
+      });
     }
-    const view = currentView();
-    if (isOfClass(view, 'LoginView')) {
-      const login = view as unknown as LoginViewLike;
-      login.setMiniloaderVisible?.(false);
-      const label = login.authorizeErrorLabel;
-      if (label) {
-        label.string = 'Please check internet connection!';
-        if (label.node) label.node.active = true;
-      }
+    const login = viewOf('LoginView');
+    if (login) {
+      login.setMiniloaderVisible(false);
+      showErrorLine(login.authorizeErrorLabel, language.t(CHECK_CONNECTION_TEXT));
     }
-    console.log(`Facebook login failed: ${String(error ?? status)}`);
+    console.log(`Facebook login failed: ${typeof error === 'string' || typeof error === 'number' ? error : status}`);
   }
 }
 

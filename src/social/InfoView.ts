@@ -1,91 +1,82 @@
-// The information screen shown while the game loads or connects, with the relogin panel after a
-// lost session.
+// The information screen: the first scene the client shows and the place where connection trouble
+// is shown. One panel holds a status line ("Loading game...", "Logging in...", "Connecting..." with
+// the attempt), the other the relogin prompt with Reconnect and Log Out. The controllers decide what
+// it shows; the two panels are exclusive after any call.
 
+import type { InfoViewContract } from '../contracts/InfoView';
+import { pageInstantKit } from '../control/login/instant';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
 import { language } from '../shell/i18n';
-import { peer, View } from '../shell/View';
+import { guarded, peer } from '../shell/peers';
+import { View } from '../shell/View';
+import { showLogos } from './login/logos';
 
-interface InfoState {
-  isAmazon?: boolean;
-  disconnected?: boolean;
-  sessionInactive?: boolean | null;
-  gameRestore?: boolean;
-  logOut?(): void;
-}
-interface Connector {
-  connect?(): void;
-  connectMobile?(): void;
-  connectFBInstant?(): void;
-}
+export const CONNECTING_TEXT = 195;
 
-function inInstantGames(): boolean {
-  return !!(globalThis as Record<string, unknown>).FBInstant;
-}
-
-export class InfoView extends View {
+export class InfoView extends View implements InfoViewContract {
   static override schema: FieldSchema = {
     ...View.schema,
-    infoPanel: { kind: 'node', default: null },
+    info: { kind: 'node', default: null },
     infoText: { kind: 'component', type: 'Label', default: null },
-    reloginPanel: { kind: 'node', default: null },
+    relogin: { kind: 'node', default: null },
     reloginText: { kind: 'component', type: 'Label', default: null },
     logo: { kind: 'node', default: null },
-    otherLogo: { kind: 'node', default: null },
+    logoAmazon: { kind: 'node', default: null },
   };
 
-  infoPanel: Node | null = null;
+  info: Node | null = null;
   infoText: Label | null = null;
-  reloginPanel: Node | null = null;
+  relogin: Node | null = null;
   reloginText: Label | null = null;
-  /** the normal logo */
   logo: Node | null = null;
-  /** the logo of the Amazon build and of the instant-games container */
-  otherLogo: Node | null = null;
+  logoAmazon: Node | null = null;
 
+  /** The panels keep their scene state until the first call. */
   onLoadHandled(): void {}
 
   showInfo(text: string): void {
-    if (this.infoPanel) this.infoPanel.active = true;
-    if (this.infoText) this.infoText.string = text;
-    if (this.reloginPanel) this.reloginPanel.active = false;
-    const other = peer<InfoState>('gameControl')?.isAmazon === true || inInstantGames();
-    if (this.logo) this.logo.active = !other;
-    if (this.otherLogo) this.otherLogo.active = other;
+    if (this.info) this.info.active = true;
+    if (this.relogin) this.relogin.active = false;
+    if (this.infoText) this.infoText.string = String(text ?? '');
+    showLogos(this.logo, this.logoAmazon);
   }
 
   showRelogin(text: string, _ignored?: unknown): void {
-    if (this.reloginPanel) this.reloginPanel.active = true;
-    if (this.reloginText) this.reloginText.string = text;
-    if (this.infoPanel) this.infoPanel.active = false;
+    if (this.info) this.info.active = false;
+    if (this.relogin) this.relogin.active = true;
+    if (this.reloginText) this.reloginText.string = String(text ?? '');
+    if (this.logo) this.logo.active = false;
+    if (this.logoAmazon) this.logoAmazon.active = false;
   }
 
   private clearSessionFlags(): void {
-    const state = peer<InfoState>('gameControl');
-    if (!state) return;
-    state.disconnected = false;
-    state.sessionInactive = false;
-    state.gameRestore = false;
+    const game = peer('gameControl');
+    if (!game) return;
+    game.sessionInactive = false;
+    game.gameRestore = false;
   }
 
-  onReloginButtonClick(): void {
-    this.clearSessionFlags();
-    peer<Connector>('networkControl')?.connect?.();
-    this.showInfo(language.t(195));
-  }
-
+  /** "Connecting..." shows at once, before the login has any answer. */
   onMobileReloginButtonClick(): void {
     this.clearSessionFlags();
-    const net = peer<Connector>('networkControl');
-    if (inInstantGames()) net?.connectFBInstant?.();
-    else net?.connectMobile?.();
-    this.showInfo(language.t(195));
+    const net = peer('networkControl');
+    if (pageInstantKit()) guarded('container login', () => net?.connectFBInstant());
+    else guarded('mobile login', () => net?.connectMobile());
+    if (this.node.isValid) this.showInfo(language.t(CONNECTING_TEXT));
+  }
+
+  /** The desktop layout's Reconnect: the web login. */
+  onReloginButtonClick(): void {
+    this.clearSessionFlags();
+    guarded('web login', () => peer('networkControl')?.connect());
+    if (this.node.isValid) this.showInfo(language.t(CONNECTING_TEXT));
   }
 
   onClickLogOut(): void {
-    peer<InfoState>('gameControl')?.logOut?.();
+    peer('gameControl')?.logOut();
   }
 }
 

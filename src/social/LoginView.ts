@@ -1,137 +1,216 @@
-// The login screen: guest, social and Apple sign-in, and the development switches. While a login
-// request waits for its answer the sign-in buttons give way to the waiting text and take no tap, so
-// one tap sends one request; the request's deadline ends the wait in the no-answer prompt.
+// The login screen: play as a guest, sign in with Facebook, Apple (iOS 13 and later in the app) or
+// e-mail, the terms and privacy lines, the sound switch and, in builds with a development account,
+// the developer controls. While a login request waits for its answer the spinner stands in for the
+// sign-in buttons and no tap starts another; the login requests themselves end the wait (the info
+// screen and the menu, a fresh login screen, or the relogin prompt).
 
+import type { LoginViewContract } from '../contracts/LoginView';
 import { getUniqueDeviceId } from '../control/device/devid';
+import { inviteLink } from '../control/text/invite';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
+import { getSettings } from '../engine/services/settings';
+import type { Button } from '../engine/ui/controls/button';
+import type { Toggle } from '../engine/ui/controls/toggle';
 import type { EditBox } from '../engine/ui/text/edit-box';
 import type { Label } from '../engine/ui/text/label';
-import { peer, View, type ViewInstaller } from '../shell/View';
+import { StorageKey } from '../shell/GarvoUtils';
+import { language } from '../shell/i18n';
+import { guarded, peer } from '../shell/peers';
+import { View } from '../shell/View';
+import { sendBeforeLogin } from './login/beforeLogin';
+import { hideErrorLine, showErrorLine } from './login/errorLine';
+import { showLogos } from './login/logos';
+import { appleSignInAvailable, nativeFacebookSignInAvailable } from './login/signInPlatform';
+import { twinOf } from './menu/windowShape';
 
-interface LoginState {
-  beenAtLoginScreen?: boolean;
-  dev?: { uid?: string | number } | null;
-  getDevelopmentServerEnabled?(): boolean;
-  setDevelopmentServerEnabled?(on: boolean): void;
-  getUniqueDeviceId?(): string;
-}
-interface Authorizer {
-  authorizeAsGuest?(deviceId: string): void;
-  authorizeWithFacebook?(token: string): void;
-  connect?(): void;
-  isLoginInFlight?(): boolean;
-}
+export const LoginText = {
+  CHECK_CONNECTION: 81,
+  FACEBOOK_IN_APP_ONLY: 516,
+} as const;
 
-export class LoginView extends View {
+/** The invite link the developer "SHARE" button always shares, whoever uses the device. */
+export const SHARE_USER_ID = 90001;
+export const WATCH_AD_PLACEMENT = 'DefaultRewardedVideo';
+
+const setActive = (n: Node | null | undefined, on: boolean): void => {
+  if (n) n.active = on;
+};
+
+export class LoginView extends View implements LoginViewContract {
   static override schema: FieldSchema = {
     ...View.schema,
-    errorText: { kind: 'component', type: 'Label', default: null },
-    guestButton: { kind: 'node', default: null },
-    facebookButton: { kind: 'node', default: null },
-    appleButton: { kind: 'node', default: null },
-    emailButton: { kind: 'node', default: null },
-    developmentIdBox: { kind: 'component', type: 'EditBox', default: null },
+    developmentServerToggle: { kind: 'component', type: 'Toggle', default: null },
+    developmentServerID: { kind: 'component', type: 'EditBox', default: null },
+    developmentNode: { kind: 'node', default: null },
     miniloaderNode: { kind: 'node', default: null },
     authorizeNode: { kind: 'node', default: null },
+    loginAsGuestButton: { kind: 'component', type: 'Button', default: null },
+    loginWithFacebookButton: { kind: 'component', type: 'Button', default: null },
+    loginWithAppleButton: { kind: 'component', type: 'Button', default: null },
+    authorizeErrorLabel: { kind: 'component', type: 'Label', default: null },
+    logo: { kind: 'node', default: null },
+    logoAmazon: { kind: 'node', default: null },
   };
 
-  errorText: Label | null = null;
-  guestButton: Node | null = null;
-  facebookButton: Node | null = null;
-  appleButton: Node | null = null;
-  emailButton: Node | null = null;
-  developmentIdBox: EditBox | null = null;
-  /** the waiting text, shown while a login request runs */
+  developmentServerToggle: Toggle | null = null;
+  developmentServerID: EditBox | null = null;
+  developmentNode: Node | null = null;
   miniloaderNode: Node | null = null;
-  /** the sign-in buttons, hidden while a login request runs */
   authorizeNode: Node | null = null;
+  loginAsGuestButton: Button | null = null;
+  loginWithFacebookButton: Button | null = null;
+  loginWithAppleButton: Button | null = null;
+  authorizeErrorLabel: Label | null = null;
+  logo: Node | null = null;
+  logoAmazon: Node | null = null;
   /** a sign-in started here and has not failed back to this screen */
   private waiting = false;
 
   onLoadHandled(): void {
-    if (this.errorText) this.errorText.node.active = false;
+    const game = peer('gameControl');
+    if (this.developmentServerToggle && game?.getDevelopmentServerEnabled()) {
+      // set directly: no handler runs
+      this.developmentServerToggle.isChecked = true;
+    }
+    sendBeforeLogin(this.deviceId());
+    if (game) game.beenAtLoginScreen = true;
+    this.hideError();
     this.setMiniloaderVisible(false);
-    const dev = peer<LoginState>('gameControl')?.dev;
-    if (this.developmentIdBox && dev?.uid !== undefined) this.developmentIdBox.string = String(dev.uid);
-    const state = peer<LoginState>('gameControl');
-    if (state) state.beenAtLoginScreen = true;
+    setActive(this.loginWithAppleButton?.node, appleSignInAvailable());
+    showLogos(this.logo, this.logoAmazon);
+    // the developer controls exist only in a build whose settings carry a development account
+    if (getSettings().developmentAccount === null) this.removeDeveloperControls();
+    const dev = game?.dev;
+    if (dev && this.developmentServerID) this.developmentServerID.string = String(dev.uid);
+    // whoever signs in next is another account, maybe: nothing queued for the last one stays
+    guarded('notices', () => peer('notificationControl')?.clearNotifications());
     // the privacy choices are asked here until the player has made one
-    if (!peer<{ getItem?(key: string): string | null }>('GarvoUtils')?.getItem?.('gdprConsentGiven')) {
-      peer<{ openMoreGDPRPopup?(atLogin: boolean): void }>('popupControl')?.openMoreGDPRPopup?.(true);
+    if (!peer('GarvoUtils')?.getItem(StorageKey.GDPR_CONSENT_GIVEN)) {
+      guarded('privacy prompt', () => peer('popupControl')?.openMoreGDPRPopup(true));
     }
   }
 
-  /** true: the waiting text instead of the sign-in buttons; false: the buttons again. */
+  private removeDeveloperControls(): void {
+    const panel = this.developmentNode;
+    // the twin content of a landscape scene holds the same controls
+    const twin = panel ? twinOf(panel) : null;
+    twin?.destroy();
+    panel?.destroy();
+    this.developmentNode = null;
+    this.developmentServerToggle = null;
+    this.developmentServerID = null;
+  }
+
   setMiniloaderVisible(visible: boolean): void {
     this.waiting = visible;
-    if (this.miniloaderNode) this.miniloaderNode.active = visible;
-    if (this.authorizeNode) this.authorizeNode.active = !visible;
+    setActive(this.miniloaderNode, visible);
+    setActive(this.authorizeNode, !visible);
+  }
+
+  private deviceId(): string {
+    return peer('gameControl')?.getUniqueDeviceId() ?? getUniqueDeviceId();
   }
 
   /** A login already runs: the tap is dropped, so it sends nothing. */
   private busy(): boolean {
-    if (!this.waiting && peer<Authorizer>('networkControl')?.isLoginInFlight?.() !== true) return false;
+    if (!this.waiting && peer('networkControl')?.isLoginInFlight() !== true) return false;
     console.log('login screen: a login is already running; tap ignored');
     return true;
   }
 
   private hideError(): void {
-    if (this.errorText) this.errorText.node.active = false;
+    hideErrorLine(this.authorizeErrorLabel);
+  }
+
+  private showError(key: number): void {
+    showErrorLine(this.authorizeErrorLabel, language.t(key));
   }
 
   /** The guest's account is the device's: the same id logs the same guest in after a reload. */
-  onClickGuest(): void {
+  onClickLoginAsGuest(): void {
     if (this.busy()) return;
-    const net = peer<Authorizer>('networkControl');
-    if (!net?.authorizeAsGuest) return;
+    const net = peer('networkControl');
+    if (!net) return;
     this.hideError();
-    const deviceId = peer<LoginState>('gameControl')?.getUniqueDeviceId?.() ?? getUniqueDeviceId();
+    const deviceId = this.deviceId();
     this.setMiniloaderVisible(true);
     net.authorizeAsGuest(deviceId);
   }
 
-  /** With the development switch on the social login goes without a token. */
-  onClickFacebook(): void {
+  /**
+   * With the development switch on the social login goes without a token; with the native login
+   * already signed in, with its token; else through the native login, which answers the social
+   * sign-in wrapper. A browser has no native login: the tap says so instead of waiting for nothing.
+   */
+  onClickLoginWithFacebook(): void {
     if (this.busy()) return;
-    const net = peer<Authorizer>('networkControl');
+    const net = peer('networkControl');
+    const facebook = peer('PluginFacebook');
     this.hideError();
-    if (peer<LoginState>('gameControl')?.getDevelopmentServerEnabled?.()) {
-      if (!net?.authorizeWithFacebook) return;
+    if (peer('gameControl')?.getDevelopmentServerEnabled()) {
       this.setMiniloaderVisible(true);
-      net.authorizeWithFacebook('');
+      net?.authorizeWithFacebook('');
       return;
     }
-    const facebook = peer<{ login?(): void }>('facebookControl');
-    if (!facebook?.login) return;
-    // the social sign-in wrapper hides the waiting text again when the native login fails
+    if (facebook?.isLoggedIn()) {
+      this.setMiniloaderVisible(true);
+      net?.authorizeWithFacebook(facebook.getToken());
+      return;
+    }
+    if (!facebook || !nativeFacebookSignInAvailable()) {
+      this.showError(LoginText.FACEBOOK_IN_APP_ONLY);
+      return;
+    }
     this.setMiniloaderVisible(true);
     facebook.login();
   }
 
-  /** No waiting text: the system's Apple sheet covers the screen itself. */
-  onClickApple(): void {
+  /** No spinner: the system's Apple sheet covers the screen itself. */
+  onClickLoginWithApple(): void {
     if (this.busy()) return;
     this.hideError();
-    peer<{ signIn?(): void }>('appleSignIn')?.signIn?.();
+    peer('AppleSignIn')?.ShowLogIn();
   }
 
-  onClickEmail(): void {
-    peer<ViewInstaller>('viewControl')?.enqueueSceneLoading('LoginWithEmail');
+  onClickLoginWithEmail(): void {
+    peer('viewControl')?.enqueueSceneLoading('LoginWithEmail');
   }
 
-  onClickDevelopmentToggle(): void {
-    const state = peer<LoginState>('gameControl');
-    state?.setDevelopmentServerEnabled?.(!state.getDevelopmentServerEnabled?.());
+  onClickTermsOfService(): void {
+    peer('popupControl')?.openTermsOfServicePopup();
   }
 
-  onClickDevelopmentLogin(): void {
+  onClickShowPrivacy(): void {
+    peer('popupControl')?.openPrivacyPopup();
+  }
+
+  onClickWatchAd(): void {
+    peer('AppLovin')?.showRewardedAd(WATCH_AD_PLACEMENT, null);
+  }
+
+  onClickShare(): void {
+    const link = inviteLink(SHARE_USER_ID);
+    if (link) peer('gameControl')?.shareText(link);
+  }
+
+  onToggleDevelopmentServer(toggle: Toggle): void {
+    peer('gameControl')?.setDevelopmentServerEnabled(toggle?.isChecked ?? !!this.developmentServerToggle?.isChecked);
+  }
+
+  /** The typed id becomes the development account's, then the web login with that account. */
+  onClickLoginAsDev(): void {
     if (this.busy()) return;
-    const state = peer<LoginState>('gameControl');
-    const id = this.developmentIdBox?.string ?? '';
-    if (state?.dev && id !== '') state.dev.uid = id;
-    peer<Authorizer>('networkControl')?.connect?.();
+    const dev = peer('gameControl')?.dev;
+    const id = this.developmentServerID?.string ?? '';
+    if (dev && id !== '') dev.uid = id;
+    peer('networkControl')?.connect();
+  }
+
+  onClickSetID(): void {
+    const dev = peer('gameControl')?.dev;
+    if (dev) dev.uid = this.developmentServerID?.string ?? '';
   }
 }
 

@@ -1,41 +1,64 @@
-// The information screen: logo, the loading or connecting text, and the relogin panel.
+// The information screen: the logo, the status line with a spinner, and the relogin prompt with its
+// Reconnect and Log Out buttons. Portrait and landscape (whose scene holds both contents).
 import '../../social/InfoView';
-import { comp, handler, node, ref, type SceneData } from '../../engine/core/scene-data';
-import { button, label, type Orientation, panel, sprite } from '../parts/ui';
-import { type Blocks, logo, screenScene, VIEW } from './common';
+import { comp, handler, ref, type SceneData } from '../../engine/core/scene-data';
+import type { Orientation } from '../parts/ui';
+import { type Blocks, screenScene, VIEW } from './common';
+import { action, logos, METRICS, picture, waitingNode, words } from './entryParts';
 
 function infoContent(o: Orientation): Blocks {
+  const m = METRICS[o];
   const wide = o === 'landscape';
+  const click = (method: string) => [handler(VIEW, 'InfoView', method)];
+  const panelWidth = wide ? 1180 : 545;
+  const panelHeight = wide ? 620 : 470;
+  const buttonWidth = wide ? 480 : 250;
   return {
-    top: [logo(), sprite('OtherLogo', 'ui_logo', { width: 480, height: 160, active: false, color: '#9fc1ee' })],
-    topHeight: wide ? 420 : 460,
+    top: [],
+    topHeight: 40,
     middle: [
-      panel('InfoPanel', { y: wide ? 150 : 160, width: 520, height: 160 }, [
-        label('InfoText', { textKey: 197, width: 480, height: 120, fontSize: 32 }),
-      ]),
-      panel('ReloginPanel', { y: 100, width: 540, height: 360, active: false }, [
-        label('ReloginText', { textKey: 58, y: 80, width: 500, height: 160, fontSize: 28 }),
-        node('Buttons', { y: -100, width: 500, height: 90 }, [
-          // the Reconnect button logs in again from the stored credential (or the container's
-          // player data); both orientations' scenes run only in the mobile layout
-          button('Reconnect', {
-            x: -125,
-            width: 230,
-            label: 59,
-            click: [handler(VIEW, 'InfoView', 'onMobileReloginButtonClick')],
+      ...logos(wide ? { y: 300, width: 720, height: 240 } : { y: 330, width: 480, height: 160 }),
+      // the status line: "Loading game...", "Logging in...", "Connecting..." with the attempt
+      { ...waitingNode('InfoPanel', 197, o, { y: wide ? -90 : 40 }), active: true },
+      picture(
+        'ReloginPanel',
+        'menu_panel_word',
+        { y: wide ? -150 : -10, width: panelWidth, height: panelHeight, active: false },
+        [
+          words('ReloginText', {
+            textKey: 58,
+            y: wide ? 110 : 90,
+            width: panelWidth - 60,
+            height: panelHeight * 0.5,
+            fontSize: m.body,
+            bold: true,
+            wrap: true,
           }),
-          button('LogOut', {
-            x: 125,
-            width: 230,
-            art: 'ui_button_blue',
-            label: 60,
-            click: [handler(VIEW, 'InfoView', 'onClickLogOut')],
+          action('Reconnect', {
+            x: -(buttonWidth / 2 + m.gap),
+            y: -panelHeight / 2 + m.buttonHeight / 2 + 40,
+            width: buttonWidth,
+            height: m.buttonHeight,
+            style: 'primary',
+            textKey: 59,
+            fontSize: m.buttonFont,
+            click: click('onMobileReloginButtonClick'),
           }),
-        ]),
-      ]),
+          action('LogOut', {
+            x: buttonWidth / 2 + m.gap,
+            y: -panelHeight / 2 + m.buttonHeight / 2 + 40,
+            width: buttonWidth,
+            height: m.buttonHeight,
+            style: 'secondary',
+            textKey: 60,
+            fontSize: m.buttonFont,
+            click: click('onClickLogOut'),
+          }),
+        ],
+      ),
     ],
     bottom: [],
-    bottomHeight: 100,
+    bottomHeight: 40,
   };
 }
 
@@ -45,12 +68,12 @@ export function infoScene(name: string, o: Orientation): SceneData {
     content: infoContent,
     view: (at) =>
       comp('InfoView', {
-        infoPanel: ref(at('Middle/InfoPanel')),
-        infoText: ref(at('Middle/InfoPanel/InfoText'), 'Label'),
-        reloginPanel: ref(at('Middle/ReloginPanel')),
+        info: ref(at('Middle/InfoPanel')),
+        infoText: ref(at('Middle/InfoPanel/Text'), 'Label'),
+        relogin: ref(at('Middle/ReloginPanel')),
         reloginText: ref(at('Middle/ReloginPanel/ReloginText'), 'Label'),
-        logo: ref(at('Top/Logo')),
-        otherLogo: ref(at('Top/OtherLogo')),
+        logo: ref(at('Middle/Logo')),
+        logoAmazon: ref(at('Middle/LogoAmazon')),
       }),
   });
 }

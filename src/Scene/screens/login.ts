@@ -1,32 +1,177 @@
-// The login screen and the e-mail login screen.
+// The login screen and the e-mail sign-in screen, each in portrait and in landscape (whose scene
+// holds both contents). Portrait: logo on top, the sign-in buttons in one column, the terms and
+// privacy lines at the foot. Landscape: logo and captions on the left, the buttons on the right.
+
 import '../../shell/LabelCursorElement';
 import '../../social/LoginView';
 import '../../social/LoginWithEmailView';
-import { comp, handler, type NodeData, ref, type SceneData } from '../../engine/core/scene-data';
-import { button, label, type Orientation, panel } from '../parts/ui';
-import { type Blocks, logo, type PathFn, screenScene, title, VIEW } from './common';
+import { comp, frame, handler, type NodeData, node, ref, type SceneData } from '../../engine/core/scene-data';
+import { palette } from '../../shell/theme';
+import type { Orientation } from '../parts/ui';
+import { type Blocks, type PathFn, screenScene, VIEW } from './common';
+import { action, errorLine, logos, METRICS, picture, soundSwitch, waitingNode, words } from './entryParts';
 
-function loginContent(o: Orientation): Blocks {
-  const wide = o === 'landscape';
+const WIDE = (o: Orientation) => o === 'landscape';
+
+// ---- the login screen ----
+
+/** A tappable line of the rich text under the buttons (terms, privacy). */
+function legalLine(name: string, textKey: number, o: Orientation, props: { x?: number; y: number; width: number }) {
+  const m = METRICS[o];
+  const height = m.buttonHeight * 0.92;
+  return node(
+    name,
+    {
+      ...props,
+      height,
+      components: [
+        comp('Button', { transition: 0, clickEvents: [handler(VIEW, 'LoginView', `onClick${name}`)] }),
+        comp('HoverPointer'),
+      ],
+    },
+    [words('Text', { textKey, rich: true, wrap: true, width: props.width, height, fontSize: m.caption })],
+  );
+}
+
+/** The developer controls; the view removes them in builds without a development account. */
+function developerPanel(at: PathFn, o: Orientation, x: number, y: number): NodeData {
   const click = (method: string) => [handler(VIEW, 'LoginView', method)];
-  const x = wide ? 300 : 0;
+  const w = WIDE(o) ? 200 : 120;
+  const h = WIDE(o) ? 90 : 64;
+  const f = WIDE(o) ? 34 : 22;
+  const small = (name: string, text: string, method: string, dx: number, dy: number, textKey?: number) =>
+    action(name, {
+      x: dx,
+      y: dy,
+      width: w,
+      height: h,
+      style: 'dark',
+      text,
+      textKey,
+      fontSize: f,
+      click: click(method),
+    });
+  const boxPath = at('Top/Developer/DevId');
+  return node('Developer', { x, y, width: w * 3, height: h * 2 }, [
+    node(
+      'DevToggle',
+      {
+        x: -w,
+        y: h / 2,
+        width: w,
+        height: h,
+        components: [
+          comp('Toggle', {
+            isChecked: false,
+            checkMark: ref(at('Top/Developer/DevToggle/Check'), 'Sprite'),
+            checkEvents: click('onToggleDevelopmentServer'),
+          }),
+        ],
+      },
+      [
+        picture('Back', 'menu_button_dark', { width: w, height: h }),
+        picture('Check', 'notice_check', { x: -w / 2 + h / 2, width: h * 0.7, height: h * 0.7 }),
+        words('Label', { text: '*DEV', x: h / 3, width: w - h, height: h, fontSize: f, bold: true }),
+      ],
+    ),
+    textBox(
+      'DevId',
+      boxPath,
+      { x: 0, y: h / 2, width: w, height: h, maxLength: 10, fontSize: f, text: '*UID' },
+      'center',
+    ),
+    small('DevSignIn', '*Sign in dev', 'onClickLoginAsDev', w, h / 2),
+    small('DevSetId', '*Set id', 'onClickSetID', -w, -h / 2),
+    small('Ad', 'AD', 'onClickWatchAd', 0, -h / 2, 83),
+    small('Share', 'SHARE', 'onClickShare', w, -h / 2, 82),
+  ]);
+}
+
+function loginContent(o: Orientation, at: PathFn): Blocks {
+  const m = METRICS[o];
+  const wide = WIDE(o);
+  const click = (method: string) => [handler(VIEW, 'LoginView', method)];
+  const buttonWidth = wide ? 680 : 520;
+  const columnX = wide ? 400 : 0;
+  const button = (name: string, textKey: number, style: 'primary' | 'social' | 'dark' | 'success', method: string) =>
+    action(name, {
+      width: buttonWidth,
+      height: m.buttonHeight,
+      textKey,
+      style,
+      fontSize: m.buttonFont,
+      click: click(method),
+    });
+  const topHeight = wide ? 170 : 124;
+  const switchSize = wide ? 140 : 96;
+  const half = (wide ? 1600 : 585) / 2;
   return {
-    top: [logo({ x: wide ? -380 : 0 })],
-    topHeight: wide ? 260 : 280,
-    middle: [
-      label('Hint', { textKey: 72, x: wide ? -380 : 0, y: wide ? 330 : 370, width: 500, height: 70, fontSize: 26 }),
-      panel('Buttons', { x, y: wide ? 40 : 20, width: 460, height: 500 }, [
-        title(192, 190),
-        button('Guest', { y: 95, width: 400, label: 77, click: click('onClickGuest') }),
-        button('Facebook', { y: 5, width: 400, art: 'ui_button_blue', label: 80, click: click('onClickFacebook') }),
-        button('Apple', { y: -85, width: 400, art: 'ui_button_blue', label: 79, click: click('onClickApple') }),
-        button('Email', { y: -175, width: 400, art: 'ui_button_green', label: 78, click: click('onClickEmail') }),
-      ]),
-      label('ErrorText', { x, y: wide ? -250 : -270, width: 500, height: 60, fontSize: 24, color: '#ff6b6b' }),
-      label('Waiting', { textKey: 196, x, y: wide ? 40 : 20, width: 460, height: 60, active: false }),
+    top: [
+      soundSwitch(at('Top/SoundToggle'), { x: half - switchSize / 2 - 16, y: 0, size: switchSize }),
+      developerPanel(at, o, wide ? -half + 330 : -half + 190, 0),
     ],
-    bottom: [label('GuestNote', { textKey: 84, x, width: 500, height: 50, fontSize: 22 })],
-    bottomHeight: 100,
+    topHeight,
+    middle: [
+      ...logos(wide ? { x: -420, y: 250, width: 640, height: 212 } : { y: 382, width: 440, height: 146 }),
+      words('Caption', {
+        textKey: 76,
+        x: wide ? -420 : 0,
+        y: wide ? 40 : 262,
+        width: wide ? 720 : 540,
+        fontSize: m.title * 0.8,
+        bold: true,
+        wrap: true,
+        height: wide ? 140 : 60,
+      }),
+      words('Hint', {
+        textKey: 72,
+        x: wide ? -420 : 0,
+        y: wide ? -80 : 208,
+        width: wide ? 720 : 540,
+        height: wide ? 120 : 44,
+        fontSize: m.caption,
+        wrap: true,
+        color: palette.mist,
+      }),
+      node(
+        'Buttons',
+        {
+          x: columnX,
+          y: wide ? 40 : -70,
+          width: buttonWidth,
+          height: 10,
+          components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: m.gap * 1.2 })],
+        },
+        [
+          button('Guest', 77, 'primary', 'onClickLoginAsGuest'),
+          button('Facebook', 80, 'social', 'onClickLoginWithFacebook'),
+          button('Apple', 79, 'dark', 'onClickLoginWithApple'),
+          button('Email', 78, 'success', 'onClickLoginWithEmail'),
+        ],
+      ),
+      waitingNode('Waiting', 196, o, { x: columnX, y: wide ? 40 : -70 }),
+      errorLine({ x: columnX, y: wide ? -380 : -362, width: buttonWidth, fontSize: m.caption }),
+      words('GuestNote', {
+        textKey: 84,
+        x: wide ? -420 : 0,
+        y: wide ? -200 : -438,
+        width: wide ? 720 : 540,
+        height: wide ? 110 : 40,
+        wrap: wide,
+        fontSize: m.caption * 0.9,
+        color: palette.mist,
+      }),
+    ],
+    bottom: wide
+      ? [
+          legalLine('ShowPrivacy', 74, o, { x: -400, y: 0, width: 760 }),
+          legalLine('TermsOfService', 75, o, { x: 400, y: 0, width: 760 }),
+        ]
+      : [
+          legalLine('ShowPrivacy', 74, o, { y: 52, width: 560 }),
+          legalLine('TermsOfService', 75, o, { y: -52, width: 560 }),
+        ],
+    bottomHeight: wide ? 200 : 230,
   };
 }
 
@@ -36,104 +181,208 @@ export function loginScene(name: string, o: Orientation): SceneData {
     content: loginContent,
     view: (at) =>
       comp('LoginView', {
-        errorText: ref(at('Middle/ErrorText'), 'Label'),
-        guestButton: ref(at('Middle/Buttons/Guest')),
-        facebookButton: ref(at('Middle/Buttons/Facebook')),
-        appleButton: ref(at('Middle/Buttons/Apple')),
-        emailButton: ref(at('Middle/Buttons/Email')),
+        developmentServerToggle: ref(at('Top/Developer/DevToggle'), 'Toggle'),
+        developmentServerID: ref(at('Top/Developer/DevId'), 'EditBox'),
+        developmentNode: ref(at('Top/Developer')),
         miniloaderNode: ref(at('Middle/Waiting')),
         authorizeNode: ref(at('Middle/Buttons')),
+        loginAsGuestButton: ref(at('Middle/Buttons/Guest'), 'Button'),
+        loginWithFacebookButton: ref(at('Middle/Buttons/Facebook'), 'Button'),
+        loginWithAppleButton: ref(at('Middle/Buttons/Apple'), 'Button'),
+        authorizeErrorLabel: ref(at('Middle/ErrorPlate/ErrorText'), 'Label'),
+        logo: ref(at('Middle/Logo')),
+        logoAmazon: ref(at('Middle/LogoAmazon')),
       }),
   });
+}
+
+// ---- text boxes ----
+
+interface BoxOptions {
+  x?: number;
+  y: number;
+  width: number;
+  height: number;
+  maxLength: number;
+  placeholderKey?: number;
+  /** a fixed placeholder */
+  text?: string;
+  fontSize: number;
+  inputMode?: number;
 }
 
 /**
  * A text box whose shown text is the mirror label with a blinking cursor; `path` is the box's own
  * path from the scene root.
  */
-function textBox(
-  name: string,
-  path: string,
-  props: { y: number; width: number; height: number; maxLength: number; placeholderKey?: number; fontSize: number },
-  align: 'left' | 'center',
-): NodeData {
-  const inner = props.width - 40;
-  const text = (n: string, extra: { textKey?: number; color: string; active?: boolean }) =>
-    label(n, { width: inner, height: props.height - 16, fontSize: props.fontSize, align, ...extra });
-  return panel(
+function textBox(name: string, path: string, props: BoxOptions, align: 'left' | 'center'): NodeData {
+  const inner = props.width - 32;
+  const line = (n: string, extra: { textKey?: number; text?: string; color: string }) =>
+    words(n, { width: inner, height: props.height - 16, fontSize: props.fontSize, align, ...extra });
+  const hasPlaceholder = props.placeholderKey !== undefined || props.text !== undefined;
+  return node(
     name,
     {
+      x: props.x ?? 0,
       y: props.y,
       width: props.width,
       height: props.height,
       components: [
+        comp('Sprite', { spriteFrame: frame('ui_panel_light'), type: 1, insets: [24, 24, 24, 24] }),
         comp('EditBox', {
           maxLength: props.maxLength,
+          inputMode: props.inputMode ?? 6,
           textLabel: ref(`${path}/Text`, 'Label'),
           // no placeholder text of its own: the localized placeholder label keeps its language
-          ...(props.placeholderKey !== undefined ? { placeholderLabel: ref(`${path}/Placeholder`, 'Label') } : {}),
+          ...(hasPlaceholder ? { placeholderLabel: ref(`${path}/Placeholder`, 'Label') } : {}),
           textChanged: [handler(path, 'LabelCursorElement', 'onTextChanged')],
         }),
         comp('LabelCursorElement', { label: ref(`${path}/Cursor`, 'Label'), textbox: ref(path, 'EditBox') }),
       ],
     },
     [
-      text('Text', { color: '#173a6b' }),
-      ...(props.placeholderKey !== undefined
-        ? [text('Placeholder', { textKey: props.placeholderKey, color: '#8a96a8' })]
+      line('Text', { color: palette.ink }),
+      ...(hasPlaceholder
+        ? [line('Placeholder', { textKey: props.placeholderKey, text: props.text, color: palette.steel })]
         : []),
-      text('Cursor', { color: '#173a6b' }),
+      line('Cursor', { color: palette.ink }),
     ],
-    'ui_panel_light',
   );
 }
 
+// ---- the e-mail sign-in screen ----
+
 function loginWithEmailContent(o: Orientation, at: PathFn): Blocks {
-  const wide = o === 'landscape';
+  const m = METRICS[o];
+  const wide = WIDE(o);
   const click = (method: string) => [handler(VIEW, 'LoginWithEmailView', method)];
+  const formWidth = wide ? 720 : 520;
+  const formX = wide ? 400 : 0;
+  const topHeight = wide ? 170 : 124;
+  const closeSize = wide ? 140 : 96;
+  const half = (wide ? 1600 : 585) / 2;
+  const gap = m.buttonHeight + m.gap * 1.5;
   return {
-    top: [logo()],
-    topHeight: wide ? 240 : 260,
+    top: [
+      node(
+        'Close',
+        {
+          x: half - closeSize / 2 - 16,
+          y: 0,
+          width: closeSize,
+          height: closeSize,
+          components: [
+            comp('Button', { transition: 3, zoomScale: 0.92, clickEvents: click('onClickCancel') }),
+            comp('HoverPointer'),
+          ],
+        },
+        [picture('Icon', 'menu_close', { width: closeSize, height: closeSize })],
+      ),
+    ],
+    topHeight,
     middle: [
-      panel('Form', { y: wide ? 10 : 110, width: 520, height: 660 }, [
-        title(194, 280),
-        label('Hint', { textKey: 186, y: 200, width: 460, height: 90, fontSize: 24 }),
+      ...logos(wide ? { x: -420, y: 250, width: 640, height: 212 } : { y: 440, width: 360, height: 120 }),
+      words('Title', {
+        textKey: 194,
+        x: wide ? -420 : 0,
+        y: wide ? 40 : 340,
+        width: wide ? 720 : 540,
+        height: m.title * 1.3,
+        fontSize: m.title,
+        bold: true,
+        color: palette.gold,
+      }),
+      node('Authorize', { x: formX, y: wide ? 40 : 40, width: formWidth, height: 10 }, [
+        words('Hint', {
+          textKey: 186,
+          y: gap * 1.25,
+          width: formWidth,
+          height: m.caption * 2.8,
+          wrap: true,
+          fontSize: m.caption,
+          color: palette.mist,
+        }),
         textBox(
           'EmailBox',
-          at('Middle/Form/EmailBox'),
-          { y: 110, width: 440, height: 70, maxLength: 64, placeholderKey: 193, fontSize: 26 },
+          at('Middle/Authorize/EmailBox'),
+          {
+            y: gap * 0.2,
+            width: formWidth,
+            height: m.buttonHeight,
+            maxLength: 64,
+            placeholderKey: 193,
+            fontSize: m.body,
+            inputMode: 1,
+          },
           'left',
         ),
-        button('SendCode', { y: 20, width: 300, label: 185, click: click('onClickLogin') }),
-        panel('CodePanel', { y: -125, width: 460, height: 180, active: false }, [
-          textBox(
-            'CodeBox',
-            at('Middle/Form/CodePanel/CodeBox'),
-            { y: 42, width: 300, height: 66, maxLength: 6, placeholderKey: 189, fontSize: 30 },
-            'center',
-          ),
-          button('Login', {
-            y: -42,
-            width: 260,
-            height: 70,
-            art: 'ui_button_green',
-            label: 192,
-            click: click('onClickCode'),
-          }),
-        ]),
-        label('ErrorText', { y: -245, width: 460, height: 50, fontSize: 22, color: '#ff6b6b' }),
-        button('Back', {
-          y: -295,
-          width: 200,
-          height: 56,
-          art: 'ui_button_blue',
-          label: 204,
-          click: click('onClickBack'),
+        action('SendCode', {
+          y: -gap * 0.85,
+          width: formWidth,
+          height: m.buttonHeight,
+          style: 'primary',
+          textKey: 192,
+          fontSize: m.buttonFont,
+          click: click('onClickLogin'),
         }),
       ]),
+      node('Recovery', { x: formX, y: wide ? 40 : 20, width: formWidth, height: 10, active: false }, [
+        words('Description', {
+          textKey: 191,
+          y: gap * 1.55,
+          width: formWidth,
+          height: m.caption * 5,
+          wrap: true,
+          fontSize: m.caption * 0.92,
+        }),
+        textBox(
+          'CodeBox',
+          at('Middle/Recovery/CodeBox'),
+          {
+            y: gap * 0.45,
+            width: formWidth * 0.62,
+            height: m.buttonHeight,
+            maxLength: 6,
+            placeholderKey: 189,
+            fontSize: m.title,
+            inputMode: 2,
+          },
+          'center',
+        ),
+        // "Login" is the node name the browser checks tap; its caption is "OK"
+        action('Login', {
+          y: -gap * 0.55,
+          width: formWidth,
+          height: m.buttonHeight,
+          style: 'primary',
+          textKey: 188,
+          fontSize: m.buttonFont,
+          click: click('onClickSendRecovery'),
+        }),
+        action('ChangeEmail', {
+          y: -gap * 1.55,
+          width: formWidth,
+          height: m.buttonHeight,
+          style: 'secondary',
+          textKey: 187,
+          fontSize: m.buttonFont,
+          click: click('onClickChangeEmail'),
+        }),
+        words('Support', {
+          textKey: 190,
+          y: -gap * 2.3,
+          width: formWidth,
+          height: m.caption * 2.6,
+          wrap: true,
+          fontSize: m.caption * 0.9,
+          color: palette.mist,
+        }),
+      ]),
+      waitingNode('Waiting', 61, o, { x: formX, y: wide ? 40 : 20 }),
+      errorLine({ x: formX, y: wide ? -400 : -395, width: formWidth, fontSize: m.caption }),
     ],
     bottom: [],
-    bottomHeight: 80,
+    bottomHeight: wide ? 60 : 80,
   };
 }
 
@@ -143,10 +392,16 @@ export function loginWithEmailScene(name: string, o: Orientation): SceneData {
     content: loginWithEmailContent,
     view: (at) =>
       comp('LoginWithEmailView', {
-        emailBox: ref(at('Middle/Form/EmailBox'), 'EditBox'),
-        codeBox: ref(at('Middle/Form/CodePanel/CodeBox'), 'EditBox'),
-        codePanel: ref(at('Middle/Form/CodePanel')),
-        errorText: ref(at('Middle/Form/ErrorText'), 'Label'),
+        miniloaderNode: ref(at('Middle/Waiting')),
+        authorizeNode: ref(at('Middle/Authorize')),
+        authorizeEmailEditBox: ref(at('Middle/Authorize/EmailBox'), 'EditBox'),
+        recoveryNode: ref(at('Middle/Recovery')),
+        recoveryDescriptionTextLabel: ref(at('Middle/Recovery/Description'), 'Label'),
+        recoveryCodeEditBox: ref(at('Middle/Recovery/CodeBox'), 'EditBox'),
+        supportText: ref(at('Middle/Recovery/Support'), 'Label'),
+        errorLabel: ref(at('Middle/ErrorPlate/ErrorText'), 'Label'),
+        logo: ref(at('Middle/Logo')),
+        logoAmazon: ref(at('Middle/LogoAmazon')),
       }),
   });
 }

@@ -1,87 +1,346 @@
-// The main menu: game buttons, the waiting panel, tutorial hints and the word of the day.
+// The main menu: the header and bottom bars, the logo, the word of the day, the game buttons (two
+// big ones, then pairs), the small row (how to play, holiday frames, log out), the waiting panel in
+// place of the buttons while a game is created, and the tutorial hint in place of the pairs.
+// Portrait: one column. Landscape (whose scene holds both contents): logo, word and small row on the
+// left, the game buttons on the right. The landscape scene adds the tournament and the fast
+// tournament buttons; the portrait scene adds the developer panel.
 import '../../social/MenuView';
-import { comp, handler, ref, type SceneData } from '../../engine/core/scene-data';
+import { comp, handler, type NodeData, node, ref, type SceneData } from '../../engine/core/scene-data';
+import { palette } from '../../shell/theme';
 import { BOTTOM_MENU_HEIGHT, HEADER_HEIGHT } from '../parts/bars';
-import { button, label, type Orientation, panel } from '../parts/ui';
-import {
-  BAR_MARGINS,
-  type Blocks,
-  group,
-  logo,
-  type PathFn,
-  sceneBottomMenu,
-  sceneHeader,
-  screenScene,
-  VIEW,
-} from './common';
+import type { Orientation } from '../parts/ui';
+import { BAR_MARGINS, type Blocks, type PathFn, sceneBottomMenu, sceneHeader, screenScene, VIEW } from './common';
+import { action, type ButtonStyle, logos, METRICS, picture, words } from './entryParts';
+
+type MenuScene = 'portrait' | 'landscape';
 
 const click = (method: string) => [handler(VIEW, 'MenuView', method)];
 
-function menuContent(o: Orientation, at: PathFn): Blocks {
+/** Where the parts sit in one orientation. */
+interface Place {
+  /** the left column in landscape, the whole width in portrait */
+  sideX: number;
+  /** the game buttons' column */
+  mainX: number;
+  mainWidth: number;
+  logo: { y: number; width: number; height: number };
+  word: { y: number; width: number; height: number };
+  afterTutorialY: number;
+  /** y of the two big buttons */
+  big: [number, number];
+  /** y of each pair row, top down */
+  rows: number[];
+  smallY: number;
+  smallWidth: number;
+}
+
+function places(o: Orientation, extraRow: boolean): Place {
+  if (o === 'landscape') {
+    return {
+      sideX: -400,
+      mainX: 400,
+      mainWidth: 740,
+      logo: { y: 345, width: 540, height: 180 },
+      word: { y: 75, width: 700, height: 290 },
+      afterTutorialY: -130,
+      big: [385, 215],
+      rows: [45, -125, -295],
+      smallY: -345,
+      smallWidth: 720,
+    };
+  }
+  const step = 112;
+  const first = -84;
+  const rows = extraRow ? [first, first - step, first - 2 * step] : [first, first - step];
+  return {
+    sideX: 0,
+    mainX: 0,
+    mainWidth: 540,
+    logo: { y: 462, width: 330, height: 110 },
+    word: { y: 322, width: 540, height: 150 },
+    afterTutorialY: 224,
+    big: [146, 34],
+    rows,
+    smallY: (rows.at(-1) ?? first) - step,
+    smallWidth: 560,
+  };
+}
+
+function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
+  const m = METRICS[o];
   const wide = o === 'landscape';
-  const controlsX = wide ? 300 : 0;
-  const controlsY = wide ? -10 : -90;
-  const gameButton = (name: string, y: number, textKey: number, method: string, art = 'ui_button_blue') =>
-    button(name, { y, width: 420, height: 86, art, label: textKey, click: click(method) });
+  const p = places(o, scene === 'landscape');
+  const half = (p.mainWidth - m.gap) / 2;
+  const big = (name: string, y: number, textKey: number, style: ButtonStyle, method: string) =>
+    action(name, {
+      y,
+      width: p.mainWidth,
+      height: m.buttonHeight,
+      style,
+      textKey,
+      fontSize: m.buttonFont * 1.1,
+      click: click(method),
+    });
+  const pairButton = (name: string, x: number, textKey: number, method: string, extra: NodeData[] = []) =>
+    action(name, {
+      x,
+      width: half,
+      height: m.buttonHeight,
+      style: 'secondary',
+      textKey,
+      fontSize: m.buttonFont,
+      click: click(method),
+      extra,
+    });
+  const pair = (name: string, y: number, left: NodeData, right: NodeData) =>
+    node(name, { y, width: p.mainWidth, height: m.buttonHeight }, [left, right]);
+  const leftX = -(half + m.gap) / 2;
+  const rightX = (half + m.gap) / 2;
+  const ribbonWidth = wide ? 170 : 112;
+  const ribbon = picture(
+    'NewRibbon',
+    'menu_ribbon',
+    { x: half / 2 - ribbonWidth / 2 + 8, y: m.buttonHeight / 2 - 6, width: ribbonWidth, height: wide ? 64 : 42 },
+    [
+      words('Text', {
+        textKey: 515,
+        width: ribbonWidth - 30,
+        height: wide ? 56 : 36,
+        fontSize: wide ? 44 : 26,
+        bold: true,
+      }),
+    ],
+  );
+  const rows: NodeData[] = [
+    pair(
+      'RowFriends',
+      p.rows[0] ?? 0,
+      pairButton('FriendsGame', leftX, 52, 'onClickPlayWithFriends'),
+      pairButton('Tournaments', rightX, 56, 'onClickTournamentsMenu', [ribbon]),
+    ),
+  ];
+  if (scene === 'landscape') {
+    rows.push(
+      pair(
+        'RowTournament',
+        p.rows[1] ?? 0,
+        pairButton('Tournament', leftX, 55, 'onClickShowTournament'),
+        pairButton('FastTournament', rightX, 513, 'onClickShowFastTournament'),
+      ),
+    );
+  }
+  rows.push(
+    pair(
+      'RowMore',
+      p.rows.at(-1) ?? 0,
+      pairButton('MiniGame', leftX, 485, 'onClickOpenMiniGame'),
+      pairButton('InviteFriends', rightX, 69, 'onClickShare'),
+    ),
+  );
+  const smallHeight = m.buttonHeight;
+  const small = (name: string, textKey: number, method: string) =>
+    action(name, {
+      width: (p.smallWidth - 2 * m.gap) / 3,
+      height: smallHeight,
+      style: 'dark',
+      textKey,
+      fontSize: m.buttonFont * 0.82,
+      click: click(method),
+    });
+  const rowsTop = (p.rows[0] ?? 0) + m.buttonHeight / 2;
+  const rowsBottom = (p.rows.at(-1) ?? 0) - m.buttonHeight / 2;
+  const middle: NodeData[] = [
+    ...logos({ x: p.sideX, ...p.logo }),
+    action('Shortcut', {
+      x: wide ? -720 : -232,
+      y: p.logo.y,
+      width: wide ? 150 : 110,
+      height: m.buttonHeight,
+      style: 'dark',
+      textKey: 514,
+      fontSize: m.caption * 0.85,
+      click: click('onClickShortcut'),
+      active: false,
+    }),
+    picture('WordOfTheDay', 'menu_panel_word', { x: p.sideX, ...p.word, active: false }, [
+      words('Title', {
+        textKey: 213,
+        y: p.word.height * 0.3,
+        width: p.word.width - 40,
+        fontSize: m.caption,
+        bold: true,
+        color: palette.gold,
+      }),
+      words('WordText', {
+        y: 0,
+        width: p.word.width - 160,
+        height: m.title * 1.3,
+        fontSize: m.title * 1.1,
+        bold: true,
+      }),
+      picture('FoundCheck', 'notice_check', {
+        x: p.word.width / 2 - (wide ? 70 : 48),
+        y: 0,
+        width: wide ? 84 : 56,
+        height: wide ? 84 : 56,
+        active: false,
+      }),
+      words('ResetText', {
+        textKey: 46,
+        y: -p.word.height * 0.3,
+        width: p.word.width - 40,
+        fontSize: m.caption * 0.9,
+        color: palette.mist,
+      }),
+    ]),
+    words('AfterTutorial', {
+      textKey: 38,
+      x: p.sideX,
+      y: p.afterTutorialY,
+      width: wide ? 700 : 540,
+      fontSize: m.caption,
+      bold: true,
+      color: palette.gold,
+      active: false,
+    }),
+    node('Controls', { x: p.mainX, width: p.mainWidth, height: 10 }, [
+      big('ClassicGame', p.big[0], 34, 'primary', 'onClickNewGame'),
+      big('SoloGame', p.big[1], 51, 'success', 'onClickSinglePlayer'),
+      ...rows,
+    ]),
+    node(
+      'SmallRow',
+      {
+        x: p.sideX,
+        y: p.smallY,
+        width: p.smallWidth,
+        height: smallHeight,
+        components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: m.gap })],
+      },
+      [
+        small('HowToPlay', 64, 'onClickOpenManualPopup'),
+        small('HolidayFrames', 236, 'onClickOpenFramesPopup'),
+        small('LogOut', 60, 'onClickLogOut'),
+      ],
+    ),
+    picture(
+      'Waiting',
+      'menu_panel_word',
+      {
+        x: p.mainX,
+        y: (rowsTop + rowsBottom) / 2 + (wide ? 80 : 40),
+        width: p.mainWidth,
+        height: wide ? 560 : 380,
+        active: false,
+      },
+      [
+        words('WaitingText', {
+          textKey: 184,
+          y: wide ? 160 : 110,
+          width: p.mainWidth - 60,
+          fontSize: m.body,
+          bold: true,
+        }),
+        picture('Spinner', 'menu_spinner', {
+          y: wide ? 10 : 10,
+          width: wide ? 120 : 80,
+          height: wide ? 120 : 80,
+          components: [comp('Spinner')],
+        }),
+        action('CancelNewGame', {
+          y: wide ? -170 : -115,
+          width: wide ? 420 : 300,
+          height: m.buttonHeight,
+          style: 'secondary',
+          textKey: 49,
+          fontSize: m.buttonFont,
+          click: click('onClickCancelCreatingGame'),
+        }),
+      ],
+    ),
+    picture(
+      'TutorialHint',
+      'menu_panel_word',
+      { x: p.mainX, y: (rowsTop + rowsBottom) / 2, width: p.mainWidth, height: rowsTop - rowsBottom, active: false },
+      [
+        words('Title', {
+          textKey: 71,
+          y: (rowsTop - rowsBottom) * 0.22,
+          width: p.mainWidth - 60,
+          fontSize: m.title,
+          bold: true,
+          color: palette.gold,
+        }),
+        words('Text', {
+          textKey: 33,
+          y: -(rowsTop - rowsBottom) * 0.12,
+          width: p.mainWidth - 60,
+          height: (rowsTop - rowsBottom) * 0.5,
+          fontSize: m.body,
+          wrap: true,
+        }),
+      ],
+    ),
+  ];
+  if (scene === 'portrait') middle.push(debugPanel(p.smallY - m.buttonHeight - 10));
   return {
     top: [sceneHeader(at, o)],
     topHeight: HEADER_HEIGHT,
-    middle: [
-      logo({ x: wide ? -380 : 0, y: wide ? 250 : 405 }),
-      panel('WordOfTheDay', { x: wide ? -380 : 0, y: wide ? 30 : 245, width: 440, height: 110 }, [
-        label('Title', { textKey: 213, y: 22, width: 400, height: 40, fontSize: 28, color: '#fdbe0e' }),
-        label('ResetText', { text: '', y: -22, width: 400, height: 36, fontSize: 24 }),
-      ]),
-      group('Controls', controlsX, controlsY, [
-        gameButton('ClassicGame', 190, 123, 'onClickNewGame', 'ui_button'),
-        gameButton('SoloGame', 94, 121, 'onClickSoloGame', 'ui_button_green'),
-        gameButton('FriendsGame', -2, 52, 'onClickPlayWithFriends'),
-        gameButton('Tournament', -98, 55, 'onClickTournament'),
-        gameButton('InviteFriends', -194, 69, 'onClickInviteFriends'),
-      ]),
-      panel('Waiting', { x: controlsX, y: controlsY, width: 440, height: 260, active: false }, [
-        label('WaitingText', { textKey: 144, y: 50, width: 400, height: 80, fontSize: 30 }),
-        button('CancelNewGame', {
-          y: -60,
-          width: 260,
-          art: 'ui_button',
-          label: 49,
-          click: click('onClickCancelNewGame'),
-        }),
-      ]),
-      label('TutorialHint', {
-        textKey: 36,
-        x: controlsX,
-        y: controlsY - 290,
-        width: 440,
-        height: 50,
-        fontSize: 22,
-        active: false,
-      }),
-      label('DebugText', { y: wide ? -460 : -500, width: 500, height: 30, fontSize: 14, color: '#6b7a90' }),
-    ],
+    middle,
     bottom: [sceneBottomMenu(at, o)],
     bottomHeight: BOTTOM_MENU_HEIGHT,
   };
 }
 
+/** The developer panel of the portrait scene; shown only with a development account. */
+function debugPanel(y: number): NodeData {
+  const dev = (name: string, text: string, x: number, method: string) =>
+    action(name, { x, width: 170, height: 72, style: 'dark', text, fontSize: 22, click: click(method) });
+  return node('Debug', { y, width: 560, height: 80, active: false }, [
+    dev('CheckNotif', 'check notif', -190, 'onClickNotif'),
+    dev('AskNotif', 'ask notif perm', -10, 'askForNotification'),
+    words('TestLabel', { x: 180, width: 180, height: 72, fontSize: 18, rich: true, wrap: true }),
+  ]);
+}
+
 export function menuScene(name: string, o: Orientation): SceneData {
+  const scene: MenuScene = o;
+  const paths = (at: PathFn) => ({
+    headerElement: ref(at('Top/Header'), 'HeaderElement'),
+    bottomMenuElement: ref(at('Bottom/BottomMenu'), 'BottomMenuElement'),
+    controls: ref(at('Middle/Controls')),
+    waiting: ref(at('Middle/Waiting')),
+    waitingText: ref(at('Middle/Waiting/WaitingText'), 'Label'),
+    wordOfTheDay: ref(at('Middle/WordOfTheDay')),
+    wordOfTheDayText: ref(at('Middle/WordOfTheDay/WordText'), 'Label'),
+    wordOfTheDayFoundCheckmark: ref(at('Middle/WordOfTheDay/FoundCheck')),
+    wordOfTheDayResetText: ref(at('Middle/WordOfTheDay/ResetText'), 'Label'),
+    tutorialNodes: [ref(at('Middle/TutorialHint'))],
+    tutorialDisabledNodes: [
+      ref(at('Middle/Controls/RowFriends')),
+      ...(scene === 'landscape' ? [ref(at('Middle/Controls/RowTournament'))] : []),
+      ref(at('Middle/Controls/RowMore')),
+    ],
+    afterTutorialTextComposite: ref(at('Middle/AfterTutorial')),
+    logo: ref(at('Middle/Logo')),
+    logoAmazon: ref(at('Middle/LogoAmazon')),
+    framesButton: ref(at('Middle/SmallRow/HolidayFrames'), 'Button'),
+    newRibbon: ref(at('Middle/Controls/RowFriends/Tournaments/NewRibbon')),
+    shortcutButton: ref(at('Middle/Shortcut'), 'Button'),
+    ...(scene === 'landscape'
+      ? {
+          cancelNewGameButton: ref(at('Middle/Waiting/CancelNewGame')),
+          tournamentButton: ref(at('Middle/Controls/RowTournament/Tournament'), 'Button'),
+        }
+      : {
+          debugNode: ref(at('Middle/Debug')),
+          testLabel: ref(at('Middle/Debug/TestLabel'), 'RichText'),
+        }),
+  });
   return screenScene(name, o, {
     twins: true,
     scaler: BAR_MARGINS,
-    content: menuContent,
-    view: (at) =>
-      comp('MenuView', {
-        headerElement: ref(at('Top/Header'), 'HeaderElement'),
-        bottomMenuElement: ref(at('Bottom/BottomMenu'), 'BottomMenuElement'),
-        controls: ref(at('Middle/Controls')),
-        waiting: ref(at('Middle/Waiting')),
-        waitingText: ref(at('Middle/Waiting/WaitingText'), 'Label'),
-        cancelNewGameButton: ref(at('Middle/Waiting/CancelNewGame')),
-        tutorialNodes: [ref(at('Middle/TutorialHint'))],
-        tutorialSoloGameButton: ref(at('Middle/Controls/SoloGame')),
-        wordOfTheDayResetText: ref(at('Middle/WordOfTheDay/ResetText'), 'Label'),
-        debugText: ref(at('Middle/DebugText'), 'Label'),
-      }),
+    content: (co, at) => menuContent(co, at, scene),
+    view: (at) => comp('MenuView', paths(at)),
   });
 }
