@@ -3,6 +3,8 @@
 // other component reads its flags and state at load), ViewControl before NetworkControl (whose load
 // makes the first scene request, "Info"), then the rest.
 
+import '../../assets/board';
+import '../../assets/player';
 import '../../assets/sounds';
 import '../../control/game/GameControl';
 import '../../control/session/NetworkControl';
@@ -23,6 +25,7 @@ import '../../shell/PopupControl';
 import '../../shell/SoundControl';
 import '../../shell/ViewControl';
 import '../../social/NotificationControl';
+import { PLACE_IN_GAME_FRAME_NAMES } from '../../assets/player';
 import { serverEventHandlers } from '../../control/session/serverEventHandlers';
 import {
   audio,
@@ -49,7 +52,8 @@ export function controllers(): ComponentData[] {
       headerPrefab: prefabRef('Header'),
       bottomMenuPrefab: prefabRef('BottomMenu'),
       exitGameInfoToastPrefab: prefabRef('ExitGameInfoToast'),
-      elementLetterSetSpriteFrame: frame('ui_tile'),
+      elementLetterSetSpriteFrame: frame('board_tile'),
+      placeInGameSpriteFrames: PLACE_IN_GAME_FRAME_NAMES.map((name) => frame(name)),
       unknownPlayerSpriteFrame: frame('ui_unknown_player'),
       avatarSpriteFrame: frame('ui_avatar'),
       noLevelFrame: frame('ui_frame'),

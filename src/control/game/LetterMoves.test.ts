@@ -16,6 +16,7 @@ import {
   removeLetterFromBoard,
   removeLetterFromBoardAnimated,
   saveCurrentUserBoard,
+  slotIndex,
   type TileLetter,
   wordToLetters,
 } from './LetterMoves';
@@ -92,6 +93,10 @@ class Board {
   }
   updateReturns(): void {
     calls.push(['board.updateReturns']);
+  }
+  /** The board widget's own list, by the one slot rule. */
+  toLetterIndexByteList(): number[] {
+    return this.rowElements.flatMap((row) => row.letterElements.map(slotIndex));
   }
   slot(r: number, s: number): FakeTile {
     return this.rowElements[r]?.letterElements[s] as FakeTile;
@@ -252,9 +257,8 @@ describe('the board snapshot', () => {
   });
 
   it('a short board is padded to 24 bytes', () => {
-    expect(boardIndexList(partialFake<BoardElementContract>({ rowElements: [], activeRowElement: null }))).toEqual(
-      Array(24).fill(EMPTY),
-    );
+    const short = partialFake<BoardElementContract>({ rowElements: [], toLetterIndexByteList: () => [3, 4] });
+    expect(boardIndexList(short)).toEqual([3, 4, ...Array(22).fill(EMPTY)]);
   });
 });
 

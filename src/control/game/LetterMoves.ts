@@ -12,8 +12,8 @@
 //   wordToLetters(text)                           -> wordToLetters(text)
 //   presentingLetterWordToLetters(word)           -> presentingLetterWordToLetters(word)
 //
-// The snapshot is built here from the slots themselves rather than by the board widget, so that a
-// slot reserved for a letter still in flight always goes out as EMPTY_LETTER_INDEX.
+// The snapshot is the board's own list (`toLetterIndexByteList`), whose slot rule is the one in
+// BoardIndexList: a slot reserved for a letter still in flight goes out as EMPTY_LETTER_INDEX.
 
 import type { BoardElementContract } from '../../contracts/BoardElement';
 import type { GameViewContract } from '../../contracts/GameView';
@@ -23,13 +23,12 @@ import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import type { RoundWord } from '../../Script/Plugin/Network/records';
 import { guarded, viewOf } from '../../shell/peers';
-import { EMPTY_LETTER_INDEX } from './BoardIndexList';
+import { EMPTY_LETTER_INDEX, RESERVED_LETTER, slotByte } from './BoardIndexList';
 import { analytics, type BoardRows, type GameFlowState, ownUserId, requests } from './state';
 
 /** Units per second of a flying tile. */
 export const LETTER_FLIGHT_SPEED = 6400;
-/** Letter text of a slot held for a letter still in flight. */
-export const RESERVED_LETTER = '*';
+export { RESERVED_LETTER };
 export const ROWS_PER_BOARD = 3;
 export const SLOTS_PER_ROW = 8;
 
@@ -65,20 +64,19 @@ function showFace(tile: LetterElementContract, shown: boolean): void {
 
 /** The byte of one slot: the letter's index, or EMPTY_LETTER_INDEX for an empty, reserved or odd slot. */
 export function slotIndex(tile: LetterElementContract | undefined): number {
-  const letter = recordOf(tile);
-  if (!letter || letter.letter === '' || letter.letter === RESERVED_LETTER) return EMPTY_LETTER_INDEX;
-  const index = letter.index;
-  return Number.isInteger(index) && (index as number) >= 0 && (index as number) < EMPTY_LETTER_INDEX
-    ? (index as number)
-    : EMPTY_LETTER_INDEX;
+  return slotByte(tile?.letter);
 }
 
-/** The board's 24 bytes, row 1 slots 1 to 8, then rows 2 and 3; missing slots count as empty. */
+/**
+ * The board's 24 bytes, row 1 slots 1 to 8, then rows 2 and 3, as the board itself lists them;
+ * a list of another length is cut or padded with empty slots.
+ */
 export function boardIndexList(board: BoardElementContract): number[] {
+  const listed = board.toLetterIndexByteList();
   const bytes: number[] = [];
-  for (let r = 0; r < ROWS_PER_BOARD; r++) {
-    const slots = board.rowElements[r]?.letterElements ?? [];
-    for (let s = 0; s < SLOTS_PER_ROW; s++) bytes.push(slotIndex(slots[s]));
+  for (let i = 0; i < ROWS_PER_BOARD * SLOTS_PER_ROW; i++) {
+    const b = listed[i];
+    bytes.push(typeof b === 'number' ? b : EMPTY_LETTER_INDEX);
   }
   return bytes;
 }

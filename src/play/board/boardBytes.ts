@@ -1,25 +1,12 @@
 // The board as 24 bytes in row order (`BoardIndexList`): each slot's letter index, 255 when empty.
 
-import type { TileLetter } from '../../contracts/LetterElement';
-import { EMPTY_LETTER_INDEX } from '../../control/game/BoardIndexList';
+import { EMPTY_LETTER_INDEX, slotByte } from '../../control/game/BoardIndexList';
 
-export { EMPTY_LETTER_INDEX };
+// a slot's byte follows the one rule the controllers send boards by
+export { EMPTY_LETTER_INDEX, slotByte };
 export const ROWS_PER_BOARD = 3;
 export const SLOTS_PER_ROW = 8;
 export const BOARD_BYTES = ROWS_PER_BOARD * SLOTS_PER_ROW;
-
-/**
- * One slot's byte. A slot counts with its letter whenever the letter text is not "" (a tile being
- * dragged keeps its record); a reservation for a letter in flight carries no index of its own and
- * goes out as empty until the letter lands, as does any index that does not fit a byte.
- */
-export function slotByte(letter: TileLetter | string | null | undefined): number {
-  if (!letter || typeof letter === 'string' || letter.letter === '') return EMPTY_LETTER_INDEX;
-  const index = letter.index;
-  return Number.isInteger(index) && (index as number) >= 0 && (index as number) < EMPTY_LETTER_INDEX
-    ? (index as number)
-    : EMPTY_LETTER_INDEX;
-}
 
 /** The one rule for another player's slot, on a restore and on a live update alike. */
 export function isFilledByte(byte: unknown): boolean {

@@ -1,10 +1,8 @@
 // Letter bonus codes and the plain letter records a tile holds.
 import type { TileLetter, TileLetterInput } from '../../contracts/LetterElement';
 
+export { RESERVED_LETTER } from '../../control/game/BoardIndexList';
 export { LetterBonus } from '../../Script/Plugin/Network/records';
-
-/** Letter text of a slot held for a letter still in flight. */
-export const RESERVED_LETTER = '*';
 
 /** A fresh record for an emptied tile: no letter, no value, no bonus, no index. */
 export function emptyLetter(): TileLetter {
