@@ -2,13 +2,13 @@
 // page loaded it. Without the kit every query answers false.
 
 import type { FacebookControlContract } from '../contracts/FacebookControl';
+import { consentsToAnalytics } from '../control/session/ConsentType';
 import type { HttpClient } from '../control/session/http';
 import { sessionHttp, webHostUrl } from '../control/social/LastGames';
 import { objectToQueryString } from '../control/text/queryString';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
-import { peer } from '../shell/PopupElement';
-import { consentsToAnalytics } from '../control/session/ConsentType';
+import { peer } from '../shell/peers';
 import type { FacebookLogger } from './FacebookLogger';
 
 /** The part of Facebook's web kit this client uses. */
@@ -46,10 +46,28 @@ export function facebookWebKit(): FacebookWebKit | null {
   return fb && typeof fb === 'object' ? fb : null;
 }
 
-function analyticsConsent(): boolean {
-  const status = peer<{ authorizationData?: { consentStatus?: number } | null }>('networkControl')?.authorizationData
-    ?.consentStatus;
-  return status !== undefined && consentsToAnalytics(status);
+/**
+ * Whether an event may go to the web kit too: with no consent state yet (no login record, or none
+ * given) and with the two states that consent to analytics.
+ */
+export function analyticsConsent(): boolean {
+  const status = peer('networkControl')?.authorizationData?.consentStatus;
+  return status === undefined || status === null || consentsToAnalytics(Number(status));
+}
+
+/** Granted scopes of a login dialog's reply, as the kit gives them (a comma-separated text). */
+function grantedScopes(reply: unknown): string[] {
+  const scopes = (reply as { authResponse?: { grantedScopes?: unknown } } | null)?.authResponse?.grantedScopes;
+  return typeof scopes === 'string' ? scopes.split(',').map((x) => x.trim()) : [];
+}
+
+/** The report goes over a secure connection only: its address carries the access token. */
+function isSecure(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 export class FacebookControl extends Component implements FacebookControlContract {
@@ -80,18 +98,40 @@ export class FacebookControl extends Component implements FacebookControlContrac
     console.log(`Facebook Analytics: ${JSON.stringify({ name, value, params })}`);
   }
 
-  /** Answers true when the friends-list permission is granted; false without the kit or a token. */
+  /**
+   * Answers true when the friends-list permission is granted. Without the kit: false. Without an
+   * access token the login dialog opens to ask again, and the answer is false at once.
+   */
   checkFriendsListPermission(answer: (granted: boolean) => void): void {
     const kit = facebookWebKit();
-    if (!kit?.api || !kit.getAccessToken?.()) {
-      answer(false);
+    if (!kit) {
+      safeAnswer(answer, false);
       return;
     }
-    kit.api('/me/permissions', (reply) => {
-      const list = (reply as { data?: { permission?: string; status?: string }[] } | null)?.data;
-      const entry = Array.isArray(list) ? list.find((p) => p?.permission === 'user_friends') : undefined;
-      answer(entry?.status === 'granted');
-    });
+    if (!this.hasAccessToken()) {
+      kitCall(
+        'friends-list login',
+        () => {},
+        () =>
+          kit.login?.((reply) => console.log(`Facebook granted scopes: ${grantedScopes(reply).join(',')}`), {
+            return_scopes: true,
+            auth_type: 'rerequest',
+          }),
+      );
+      safeAnswer(answer, false);
+      return;
+    }
+    if (!kit.api) {
+      safeAnswer(answer, false);
+      return;
+    }
+    kitCall('friends-list permission', answer, () =>
+      kit.api?.('/me/permissions', (reply) => {
+        const list = (reply as { data?: { permission?: string; status?: string }[] } | null)?.data;
+        const entry = Array.isArray(list) ? list.find((p) => p?.permission === 'user_friends') : undefined;
+        safeAnswer(answer, entry?.status === 'granted');
+      }),
+    );
   }
 
   /** Whether the web kit holds an access token of the player's social login. */
@@ -111,13 +151,11 @@ export class FacebookControl extends Component implements FacebookControlContrac
       return;
     }
     kitCall('friends-list permission', answer, () =>
-      kit.login?.(
-        (reply) => {
-          const scopes = (reply as { authResponse?: { grantedScopes?: unknown } } | null)?.authResponse?.grantedScopes;
-          safeAnswer(answer, typeof scopes === 'string' && scopes.split(',').includes('user_friends'));
-        },
-        { scope: 'user_friends', return_scopes: true, auth_type: 'rerequest' },
-      ),
+      kit.login?.((reply) => safeAnswer(answer, grantedScopes(reply).includes('user_friends')), {
+        scope: 'user_friends',
+        return_scopes: true,
+        auth_type: 'rerequest',
+      }),
     );
   }
 
@@ -136,8 +174,10 @@ export class FacebookControl extends Component implements FacebookControlContrac
   }
 
   /**
-   * Tells the game's web server that the permission changed; answers true once the request has
-   * completed, whatever its status. Without a connected login nothing is sent and no answer comes.
+   * Tells the game's web server that the permission changed; answers true once the server took the
+   * report, false when it failed or could not go out securely. Without a connected login nothing is
+   * sent and no answer comes. The address carries the access token: it goes over https only and is
+   * never logged.
    */
   requestServerFriendsPermissionUpdate(answer: (done: boolean) => void, http: HttpClient = sessionHttp()): void {
     const kit = facebookWebKit();
@@ -150,17 +190,26 @@ export class FacebookControl extends Component implements FacebookControlContrac
         const s = status as { status?: unknown; authResponse?: { accessToken?: unknown } } | null;
         if (s?.status !== 'connected') return;
         const token = typeof s.authResponse?.accessToken === 'string' ? s.authResponse.accessToken : '';
-        // the address carries the token: never logged
         const url = webHostUrl(`${FRIENDS_PERMISSION_PATH}?${objectToQueryString({ access_token: token })}`);
-        if (!url) {
-          console.warn('friends-list report: no web host in the settings; not sent');
+        if (!url || !isSecure(url)) {
+          console.warn('friends-list report: the web host is not reached securely; not sent');
+          safeAnswer(answer, false);
           return;
         }
-        const done = () => safeAnswer(answer, true);
+        const failed = (e?: unknown) => {
+          console.warn(`friends-list report failed (${e instanceof Error ? e.name : 'error'})`);
+          safeAnswer(answer, false);
+        };
         try {
-          http.get(url).then(done, done);
-        } catch {
-          done();
+          http.get(url).then((a) => {
+            if (a.status >= 200 && a.status < 300) safeAnswer(answer, true);
+            else {
+              console.warn(`friends-list report: the server answered ${a.status}`);
+              safeAnswer(answer, false);
+            }
+          }, failed);
+        } catch (e) {
+          failed(e);
         }
       }),
     );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatElementContract } from '../contracts/ChatElement';
 import type { CardUser } from '../contracts/PlayerInfoElement';
 import { Node } from '../engine/core/node';
 import { getSingleton } from '../engine/core/registry';
@@ -176,7 +177,8 @@ describe('card actions', () => {
       showPremiumLetterMessage() {},
       showPremiumTimeMessage() {},
     };
-    card.chatElement = chat;
+    // the card touches only these parts of its chat widget
+    card.chatElement = chat as unknown as ChatElementContract;
     card.clearUser();
     expect([card.user, card.nameText?.string, card.profileImage?.spriteFrame]).toEqual([null, '', FRAMES.avatar]);
     expect(card.skillElement?.node.active).toBe(false);
