@@ -4,6 +4,7 @@
 
 import '../assets/tournament';
 import '../play/TournamentMenuPopupElement';
+import '../play/tournament/TournamentMenuElement';
 import { TOURNAMENT_FRAMES, TOURNAMENT_SLICES } from '../assets/tournament';
 import { TournamentType } from '../control/game/TournamentType';
 import {
