@@ -37,6 +37,8 @@ export interface WebHostRecords {
   exceptionReports: Record<string, unknown>[];
   autoReports: string[];
   beacons: Record<string, string>[];
+  /** Device ids of the login screen's notes as it showed. */
+  beforeLogin: string[];
   /** Mail sent: the login codes, as the console shows them. */
   outbox: { to: string; code: string }[];
 }
@@ -45,7 +47,13 @@ export interface WebHostRecords {
 export class WebHost {
   private server: Server | null = null;
   port = 0;
-  readonly records: WebHostRecords = { exceptionReports: [], autoReports: [], beacons: [], outbox: [] };
+  readonly records: WebHostRecords = {
+    exceptionReports: [],
+    autoReports: [],
+    beacons: [],
+    beforeLogin: [],
+    outbox: [],
+  };
   private readonly routes: Record<string, Route>;
   /** While on, every login answer asks the client to update (`force_update` 1). */
   forceUpdate = false;
@@ -58,6 +66,8 @@ export class WebHost {
       'GET /rezareruror/flash/flash_login_mobile_tx2.php': (q) => this.mobileLogin(q),
       'GET /rezareruror/flash/flash_login_mobile_eml_reset.php': (q) => this.recoveryMail(q),
       'GET /rezareruror/flash/flash_login_instant.php': (q) => this.instantLogin(q),
+      // the login screen's note as it shows: the device id, nothing answered
+      'GET /rezareruror/flash/flash_mobile_before_login.php': (q) => this.beforeLogin(q),
       'POST /rezareruror/instantFriends.php': (_q, body) => this.instantFriends(new URLSearchParams(body)),
       'GET /rezareruror/beta_login_status.php': (q) => this.beacon(q),
       'POST /rezareruror_beta/beta_error_report.php': (_q, body) => this.autoReport(body),
@@ -361,6 +371,11 @@ export class WebHost {
   }
 
   // Fire-and-forget reports.
+
+  private beforeLogin(q: URLSearchParams): Answer {
+    keep(this.records.beforeLogin, q.get('mid') ?? '');
+    return text('OK');
+  }
 
   private beacon(q: URLSearchParams): Answer {
     const uid = Number(q.get('uid'));

@@ -13,6 +13,7 @@ import { language } from '../shell/i18n';
 import { guarded, peer } from '../shell/peers';
 import { View } from '../shell/View';
 import { showLogos } from './login/logos';
+import { fitContentToWindow } from './menu/windowShape';
 
 export const CONNECTING_TEXT = 195;
 
@@ -35,6 +36,12 @@ export class InfoView extends View implements InfoViewContract {
   logoAmazon: Node | null = null;
 
   /** The panels keep their scene state until the first call. */
+  /** A landscape scene in an upright window shows its portrait content. */
+  override onLoad(): void {
+    fitContentToWindow(this.node);
+    super.onLoad();
+  }
+
   onLoadHandled(): void {}
 
   showInfo(text: string): void {

@@ -23,7 +23,7 @@ import { sendBeforeLogin } from './login/beforeLogin';
 import { hideErrorLine, showErrorLine } from './login/errorLine';
 import { showLogos } from './login/logos';
 import { appleSignInAvailable, nativeFacebookSignInAvailable } from './login/signInPlatform';
-import { twinOf } from './menu/windowShape';
+import { fitContentToWindow, twinOf } from './menu/windowShape';
 
 export const LoginText = {
   CHECK_CONNECTION: 81,
@@ -67,6 +67,12 @@ export class LoginView extends View implements LoginViewContract {
   logoAmazon: Node | null = null;
   /** a sign-in started here and has not failed back to this screen */
   private waiting = false;
+
+  /** A landscape scene in an upright window shows its portrait content. */
+  override onLoad(): void {
+    fitContentToWindow(this.node);
+    super.onLoad();
+  }
 
   onLoadHandled(): void {
     const game = peer('gameControl');

@@ -22,6 +22,7 @@ import { isValidCode, isValidEmail } from './login/emailRules';
 import { errorLineNode, hideErrorLine, showErrorLine } from './login/errorLine';
 import { showLogos } from './login/logos';
 import { shake } from './login/shake';
+import { fitContentToWindow } from './menu/windowShape';
 
 export const EmailText = {
   CODE_SENT_TO: 191,
@@ -72,6 +73,8 @@ export class LoginWithEmailView extends View implements LoginWithEmailViewContra
 
   /** Never the current view: only this screen's own set-up runs. */
   override onLoad(): void {
+    // a landscape scene in an upright window shows its portrait content
+    fitContentToWindow(this.node);
     try {
       this.onLoadHandled();
     } catch (e) {

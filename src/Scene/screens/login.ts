@@ -12,6 +12,8 @@ import { type Blocks, type PathFn, screenScene, VIEW } from './common';
 import { action, errorLine, logos, METRICS, picture, soundSwitch, waitingNode, words } from './entryParts';
 
 const WIDE = (o: Orientation) => o === 'landscape';
+/** The top and bottom blocks stay empty: the whole window goes to the middle block. */
+const EDGE = 20;
 
 // ---- the login screen ----
 
@@ -51,7 +53,7 @@ function developerPanel(at: PathFn, o: Orientation, x: number, y: number): NodeD
       fontSize: f,
       click: click(method),
     });
-  const boxPath = at('Top/Developer/DevId');
+  const boxPath = at('Middle/Developer/DevId');
   return node('Developer', { x, y, width: w * 3, height: h * 2 }, [
     node(
       'DevToggle',
@@ -63,7 +65,7 @@ function developerPanel(at: PathFn, o: Orientation, x: number, y: number): NodeD
         components: [
           comp('Toggle', {
             isChecked: false,
-            checkMark: ref(at('Top/Developer/DevToggle/Check'), 'Sprite'),
+            checkMark: ref(at('Middle/Developer/DevToggle/Check'), 'Sprite'),
             checkEvents: click('onToggleDevelopmentServer'),
           }),
         ],
@@ -102,21 +104,21 @@ function loginContent(o: Orientation, at: PathFn): Blocks {
       fontSize: m.buttonFont,
       click: click(method),
     });
-  const topHeight = wide ? 170 : 124;
   const switchSize = wide ? 140 : 96;
   const half = (wide ? 1600 : 585) / 2;
+  const topRow = wide ? 500 : 560;
+  // everything in the middle block: the scaler then gives the whole window to it
   return {
-    top: [
-      soundSwitch(at('Top/SoundToggle'), { x: half - switchSize / 2 - 16, y: 0, size: switchSize }),
-      developerPanel(at, o, wide ? -half + 330 : -half + 190, 0),
-    ],
-    topHeight,
+    top: [],
+    topHeight: EDGE,
     middle: [
-      ...logos(wide ? { x: -420, y: 250, width: 640, height: 212 } : { y: 382, width: 440, height: 146 }),
+      soundSwitch(at('Middle/SoundToggle'), { x: half - switchSize / 2 - 16, y: topRow, size: switchSize }),
+      developerPanel(at, o, wide ? -half + 330 : -half + 190, topRow),
+      ...logos(wide ? { x: -420, y: 270, width: 640, height: 212 } : { y: 440, width: 440, height: 146 }),
       words('Caption', {
         textKey: 76,
         x: wide ? -420 : 0,
-        y: wide ? 40 : 262,
+        y: wide ? 70 : 322,
         width: wide ? 720 : 540,
         fontSize: m.title * 0.8,
         bold: true,
@@ -126,7 +128,7 @@ function loginContent(o: Orientation, at: PathFn): Blocks {
       words('Hint', {
         textKey: 72,
         x: wide ? -420 : 0,
-        y: wide ? -80 : 208,
+        y: wide ? -50 : 268,
         width: wide ? 720 : 540,
         height: wide ? 120 : 44,
         fontSize: m.caption,
@@ -137,7 +139,7 @@ function loginContent(o: Orientation, at: PathFn): Blocks {
         'Buttons',
         {
           x: columnX,
-          y: wide ? 40 : -70,
+          y: wide ? 60 : -10,
           width: buttonWidth,
           height: 10,
           components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: m.gap * 1.2 })],
@@ -149,29 +151,30 @@ function loginContent(o: Orientation, at: PathFn): Blocks {
           button('Email', 78, 'success', 'onClickLoginWithEmail'),
         ],
       ),
-      waitingNode('Waiting', 196, o, { x: columnX, y: wide ? 40 : -70 }),
-      errorLine({ x: columnX, y: wide ? -380 : -362, width: buttonWidth, fontSize: m.caption }),
+      waitingNode('Waiting', 196, o, { x: columnX, y: wide ? 60 : -10 }),
+      errorLine({ x: columnX, y: wide ? -350 : -305, width: buttonWidth, fontSize: m.caption }),
       words('GuestNote', {
         textKey: 84,
         x: wide ? -420 : 0,
-        y: wide ? -200 : -438,
+        y: wide ? -170 : -372,
         width: wide ? 720 : 540,
         height: wide ? 110 : 40,
         wrap: wide,
         fontSize: m.caption * 0.9,
         color: palette.mist,
       }),
+      ...(wide
+        ? [
+            legalLine('ShowPrivacy', 74, o, { x: -400, y: -490, width: 760 }),
+            legalLine('TermsOfService', 75, o, { x: 400, y: -490, width: 760 }),
+          ]
+        : [
+            legalLine('ShowPrivacy', 74, o, { y: -458, width: 560 }),
+            legalLine('TermsOfService', 75, o, { y: -554, width: 560 }),
+          ]),
     ],
-    bottom: wide
-      ? [
-          legalLine('ShowPrivacy', 74, o, { x: -400, y: 0, width: 760 }),
-          legalLine('TermsOfService', 75, o, { x: 400, y: 0, width: 760 }),
-        ]
-      : [
-          legalLine('ShowPrivacy', 74, o, { y: 52, width: 560 }),
-          legalLine('TermsOfService', 75, o, { y: -52, width: 560 }),
-        ],
-    bottomHeight: wide ? 200 : 230,
+    bottom: [],
+    bottomHeight: EDGE,
   };
 }
 
@@ -181,9 +184,9 @@ export function loginScene(name: string, o: Orientation): SceneData {
     content: loginContent,
     view: (at) =>
       comp('LoginView', {
-        developmentServerToggle: ref(at('Top/Developer/DevToggle'), 'Toggle'),
-        developmentServerID: ref(at('Top/Developer/DevId'), 'EditBox'),
-        developmentNode: ref(at('Top/Developer')),
+        developmentServerToggle: ref(at('Middle/Developer/DevToggle'), 'Toggle'),
+        developmentServerID: ref(at('Middle/Developer/DevId'), 'EditBox'),
+        developmentNode: ref(at('Middle/Developer')),
         miniloaderNode: ref(at('Middle/Waiting')),
         authorizeNode: ref(at('Middle/Buttons')),
         loginAsGuestButton: ref(at('Middle/Buttons/Guest'), 'Button'),
@@ -258,17 +261,18 @@ function loginWithEmailContent(o: Orientation, at: PathFn): Blocks {
   const click = (method: string) => [handler(VIEW, 'LoginWithEmailView', method)];
   const formWidth = wide ? 720 : 520;
   const formX = wide ? 400 : 0;
-  const topHeight = wide ? 170 : 124;
   const closeSize = wide ? 140 : 96;
   const half = (wide ? 1600 : 585) / 2;
   const gap = m.buttonHeight + m.gap * 1.5;
   return {
-    top: [
+    top: [],
+    topHeight: EDGE,
+    middle: [
       node(
         'Close',
         {
           x: half - closeSize / 2 - 16,
-          y: 0,
+          y: wide ? 500 : 560,
           width: closeSize,
           height: closeSize,
           components: [
@@ -278,9 +282,6 @@ function loginWithEmailContent(o: Orientation, at: PathFn): Blocks {
         },
         [picture('Icon', 'menu_close', { width: closeSize, height: closeSize })],
       ),
-    ],
-    topHeight,
-    middle: [
       ...logos(wide ? { x: -420, y: 250, width: 640, height: 212 } : { y: 440, width: 360, height: 120 }),
       words('Title', {
         textKey: 194,
@@ -382,7 +383,7 @@ function loginWithEmailContent(o: Orientation, at: PathFn): Blocks {
       errorLine({ x: formX, y: wide ? -400 : -395, width: formWidth, fontSize: m.caption }),
     ],
     bottom: [],
-    bottomHeight: wide ? 60 : 80,
+    bottomHeight: EDGE,
   };
 }
 
