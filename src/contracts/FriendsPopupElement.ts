@@ -11,4 +11,10 @@ export interface FriendsPopupElementContract extends PopupElementContract {
   showFriends(page: FriendsPageRecord): void;
   enableInviteFacebookFriends(): void;
   enableShowFacebookFriends(): void;
+  /** called by the rows, each with the row's player id */
+  acceptFriendRequest(userId: number): void;
+  deleteFriendRequest(userId: number): void;
+  ignoreFriendRequest(userId: number): void;
+  removeFriend(userId: number): void;
+  onClickClose(): void;
 }

@@ -3,16 +3,19 @@
 // empty text and the entry of each row). A page size or a row count of 0 shows nothing and never
 // divides by zero.
 
+import { GetAllFriendsFilterType } from '../../control/social/GetAllFriendsFilterType';
+import { GetAllFriendsSortType } from '../../control/social/GetAllFriendsSortType';
 import type { FriendsPageEntry, FriendsPageRecord, UserRecord } from '../../Script/Plugin/Network/records';
-import { GetAllFriendsFilterType } from '../GetAllFriendsFilterType';
-import { GetAllFriendsSortType } from '../GetAllFriendsSortType';
 
 const { SKIP_OLD, FRIENDS, BUDDIES } = GetAllFriendsFilterType;
 
+/** Filter bits and sort value of each panel's request; the wire carries their sum. */
+export const ACTIVE_FRIENDS_QUERY = [FRIENDS + BUDDIES + SKIP_OLD, GetAllFriendsSortType.BY_LAST_SEEN] as const;
+export const ALL_FRIENDS_QUERY = [FRIENDS + BUDDIES, GetAllFriendsSortType.BY_NAME] as const;
 /** Friends seen recently, most recently seen first: 33554445. */
-export const ACTIVE_FRIENDS_WORD = FRIENDS + BUDDIES + SKIP_OLD + GetAllFriendsSortType.BY_LAST_SEEN;
+export const ACTIVE_FRIENDS_WORD = ACTIVE_FRIENDS_QUERY[0] + ACTIVE_FRIENDS_QUERY[1];
 /** Every friend by name: 16777228. */
-export const ALL_FRIENDS_WORD = FRIENDS + BUDDIES + GetAllFriendsSortType.BY_NAME;
+export const ALL_FRIENDS_WORD = ALL_FRIENDS_QUERY[0] + ALL_FRIENDS_QUERY[1];
 /** The relation byte of a friend the All panel offers to remove. */
 export const REMOVABLE_FRIEND_FLAGS = 2;
 
