@@ -126,7 +126,10 @@ function friends(ctx: BodyContext, g: ReturnType<typeof geometry>): NodeData {
         {
           width: viewWidth,
           height: listHeight - 2 * spacing.sm,
-          components: [comp('Mask'), comp('ScrollView', { content: ref(ctx.path('Content/Friends/List/View/Content')) })],
+          components: [
+            comp('Mask'),
+            comp('ScrollView', { content: ref(ctx.path('Content/Friends/List/View/Content')) }),
+          ],
         },
         [
           node('Content', {
