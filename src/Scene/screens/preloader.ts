@@ -6,6 +6,7 @@
 import '../../assets/board';
 import '../../assets/player';
 import '../../assets/sounds';
+import '../../assets/tournament';
 import '../../control/game/GameControl';
 import '../../control/session/NetworkControl';
 import '../../control/game/PremiumControl';
@@ -55,6 +56,8 @@ export function controllers(): ComponentData[] {
       elementLetterSetSpriteFrame: frame('board_tile'),
       placeInGameSpriteFrames: PLACE_IN_GAME_FRAME_NAMES.map((name) => frame(name)),
       unknownPlayerSpriteFrame: frame('ui_unknown_player'),
+      tournamentSpeechBase1SpriteFrame: frame('tournament_speech_other'),
+      tournamentSpeechBase2SpriteFrame: frame('tournament_speech_own'),
       avatarSpriteFrame: frame('ui_avatar'),
       noLevelFrame: frame('ui_frame'),
       newProfileBorderOfflineSpriteFrame: frame('ui_frame'),
