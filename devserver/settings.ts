@@ -19,6 +19,8 @@ export interface DevServerSettings {
   shortGames: boolean;
   /** Players in a classic game, bots included. */
   classicPlayers: number;
+  /** Bots answer the players' chat lines in their games. */
+  botsAnswerChat: boolean;
   /** Seconds after a round's end that late moves are still taken. */
   roundGraceSeconds: number;
   /** Sent in the login reply: pause after round results, rematch window. */
@@ -92,6 +94,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = {}): DevServerSettings 
     matchWaitSeconds: num(env, 'DEVSERVER_MATCH_WAIT', 3),
     shortGames: env.DEVSERVER_SHORT_GAMES === '1',
     classicPlayers: num(env, 'DEVSERVER_CLASSIC_PLAYERS', 3),
+    botsAnswerChat: env.DEVSERVER_BOT_CHAT === '1',
     roundGraceSeconds: num(env, 'DEVSERVER_ROUND_GRACE', 1.5),
     roundEndTime: num(env, 'DEVSERVER_ROUND_END_TIME', 8),
     continueGameTime: num(env, 'DEVSERVER_CONTINUE_TIME', 15),

@@ -69,6 +69,10 @@ const TIMINGS_KEPT = 20000;
 
 const BOT_NAMES = ['Ada', 'Basil', 'Cleo', 'Dmitri', 'Edith', 'Farid', 'Greta', 'Hugo', 'Ines', 'Jonas'];
 
+/** What a bot says back to a player's chat line, and how many game seconds later. */
+export const BOT_CHAT_ANSWER = 'Thank you!';
+const BOT_CHAT_DELAY_SECONDS = 1;
+
 /** The game server: socket login, ping, matching, games with bots, chat. */
 export class GameServer {
   private readonly links = new Map<ClientLink, LinkState>();
@@ -449,17 +453,38 @@ export class GameServer {
       for (const st of this.links.values()) {
         if (st.account?.uid === to && !st.replaced && st.link !== link) st.link.send(line);
       }
+      const game = [...this.games].find((g) => g.running && g.seatOf(a.uid) && g.seatOf(to)?.isBot);
+      if (game) this.botAnswers(game, a, game.seatOf(to)!.account, true);
       return;
     }
     for (const g of this.games) {
       const s = g.seatOf(a.uid);
       if (!s || s.gone || !g.running) continue;
       for (const other of g.seats) if (!other.gone) other.link?.send(line);
+      const bot = g.seats.find((x) => x.isBot && !x.gone);
+      if (bot) this.botAnswers(g, a, bot.account, false);
       return;
     }
     // Outside a game a lobby (a friends' game's, a tournament's) takes the line; otherwise only the sender sees it.
     for (const fn of this.lobbyChats) if (fn(a, line)) return;
     link.send(line);
+  }
+
+  /**
+   * A bot answers a player's line a moment later: to everyone in the game, or, for a private line to
+   * the bot, privately to the player. Bots never answer bots.
+   */
+  private botAnswers(g: Game, to: Account, bot: Account, privately: boolean): void {
+    if (to.kind === 'bot' || !this.o.settings.botsAnswerChat) return;
+    this.o.clock.after(BOT_CHAT_DELAY_SECONDS, () => {
+      if (!g.running || g.seatOf(bot.uid)?.gone) return;
+      const line = encode.chat(bot.uid, privately ? `${BOT_CHAT_ANSWER}###${to.uid}` : BOT_CHAT_ANSWER);
+      if (privately) {
+        for (const st of this.links.values()) if (st.account?.uid === to.uid && !st.replaced) st.link.send(line);
+        return;
+      }
+      for (const other of g.seats) if (!other.gone) other.link?.send(line);
+    });
   }
 
   /** Takes chat lines sent outside a game; a listener returns true when the line went to its lobby. */
