@@ -57,6 +57,8 @@ export interface DevServerControls {
   refuseNextLogin(count?: number): void;
   /** While on, login answers ask the client to update. */
   requestUpdate(on?: boolean): void;
+  /** Fields every later login answer carries over its own (e.g. `holiday_frames`, `tournament_setup`). */
+  setLoginAnswerFields(fields: Record<string, unknown>): void;
   makeNextGameShort(): void;
   /** Move counters the game server took from a user, in order. */
   movesSeen(uid: number): number[];
@@ -223,6 +225,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     refuseNextLogin: (n = 1) => game.refuseNextLogin(n),
     requestUpdate: (on = true) => {
       web.forceUpdate = on;
+    },
+    setLoginAnswerFields: (fields) => {
+      web.answerExtras = { ...fields };
     },
     makeNextGameShort: () => game.makeNextGameShort(),
     movesSeen: (uid) => game.movesSeen(uid),

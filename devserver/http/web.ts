@@ -57,6 +57,8 @@ export class WebHost {
   private readonly routes: Record<string, Route>;
   /** While on, every login answer asks the client to update (`force_update` 1). */
   forceUpdate = false;
+  /** Fields every login answer carries besides (and over) its own: holiday frames, tournament ribbon. */
+  answerExtras: Record<string, unknown> = {};
   /** Mini games of a word won in one to six guesses; the game server's daily word fills it in. */
   miniGameStats: (word: string) => readonly number[] = () => [0, 0, 0, 0, 0, 0];
 
@@ -223,6 +225,7 @@ export class WebHost {
       holiday_frames: 0,
       quick_tournament: 0,
       tournament_setup: 2,
+      ...this.answerExtras,
       ...extra,
     });
   }

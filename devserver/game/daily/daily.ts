@@ -154,19 +154,35 @@ export class Daily {
               target,
         ),
       );
-      if (!laid) continue;
-      const a = this.server.context.accounts.get(u.uid);
-      if (!a) continue;
-      this.foundOn.set(u.uid, day);
-      a.money += WORD_OF_THE_DAY_COINS;
-      a.exp += WORD_OF_THE_DAY_EXP;
-      this.server.context.log.info(`user ${u.uid}: found the word of the day`);
-      for (const l of this.server.linksOf(u.uid)) {
-        l.send(encodeDaily.wordOfTheDayFound(target));
-        l.send(encode.updateMoney(a.money));
-      }
+      if (laid) this.found(u.uid);
     }
   }
+
+  /** The player found today's word (a development control stands in for laying it): reward and notice, once a day. */
+  found(uid: number): boolean {
+    const day = this.day();
+    const a = this.server.context.accounts.get(uid);
+    if (!a || this.foundOn.get(uid) === day) return false;
+    const target = this.wordOfTheDay(day);
+    this.foundOn.set(uid, day);
+    a.money += WORD_OF_THE_DAY_COINS;
+    a.exp += WORD_OF_THE_DAY_EXP;
+    this.server.context.log.info(`user ${uid}: found the word of the day`);
+    for (const l of this.server.linksOf(uid)) {
+      l.send(encodeDaily.wordOfTheDayFound(target));
+      l.send(encode.updateMoney(a.money));
+    }
+    return true;
+  }
+}
+
+const installed = new WeakMap<GameServer, Daily>();
+
+/** The daily word installed on this game server (tests and development controls). */
+export function dailyOf(game: GameServer): Daily {
+  const d = installed.get(game);
+  if (!d) throw new Error('the daily word is not installed on this game server');
+  return d;
 }
 
 /** Serves the daily word and the mini game; `stats` receives the mini game's counts for the web host. */
@@ -176,6 +192,7 @@ export function install(
   opts: DailyOptions = {},
 ): Daily {
   const daily = new Daily(game, opts);
+  installed.set(game, daily);
   game.serve('get_wrle', (a, link) => daily.getWrle(a, link));
   game.serve('check_wrle', (a, link, r) => daily.checkWrle(a, link, r.word));
   game.afterLogin((a, link) => daily.loggedIn(a, link));
