@@ -24,6 +24,8 @@ export interface Account {
   recentPlaces: number[];
   created: number;
   winsInRow: number;
+  /** Mini-game counters once played: games, wins with 1 to 6 guesses, current and longest run of wins. */
+  miniGame?: number[];
   /** `ConsentType` as the login answer's `privacy`. */
   consent: number;
   applePrivacy: number;

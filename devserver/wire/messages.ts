@@ -147,7 +147,12 @@ export interface WireProfile {
   recentPlaces: number[];
   hisWins: number;
   myWins: number;
+  /** The mini game's nine counters, carried in the award-progress list from its place 64 on. */
+  miniGame?: readonly number[];
 }
+
+/** Place of the first mini-game counter in the award-progress list. */
+const MINI_GAME_AT = 64;
 
 /** Check result of one row: 1 valid, 2 not a word (with suggestions), 0 refused (no coins), 3 empty. */
 export interface RowCheck {
@@ -163,7 +168,16 @@ function profile(w: ByteWriter, p: WireProfile, withGames: boolean): void {
   for (const v of [p.rating, p.gamesPlayed, p.gamesWon, p.money, p.score, p.created]) w.u32(v);
   w.u8(p.online ? 1 : 0);
   w.u8(0); // awards
-  w.u8(0); // awards with next tier
+  // awards with next tier: none, or the mini game's counters at their places
+  const counters = p.miniGame ?? [];
+  const progress = counters.length > 0 ? MINI_GAME_AT + counters.length : 0;
+  w.u8(progress);
+  for (let i = 0; i < progress; i++) {
+    w.u8(i);
+    w.u32(i >= MINI_GAME_AT ? (counters[i - MINI_GAME_AT] ?? 0) : 0);
+    w.u8(0);
+    w.u32(0xffffffff);
+  }
   w.u8(0); // award values
   // Longest and highest-scoring word, then the five of each top: all "no word".
   for (let i = 0; i < 12; i++) w.u8(0);

@@ -110,9 +110,11 @@ export class Daily {
       const counts = this.wins.get(g.word) ?? [0, 0, 0, 0, 0, 0];
       counts[g.guesses - 1]!++;
       this.wins.set(g.word, counts);
+      countMiniGame(a, g.guesses);
       this.server.context.log.info(`user ${a.uid}: mini game won in ${g.guesses}`);
     } else if (g.guesses >= MINI_GUESSES) {
       g.over = true;
+      countMiniGame(a, 0);
       this.server.context.log.info(`user ${a.uid}: mini game lost`);
     }
   }
@@ -174,6 +176,23 @@ export class Daily {
     }
     return true;
   }
+}
+
+/**
+ * A finished mini game in the player's counters (the profile carries them): games played, wins by
+ * guesses (`guesses` 0 for a lost game), the current run of wins and the longest.
+ */
+export function countMiniGame(a: Account, guesses: number): void {
+  const c = a.miniGame ?? new Array<number>(9).fill(0);
+  c[0] = (c[0] ?? 0) + 1;
+  if (guesses >= 1 && guesses <= MINI_GUESSES) {
+    c[guesses] = (c[guesses] ?? 0) + 1;
+    c[7] = (c[7] ?? 0) + 1;
+    c[8] = Math.max(c[8] ?? 0, c[7]!);
+  } else {
+    c[7] = 0;
+  }
+  a.miniGame = c;
 }
 
 const installed = new WeakMap<GameServer, Daily>();

@@ -296,6 +296,7 @@ export class Friends {
       // Head-to-head counts are not kept.
       hisWins: 0,
       myWins: 0,
+      miniGame: other.miniGame,
     };
     const marks = this.marks(a.uid, other.uid);
     link.send(req.name === 'get_user' ? encodeSocial.getUser(p, marks) : encodeSocial.getUserWithGames(p, marks));
