@@ -299,6 +299,9 @@ describe('the steps', () => {
     for (const u of t.users as { gameID: number }[]) u.gameID = 0;
     view.showTournamentInfo(t, false);
     expect((countdown as { seconds: number } | null)?.seconds).toBe(10);
+    // once the tournament is over the back key no longer goes home; the Home button still does
+    view.showTournamentInfo({ ...t, state: TournamentState.OVER, step: 2 }, false);
+    expect([view.canGoHome, view.buttonPanel?.active]).toEqual([false, true]);
   });
 
   it('the end: the standings on top in the final order, the earlier losers below, and the lobby-close countdown', async () => {

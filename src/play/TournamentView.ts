@@ -261,6 +261,9 @@ export class TournamentView extends View implements TournamentViewContract {
     if (this.lobbyStatusText) this.lobbyStatusText.string = language.t(TEXT.players);
     this.writeName(tournament);
     this.canLeave = false;
+    // set again below only while the player is out of a running tournament: once it is over, the
+    // back key no longer goes home, the Home button does
+    this.canGoHome = false;
     show(this.leaveButton?.node, false);
     this.clearLobby();
     const running =
