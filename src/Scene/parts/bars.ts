@@ -197,9 +197,11 @@ export function header(at: string, width: number): NodeData {
         },
         [['Icon', 'header_settings']],
       ),
+      // during a game: on the name's line, the clock under it
       roundNumber('Round', `${at}/Round`, {
+        y: 26,
         width: 200,
-        height: 64,
+        height: 46,
         active: false,
         components: [sideWidget('left', margin + spacing.sm)],
       }),

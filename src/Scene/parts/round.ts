@@ -50,6 +50,7 @@ export function roundClock(name: string, at: string, o: NodeProps & { width: num
           lowTimeBar: ref(`${at}/Track/FillLow`, 'Sprite'),
           timeText: ref(`${at}/Seconds`, 'Label'),
         }),
+        ...(props.components ?? []),
       ],
     },
     [
@@ -99,7 +100,10 @@ export function roundNumber(name: string, at: string, o: NodeProps & { width: nu
       width,
       height,
       ...props,
-      components: [comp('RoundElement', { numbers: badges.map((b) => ref(`${at}/${b.name}`)) })],
+      components: [
+        comp('RoundElement', { numbers: badges.map((b) => ref(`${at}/${b.name}`)) }),
+        ...(props.components ?? []),
+      ],
     },
     badges,
   );
@@ -120,6 +124,7 @@ export function countdownPanel(name: string, at: string, o: NodeProps & { width:
           topLabel: ref(`${at}/TopLabel`, 'RichText'),
           bottomLabel: ref(`${at}/BottomLabel`, 'RichText'),
         }),
+        ...(props.components ?? []),
       ],
     },
     [
@@ -165,6 +170,7 @@ export function bonusButton(name: string, o: BonusButtonOptions): NodeData {
         roundPicComp('round_bonus_button'),
         comp('Button', { transition: 3, zoomScale: 0.92, clickEvents: click }),
         comp('HoverPointer'),
+        ...(props.components ?? []),
       ],
     },
     [
@@ -217,6 +223,7 @@ export function actionButton(name: string, o: ActionButtonOptions): NodeData {
         roundPicComp(quiet ? 'round_quiet_button' : 'round_action_button'),
         comp('Button', { transition: 3, zoomScale: 0.95, clickEvents: click }),
         comp('HoverPointer'),
+        ...(props.components ?? []),
       ],
     },
     [

@@ -9,6 +9,7 @@ import { registerAnimationClip } from '../../engine/core/animation';
 import { clip, comp, handler, type NodeData, node, ref, type SceneData } from '../../engine/core/scene-data';
 import { HAND_PANEL_CLIPS, HAND_TILES, SIDE_PANEL_CLIPS } from '../../play/GameView';
 import { sizes, spacing } from '../../shell/theme';
+import { HEADER_HEIGHT } from '../parts/bars';
 import { actionButton, bonusButton, countdownPanel, roundClock, roundPicComp } from '../parts/round';
 import { pic, text } from '../parts/themed';
 import { letterTile } from '../parts/tile';
@@ -92,58 +93,53 @@ const click = (method: string) => [handler(VIEW, 'GameView', method)];
 interface Layout {
   topHeight: number;
   bottomHeight: number;
-  /** the own board's slot, the hand's tile */
+  /** the own board's slot */
   slot: number;
   /** the own board's marks and clear-row button: a column beside the slots, or a strip above */
   side: number;
   strip: number;
   handPerRow: number;
+  /** a hand tile and the step from one to the next */
   tile: number;
-  /** the other players' boards: slot, and where each sits */
+  pitch: number;
+  /** the other players' boards: slot and mark column */
   otherSlot: number;
-  others: { x: number; y: number }[];
+  otherSide: number;
   bonus: number;
 }
 
 const TOUCH = sizes.minTouch;
 
 const PORTRAIT: Layout = {
-  topHeight: 110 + 70,
-  bottomHeight: 776,
+  topHeight: HEADER_HEIGHT,
+  bottomHeight: 768,
   slot: sizes.tile,
   side: 0,
   strip: TOUCH,
   handPerRow: 8,
   tile: sizes.tile,
-  otherSlot: 20,
-  others: [
-    { x: -196, y: 0 },
-    { x: 0, y: 0 },
-    { x: 196, y: 0 },
-  ],
+  pitch: sizes.tile,
+  otherSlot: 23,
+  otherSide: 28,
   bonus: 80,
 };
 
 const LANDSCAPE: Layout = {
-  topHeight: 800,
+  topHeight: 830,
   bottomHeight: 0,
-  slot: 90,
+  slot: 94,
   side: 96,
   strip: 0,
   handPerRow: 11,
-  tile: 86,
-  otherSlot: 34,
-  others: [
-    { x: 0, y: 196 },
-    { x: 0, y: 0 },
-    { x: 0, y: -196 },
-  ],
-  bonus: 90,
+  tile: 94,
+  pitch: 96,
+  otherSlot: 36,
+  otherSide: 43,
+  bonus: 96,
 };
 
 /** The hand: tiles in rows, the last row centred. */
 function handTray(at: PathFn, block: string, l: Layout, width: number, height: number): NodeData {
-  const pitch = l.tile + spacing.xs;
   const rows = Math.ceil(HAND_TILES / l.handPerRow);
   const tiles: NodeData[] = [];
   for (let i = 0; i < HAND_TILES; i++) {
@@ -155,8 +151,8 @@ function handTray(at: PathFn, block: string, l: Layout, width: number, height: n
       letterTile(name, at(`${block}/HandPanel/Tray/${name}`), {
         role: 'hand',
         size: l.tile,
-        x: (col - (inRow - 1) / 2) * pitch,
-        y: ((rows - 1) / 2 - row) * pitch,
+        x: (col - (inRow - 1) / 2) * l.pitch,
+        y: ((rows - 1) / 2 - row) * l.pitch,
       }),
     );
   }
@@ -177,6 +173,35 @@ function bonusButtons(l: Layout, gap: number): NodeData {
     bonusButton('ExtraTime', { size: l.bonus, x: 0, big: '+10', caption: 88, click: click('onTimeBonusButtonClick') }),
     bonusButton('Validate', { size: l.bonus, x: step, big: '✓', caption: 87, click: click('onValidateButtonClick') }),
   ]);
+}
+
+function sidePanel(l: Layout, gap: number, props: { x: number; y: number }): NodeData {
+  return node(
+    'SidePanel',
+    {
+      ...props,
+      width: 3 * (l.bonus + gap),
+      height: l.bonus,
+      components: [comp('Animation', { clips: Object.values(SIDE_PANEL_CLIPS).map((c) => clip(c)) })],
+    },
+    [bonusButtons(l, gap)],
+  );
+}
+
+function handPanel(at: PathFn, block: string, l: Layout, props: { x?: number; y: number }): NodeData {
+  const rows = Math.ceil(HAND_TILES / l.handPerRow);
+  const width = l.handPerRow * l.pitch + 2 * spacing.sm;
+  const height = rows * l.pitch + 2 * spacing.sm;
+  return node(
+    'HandPanel',
+    {
+      ...props,
+      width,
+      height,
+      components: [comp('Animation', { clips: Object.values(HAND_PANEL_CLIPS).map((c) => clip(c)) })],
+    },
+    [handTray(at, block, l, width, height)],
+  );
 }
 
 function soloButtons(y: number, width: number): NodeData[] {
@@ -211,146 +236,166 @@ const MARKERS = [
   ['board_bonus_tw', 102],
 ] as const;
 
-/** The tutorial's hints, one per round; a hint's lines are plain texts in portrait, one rich text in landscape. */
-function hints(o: Orientation, width: number, height: number, y = 0): NodeData[] {
-  const line = (name: string, key: number, at: number, h = 64) =>
+/** The tutorial's hints, one per round: plain lines in portrait, one rich text each in landscape. */
+function hints(o: Orientation, width: number, height: number): NodeData[] {
+  const textWidth = width - 2 * spacing.xl;
+  const line = (name: string, key: number, y: number, h: number) =>
     text(name, {
       textKey: key,
       rich: true,
-      maxWidth: width - 56,
-      y: at,
-      width: width - 56,
+      maxWidth: textWidth,
+      y,
+      width: textWidth,
       height: h,
       fontSize: sizes.fontBody,
     });
   const panel = (i: number, children: NodeData[]) =>
-    node(`Hint${i}`, { y, width, height, active: false, components: [roundPicComp('round_panel')] }, children);
+    node(`Hint${i}`, { width, height, active: false, components: [roundPicComp('round_panel')] }, children);
   if (o === 'landscape') {
     return [107, 106, 101, 100].map((key, i) =>
       panel(i + 1, [
         text('Text', {
           textKey: key,
           rich: true,
-          maxWidth: width - 56,
-          width: width - 56,
-          height: height - 40,
+          maxWidth: textWidth,
+          width: textWidth,
+          height: height - 2 * spacing.lg,
           fontSize: sizes.fontBody,
         }),
       ]),
     );
   }
-  const third = height / 3;
+  const h = height - 2 * spacing.md;
+  const marker = ([art, key]: (typeof MARKERS)[number], i: number) =>
+    node(
+      `Marker${i + 1}`,
+      {
+        x: i % 2 === 0 ? -width / 4 : width / 4,
+        y: -h / 2 + 60 - Math.floor(i / 2) * 50 + 50,
+        width: width / 2,
+        height: 44,
+      },
+      [
+        pic('Icon', art, { x: -width / 4 + 36, width: 48, height: 32 }),
+        text('Text', {
+          textKey: key,
+          x: 24,
+          width: width / 2 - 84,
+          height: 40,
+          fontSize: sizes.fontCaption,
+          align: 'left',
+        }),
+      ],
+    );
   return [
-    panel(1, [line('Line1', 117, third, 70), line('Line2', 116, 0, 70), line('Line3', 115, -third, 70)]),
-    panel(2, [
-      line('Line1', 114, height / 2 - 40),
-      line('Line2', 113, height / 2 - 100, 40),
-      ...MARKERS.map(([art, key], i) =>
-        node(
-          `Marker${i + 1}`,
-          { x: i % 2 === 0 ? -width / 4 : width / 4, y: -30 - Math.floor(i / 2) * 56, width: width / 2, height: 48 },
-          [
-            pic('Icon', art, { x: -width / 4 + 40, width: 54, height: 36 }),
-            text('Text', {
-              textKey: key,
-              x: 30,
-              width: width / 2 - 90,
-              height: 40,
-              fontSize: sizes.fontCaption,
-              align: 'left',
-            }),
-          ],
-        ),
-      ),
-    ]),
-    panel(3, [line('Line1', 112, height / 4, 110), line('Line2', 111, -height / 4, 90)]),
-    panel(4, [line('Line1', 109, height / 4, 110), line('Line2', 108, -height / 4, 90)]),
+    panel(1, [line('Line1', 117, h / 3, h / 3), line('Line2', 116, 0, h / 3), line('Line3', 115, -h / 3, h / 3)]),
+    panel(2, [line('Line1', 114, h / 2 - h / 6, h / 3), line('Line2', 113, 16, 40), ...MARKERS.map(marker)]),
+    panel(3, [line('Line1', 112, h / 4, h / 2), line('Line2', 111, -h / 4, h / 2)]),
+    panel(4, [line('Line1', 109, h / 4, h / 2), line('Line2', 108, -h / 4, h / 2)]),
   ];
 }
 
-function gameContent(o: Orientation, at: PathFn): Blocks {
-  const wide = o === 'landscape';
-  const l = wide ? LANDSCAPE : PORTRAIT;
-  const width = wide ? 1600 : 585;
-
-  // the own board, its card narrowed to leave room for the bonus buttons (portrait)
-  const block = wide ? 'Top' : 'Bottom';
-  const ownAt = at(`${block}/OwnBoard/Board1`);
-  const own = wordBoard('Board1', ownAt, {
+/** The own board, its card shortened at the right where the bonus buttons sit in portrait. */
+function ownBoard(at: PathFn, block: string, l: Layout, reserve: number): NodeData {
+  const board = wordBoard('Board1', at(`${block}/OwnBoard/Board1`), {
     role: 'board',
     slot: l.slot,
     side: l.side,
     strip: l.strip,
     card: { score: true },
   });
-  const ownWidth = own.width ?? 0;
-  const ownHeight = own.height ?? 0;
-  const handRows = Math.ceil(HAND_TILES / l.handPerRow);
-  const handWidth = l.handPerRow * (l.tile + spacing.xs) + spacing.lg;
-  const handHeight = handRows * (l.tile + spacing.xs) + spacing.lg;
-
-  const others = l.others.map((p, i) => {
-    const name = `Board${i + 2}`;
-    const board = wordBoard(name, at(`${wide ? 'Top' : 'Middle'}/OtherBoards/${name}`), {
-      role: 'view',
-      slot: l.otherSlot,
-      side: wide ? Math.round(l.otherSlot * 1.2) : 0,
-      strip: wide ? 0 : 0,
-      x: p.x,
-      y: p.y,
-      card: { online: true, offline: true, crowns: true, score: true },
-    });
-    return board;
+  if (reserve <= 0) return board;
+  const card = board.children?.find((c) => c.name === 'Player');
+  if (!card || card.width === undefined) return board;
+  return wordBoard('Board1', at(`${block}/OwnBoard/Board1`), {
+    role: 'board',
+    slot: l.slot,
+    side: l.side,
+    strip: l.strip,
+    card: { score: true, width: Math.max(200, card.width + 130 - reserve) },
   });
+}
 
+/**
+ * Another player's board, its card at the left of the rows and the round-total box between them,
+ * so three fit one under the other on a phone.
+ */
+function besideBoard(name: string, at: string, l: Layout, width: number): NodeData {
+  const pad = spacing.sm;
+  const rowWidth = 8 * l.otherSlot + l.otherSide;
+  const rowsHeight = 3 * l.otherSlot;
+  const boxWidth = 110;
+  const cardWidth = width - rowWidth - boxWidth - 4 * pad;
+  const board = wordBoard(name, at, {
+    role: 'view',
+    slot: l.otherSlot,
+    side: l.otherSide,
+    card: { width: cardWidth, height: rowsHeight, picture: Math.min(64, rowsHeight - 8), crowns: true },
+  });
+  board.width = width;
+  board.height = rowsHeight + 2 * pad;
+  for (const child of board.children ?? []) {
+    if (child.name === 'Player') {
+      child.x = -width / 2 + pad + cardWidth / 2;
+      child.y = 0;
+    } else if (child.name === 'TotalScore') {
+      child.x = -width / 2 + 2 * pad + cardWidth + boxWidth / 2;
+      child.y = 0;
+    } else if (/^Row\d$/.test(child.name)) {
+      const r = Number(child.name.slice(3)) - 1;
+      child.x = width / 2 - pad - rowWidth / 2;
+      child.y = (1 - r) * l.otherSlot;
+    }
+  }
+  return board;
+}
+
+function gameContent(o: Orientation, at: PathFn): Blocks {
+  const wide = o === 'landscape';
+  const l = wide ? LANDSCAPE : PORTRAIT;
+  const width = wide ? 1600 : 585;
+  const block = wide ? 'Top' : 'Bottom';
+  const othersBlock = wide ? 'Top' : 'Middle';
   const header = sceneHeader(at, o);
-  const clockRow = wide
-    ? roundClock('Timer', at('Top/Timer'), { width: 880, height: 64, x: -200, y: l.topHeight / 2 - 110 - 45 })
-    : roundClock('Timer', at('Top/Timer'), {
-        width: width - 2 * spacing.md,
-        height: 56,
-        y: l.topHeight / 2 - 110 - 35,
-      });
 
   if (!wide) {
-    // Bottom: the own board on top, the hand (or the between-rounds panel) under it
+    const own = ownBoard(at, block, l, 3 * (l.bonus + spacing.sm) + spacing.sm);
+    const ownHeight = own.height ?? 0;
+    const rows = Math.ceil(HAND_TILES / l.handPerRow);
+    const handHeight = rows * l.pitch + 2 * spacing.sm;
     const boardY = l.bottomHeight / 2 - ownHeight / 2 - spacing.xs;
     const handY = -l.bottomHeight / 2 + handHeight / 2 + spacing.xs;
-    const cardRowY = boardY + ownHeight / 2 - 46;
-    const side = node(
-      'SidePanel',
-      {
-        x: ownWidth / 2 - (3 * (l.bonus + spacing.sm)) / 2 - spacing.xs,
-        y: cardRowY,
-        width: 3 * (l.bonus + spacing.sm),
-        height: l.bonus,
-        components: [comp('Animation', { clips: Object.values(SIDE_PANEL_CLIPS).map((c) => clip(c)) })],
-      },
-      [bonusButtons(l, spacing.sm)],
-    );
+    const boardStep = 3 * l.otherSlot + 2 * spacing.sm + spacing.sm;
+    const others = [0, 1, 2].map((i) => {
+      const name = `Board${i + 2}`;
+      const board = besideBoard(name, at(`${othersBlock}/OtherBoards/${name}`), l, width - 2 * spacing.xs);
+      board.y = (1 - i) * boardStep;
+      return board;
+    });
     return {
-      top: [header, clockRow],
+      // the clock takes the header's lower line, where the player's numbers are hidden during a game
+      top: [
+        header,
+        roundClock('Timer', at('Top/Timer'), {
+          width: 330,
+          height: 40,
+          x: -width / 2 + spacing.md + 165,
+          y: -24,
+        }),
+      ],
       topHeight: l.topHeight,
       middle: [
-        node('OtherBoards', { width, height: 200 }, others),
-        ...soloButtons(60, width),
-        ...hints(o, width - 2 * spacing.md, 300),
+        node('OtherBoards', { width, height: 3 * boardStep }, others),
+        ...soloButtons(0, width),
+        ...hints(o, width - 2 * spacing.md, 330),
       ],
       bottom: [
-        node('OwnBoard', { y: boardY, width: ownWidth, height: ownHeight }, [
-          narrowCard(own, 3 * (l.bonus + spacing.sm) + spacing.sm),
-        ]),
-        side,
-        node(
-          'HandPanel',
-          {
-            y: handY,
-            width: handWidth,
-            height: handHeight,
-            components: [comp('Animation', { clips: Object.values(HAND_PANEL_CLIPS).map((c) => clip(c)) })],
-          },
-          [handTray(at, block, l, handWidth, handHeight)],
-        ),
+        node('OwnBoard', { y: boardY, width: own.width ?? width, height: ownHeight }, [own]),
+        sidePanel(l, spacing.sm, {
+          x: width / 2 - (3 * (l.bonus + spacing.sm)) / 2 - spacing.sm,
+          y: boardY + ownHeight / 2 - 46,
+        }),
+        handPanel(at, block, l, { y: handY }),
         countdownPanel('Countdown', at('Bottom/Countdown'), {
           y: handY,
           width: width - 2 * spacing.md,
@@ -362,76 +407,57 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
     };
   }
 
-  // landscape: everything hangs from the top edge, the own board and hand at the left, the other
-  // boards at the right; a window taller than needed leaves the room at the bottom
+  // landscape: everything hangs from the top edge: the clock row under the header, the own board
+  // and the hand at the left, the other boards at the right; a taller window leaves room below
+  const own = ownBoard(at, block, l, 0);
+  const ownWidth = own.width ?? 0;
+  const ownHeight = own.height ?? 0;
+  const handWidth = l.handPerRow * l.pitch + 2 * spacing.sm;
+  const handHeight = Math.ceil(HAND_TILES / l.handPerRow) * l.pitch + 2 * spacing.sm;
   const top = l.topHeight / 2;
-  const clockY = top - 110 - 45;
-  const areaTop = top - 200;
-  const leftX = -width / 2 + spacing.lg + Math.max(ownWidth, handWidth) / 2;
-  const rightWidth = width - 2 * spacing.lg - Math.max(ownWidth, handWidth) - spacing.xl;
+  const clockY = top - HEADER_HEIGHT - 56;
+  const areaTop = top - HEADER_HEIGHT - 110;
+  const leftWidth = Math.max(ownWidth, handWidth);
+  const leftX = -width / 2 + spacing.lg + leftWidth / 2;
+  const rightWidth = width - 2 * spacing.lg - leftWidth - spacing.xl;
   const rightX = width / 2 - spacing.lg - rightWidth / 2;
-  const boardY = areaTop - ownHeight / 2;
-  const handY = -top + handHeight / 2 + spacing.xs;
-  const side = node(
-    'SidePanel',
-    {
-      x: 880 / 2 - 200 + spacing.xl + (3 * (l.bonus + spacing.md)) / 2,
-      y: clockY,
-      width: 3 * (l.bonus + spacing.md),
-      height: l.bonus,
-      components: [comp('Animation', { clips: Object.values(SIDE_PANEL_CLIPS).map((c) => clip(c)) })],
-    },
-    [bonusButtons(l, spacing.md)],
-  );
-  const othersHeight = 3 * 196;
+  const others = [0, 1, 2].map((i) => {
+    const name = `Board${i + 2}`;
+    return wordBoard(name, at(`Top/OtherBoards/${name}`), {
+      role: 'view',
+      slot: l.otherSlot,
+      side: l.otherSide,
+      card: { crowns: true },
+    });
+  });
+  const otherHeight = others[0]?.height ?? 0;
+  const step = otherHeight + spacing.xs;
+  others.forEach((b, i) => {
+    b.y = (1 - i) * step;
+  });
   return {
     top: [
-      header,
-      clockRow,
-      side,
-      node('OwnBoard', { x: leftX, y: boardY, width: ownWidth, height: ownHeight }, [own]),
-      node(
-        'HandPanel',
-        {
-          x: leftX,
-          y: handY,
-          width: handWidth,
-          height: handHeight,
-          components: [comp('Animation', { clips: Object.values(HAND_PANEL_CLIPS).map((c) => clip(c)) })],
-        },
-        [handTray(at, block, l, handWidth, handHeight)],
-      ),
+      roundClock('Timer', at('Top/Timer'), { width: 880, height: 64, x: -width / 2 + spacing.lg + 440, y: clockY }),
+      sidePanel(l, spacing.md, { x: width / 2 - spacing.lg - (3 * (l.bonus + spacing.md)) / 2, y: clockY }),
+      node('OwnBoard', { x: leftX, y: areaTop - ownHeight / 2, width: ownWidth, height: ownHeight }, [own]),
+      handPanel(at, block, l, { x: leftX, y: -top + handHeight / 2 + spacing.xs }),
       countdownPanel('Countdown', at('Top/Countdown'), {
         x: leftX,
-        y: handY,
+        y: -top + handHeight / 2 + spacing.xs,
         width: handWidth,
         height: handHeight,
         active: false,
       }),
-      node(
-        'OtherBoards',
-        { x: rightX, y: areaTop - othersHeight / 2, width: rightWidth, height: othersHeight },
-        others,
-      ),
-      node('Solo', { x: rightX, y: areaTop - 50, width: rightWidth, height: 80 }, soloButtons(0, rightWidth)),
-      node('Hints', { x: rightX, y: areaTop - 100 - 210, width: rightWidth, height: 420 }, hints(o, rightWidth, 420)),
+      node('OtherBoards', { x: rightX, y: areaTop - (3 * step) / 2, width: rightWidth, height: 3 * step }, others),
+      node('Solo', { x: rightX, y: areaTop - 60, width: rightWidth, height: 80 }, soloButtons(0, rightWidth)),
+      node('Hints', { x: rightX, y: areaTop - 130 - 200, width: rightWidth, height: 400 }, hints(o, rightWidth, 400)),
+      header,
     ],
     topHeight: l.topHeight,
     middle: [],
     bottom: [],
     bottomHeight: 0,
   };
-}
-
-/** The own board's card shortened by `reserve` at its right, where the bonus buttons sit. */
-function narrowCard(board: NodeData, reserve: number): NodeData {
-  const card = board.children?.find((c) => c.name === 'Player');
-  if (!card || card.width === undefined) return board;
-  const width = Math.max(200, card.width + 130 - reserve);
-  const left = (card.x ?? 0) - card.width / 2;
-  card.x = left + width / 2;
-  card.width = width;
-  return board;
 }
 
 export function gameScene(name: string, o: Orientation): SceneData {
@@ -471,10 +497,18 @@ export function gameScene(name: string, o: Orientation): SceneData {
   });
   const root = data.roots.find((r) => r.name === 'Canvas');
   const view = root?.children?.find((c) => c.name === 'View');
+  // the top block last: the header's skill panel hangs over the boards
+  if (view?.children) {
+    const topBlock = view.children.findIndex((c) => c.name === 'Top');
+    if (topBlock >= 0) view.children.push(...view.children.splice(topBlock, 1));
+  }
   // the one drag in progress, on the view whose node holds the drag ghosts
   view?.components?.push(comp('LetterDragControl'));
-  // in a short landscape window the screen keeps a readable scale and fits its blocks to the height
+  // in a short landscape window the screen keeps a readable scale and fits its blocks to the height;
+  // its top block, with the header, spans a window wider than the design
   if (wide) {
+    const topWidget = view?.children?.find((c) => c.name === 'Top')?.components?.find((c) => c.type === 'Widget');
+    if (topWidget) topWidget.fields = { ...topWidget.fields, isAlignLeft: true, isAlignRight: true, left: 0, right: 0 };
     const canvas = root?.components?.find((c) => c.type === 'Canvas');
     if (canvas) canvas.fields = { ...canvas.fields, minDesignHeight: LANDSCAPE.topHeight };
   }
