@@ -24,7 +24,7 @@ import { playerCard } from './playerCard';
 import { roundNumber } from './round';
 import { playerStats, skillInfoPanel } from './skill';
 import { picComp, text } from './themed';
-import { button, label, sprite, spriteComp } from './ui';
+import { spriteComp } from './ui';
 
 /** Keeps a bar on one edge of its parent, stretched across it. */
 function edgeWidget(edge: 'top' | 'bottom') {
