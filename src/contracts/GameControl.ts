@@ -2,6 +2,7 @@
 // the shared game state it owns, its queries and text helpers, and the actions screens call. The
 // server-event handlers the start scene wires are listed too, so a renamed handler fails to compile.
 import type { SpriteFrame } from '../engine/core/assets';
+import type { Component } from '../engine/core/component';
 import type { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/node';
 import type {
@@ -293,7 +294,8 @@ export interface GameControlContract {
   sortGameWinnerUsersByPlaceInBattle<T extends { place_in_battle: number }>(users: readonly T[]): T[];
 
   // ---- text helpers ----
-  updateLabel(label: FillableLabel | null | undefined, ...values: unknown[]): void;
+  /** a label, a rich-text label, or the localized label on one */
+  updateLabel(label: Component | FillableLabel | null | undefined, ...values: unknown[]): void;
   setTranslatedText(template: string | null | undefined, ...values: unknown[]): string | undefined;
   lastSeenFromTimestamp(unixSeconds: number): string | undefined;
   wordToLetters(word: string): TileLetter[];
@@ -329,6 +331,8 @@ export interface GameControlContract {
   logOut(): void;
   setChatEnabled(on: boolean): void;
   profileImageSelect(): void;
+  /** uploads a picked picture (the picker's data as text) */
+  profileImageSelectCallback(file: string): void;
   ratingShowCountdown(): void;
   giveConsent(consentState: number): void;
   giveAppleConsent(trackingState: number): void;

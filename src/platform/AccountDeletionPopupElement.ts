@@ -17,11 +17,6 @@ import { TimeSpan } from '../shell/TimeSpan';
 /** "Processing account deletion..." */
 const PROCESSING_KEY = 226;
 
-interface DeletionNetwork {
-  authorizationData?: { accountDeletionDate?: Date | number | null } | null;
-  sendCancelDeletionRequest?(done: (ok: boolean) => void): void;
-}
-
 /** The timer's text at `now`: the time left in the short form with seconds, or the processing note. */
 export function deletionTimerText(date: Date | number | null | undefined, now: number): string {
   const left = date == null ? Number.NaN : Number(date) - now;
@@ -41,7 +36,7 @@ export class AccountDeletionPopupElement extends PopupElement implements Account
 
   update(): void {
     if (!this.timerText) return;
-    const date = peer<DeletionNetwork>('networkControl')?.authorizationData?.accountDeletionDate;
+    const date = peer('networkControl')?.authorizationData?.accountDeletionDate;
     const text = deletionTimerText(date, Date.now());
     // an unchanged text leaves the label, so the frame stays idle between seconds
     if (this.timerText.string !== text) this.timerText.string = text;
@@ -49,8 +44,8 @@ export class AccountDeletionPopupElement extends PopupElement implements Account
 
   onClickCancelDeletion(): void {
     if (this.pending) return;
-    const network = peer<DeletionNetwork>('networkControl');
-    if (!network?.sendCancelDeletionRequest) return;
+    const network = peer('networkControl');
+    if (!network) return;
     this.pending = true;
     if (this.errorLabel) this.errorLabel.active = false;
     let answered = false;
@@ -68,7 +63,7 @@ export class AccountDeletionPopupElement extends PopupElement implements Account
       director.end();
       return;
     }
-    peer<{ logOut?(): void }>('gameControl')?.logOut?.();
+    peer('gameControl')?.logOut();
   }
 
   override onClickClose(): void {

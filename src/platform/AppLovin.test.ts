@@ -41,7 +41,7 @@ beforeEach(() => {
     dailyBonusAdSettings: { enabled: true, type: StuffType.REWARDED },
   };
   gameControl = { sessionGamesCount: 1, isAmazon: false };
-  peers.networkControl = { authorizationData: auth };
+  peers.networkControl = { authorizationData: auth, isAnyPlacementEnabled: () => false };
   peers.gameControl = gameControl;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -6,6 +6,7 @@
 // part stayed silent too long after the show was asked for.
 
 import type { AdDone, AppLovinContract, DailyBonusAdSlots } from '../contracts/AppLovin';
+import { StuffType } from '../control/session/StuffType';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
@@ -13,13 +14,10 @@ import { getSettings } from '../engine/services/settings';
 import { sys } from '../engine/services/sys';
 import { openPopup, peer } from '../shell/peers';
 import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
-import { StuffType } from '../control/session/StuffType';
 
 export type { AdDone } from '../contracts/AppLovin';
 export {
-  type AdPlacementLike,
   adRuleOf,
-  type DailyBonusAdSettingsLike,
   dailyBonusAdSettings,
   isAmazonBuild,
   isPlacementShowable,
@@ -371,9 +369,7 @@ export class AppLovin extends Component implements AppLovinContract {
     console.log(`onTrackingPopup(${String(state)})`);
     const value = Number(state);
     // a state that is no number maps to "ignore" on the server's side
-    peer<{ giveAppleConsent?(state: number): void }>('gameControl')?.giveAppleConsent?.(
-      Number.isFinite(value) ? value : -1,
-    );
+    peer('gameControl')?.giveAppleConsent(Number.isFinite(value) ? value : -1);
   }
 }
 

@@ -45,7 +45,7 @@ export class AppleSignIn extends Component implements AppleSignInContract {
   }
 
   OnLoggedIn(token: string): void {
-    peer<{ authorizeWithApple?(token: string): void }>('networkControl')?.authorizeWithApple?.(token);
+    peer('networkControl')?.authorizeWithApple(token);
   }
 
   OnTokenValidated(_first: unknown, status: unknown): void {

@@ -10,7 +10,7 @@ export class AppleTrackingExplanationPopupElement
   implements AppleTrackingExplanationPopupElementContract
 {
   onClickShowTrackingPopup(): void {
-    peer<{ showTrackingPopup?(): void }>('AppLovin')?.showTrackingPopup?.();
+    peer('AppLovin')?.showTrackingPopup();
     this.close();
   }
 

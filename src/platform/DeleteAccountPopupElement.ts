@@ -8,15 +8,6 @@ import { registerClass } from '../engine/core/registry';
 import type { Button } from '../engine/ui/controls/button';
 import { PopupElement, peer } from '../shell/PopupElement';
 
-interface DeletionRequests {
-  sendDeleteAccountRequest?(done: (ok: boolean) => void): void;
-}
-
-interface DeletionPopups {
-  closeAllPopups?(): void;
-  openAccountDeletionPopup?(): void;
-}
-
 export class DeleteAccountPopupElement extends PopupElement implements DeleteAccountPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
@@ -36,8 +27,8 @@ export class DeleteAccountPopupElement extends PopupElement implements DeleteAcc
   onClickDelete(): void {
     if (this.pending) return;
     if (this.deleteButton && !this.deleteButton.interactable) return;
-    const network = peer<DeletionRequests>('networkControl');
-    if (!network?.sendDeleteAccountRequest) return;
+    const network = peer('networkControl');
+    if (!network) return;
     this.pending = true;
     if (this.errorLabel) this.errorLabel.active = false;
     let answered = false;
@@ -47,9 +38,9 @@ export class DeleteAccountPopupElement extends PopupElement implements DeleteAcc
       answered = true;
       this.pending = false;
       if (ok) {
-        const popups = peer<DeletionPopups>('popupControl');
-        popups?.closeAllPopups?.();
-        popups?.openAccountDeletionPopup?.();
+        const popups = peer('popupControl');
+        popups?.closeAllPopups();
+        popups?.openAccountDeletionPopup();
       } else if (this.errorLabel?.isValid) this.errorLabel.active = true;
     });
   }

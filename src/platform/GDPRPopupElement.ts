@@ -3,36 +3,26 @@
 // device storage for the next login reply; one chosen after login goes to the game controller at once.
 
 import type { GDPRPopupElementContract } from '../contracts/GDPRPopupElement';
+import { ConsentType } from '../control/session/ConsentType';
 import { registerClass } from '../engine/core/registry';
 import { StorageKey } from '../shell/GarvoUtils';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { ConsentType } from '../control/session/ConsentType';
-
-interface ConsentStore {
-  setItem?(key: string, value: string): unknown;
-}
-
-interface ConsentPopups {
-  openPrivacyPopup?(): void;
-  openTermsOfServicePopup?(): void;
-  openMoreGDPRPopup?(openedAtLogin?: boolean): void;
-}
 
 /** Stores or sends the chosen consent, and marks the consent as given. */
 export function giveConsentChoice(consent: ConsentType, openedAtLoginScene = false): void {
-  const store = peer<ConsentStore>('GarvoUtils');
-  const loggedIn = !!peer<{ authorizationData?: unknown }>('networkControl')?.authorizationData;
+  const store = peer('GarvoUtils');
+  const loggedIn = !!peer('networkControl')?.authorizationData;
   if (loggedIn && !openedAtLoginScene) {
-    peer<{ giveConsent?(c: number): void }>('gameControl')?.giveConsent?.(consent);
+    peer('gameControl')?.giveConsent(consent);
     // attribution follows the new choice at once, not only at the next login
-    peer<{ followConsent?(c: number): void }>('AppsFlyer')?.followConsent?.(consent);
+    peer('AppsFlyer')?.followConsent(consent);
   } else {
-    store?.setItem?.(StorageKey.GDPR_CONSENT_TYPE, String(consent));
+    store?.setItem(StorageKey.GDPR_CONSENT_TYPE, String(consent));
   }
-  store?.setItem?.(StorageKey.GDPR_CONSENT_GIVEN, 'true');
+  store?.setItem(StorageKey.GDPR_CONSENT_GIVEN, 'true');
 }
 
-export const consentPopups = (): ConsentPopups | undefined => peer<ConsentPopups>('popupControl');
+export const consentPopups = () => peer('popupControl');
 
 export class GDPRPopupElement extends PopupElement implements GDPRPopupElementContract {
   openedAtLoginScene = false;
@@ -56,16 +46,16 @@ export class GDPRPopupElement extends PopupElement implements GDPRPopupElementCo
 
   onClickMore(): void {
     if (this.answered) return;
-    consentPopups()?.openMoreGDPRPopup?.(this.openedAtLoginScene);
+    consentPopups()?.openMoreGDPRPopup(this.openedAtLoginScene);
     this.close();
   }
 
   onClickShowPrivacy(): void {
-    consentPopups()?.openPrivacyPopup?.();
+    consentPopups()?.openPrivacyPopup();
   }
 
   onClickTermsOfService(): void {
-    consentPopups()?.openTermsOfServicePopup?.();
+    consentPopups()?.openTermsOfServicePopup();
   }
 
   override onClickClose(): void {

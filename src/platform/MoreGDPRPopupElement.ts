@@ -3,11 +3,11 @@
 // the login screen asks again next time.
 
 import type { MoreGDPRPopupElementContract } from '../contracts/MoreGDPRPopupElement';
+import { ConsentType, consentOf, consentsToAds, consentsToAnalytics } from '../control/session/ConsentType';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Toggle } from '../engine/ui/controls/toggle';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { ConsentType, consentOf, consentsToAds, consentsToAnalytics } from '../control/session/ConsentType';
 import { consentPopups, giveConsentChoice } from './GDPRPopupElement';
 
 export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupElementContract {
@@ -24,9 +24,7 @@ export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupE
   private answered = false;
 
   override onLoadPopup(): void {
-    const consent =
-      peer<{ authorizationData?: { consentStatus?: number | null } | null }>('networkControl')?.authorizationData
-        ?.consentStatus ?? ConsentType.NOT_ASKED;
+    const consent = peer('networkControl')?.authorizationData?.consentStatus ?? ConsentType.NOT_ASKED;
     // set directly: no handler runs
     if (this.analyticsToggle) this.analyticsToggle.isChecked = consentsToAnalytics(consent);
     if (this.adsToggle) this.adsToggle.isChecked = consentsToAds(consent);
@@ -52,11 +50,11 @@ export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupE
   }
 
   onClickShowPrivacy(): void {
-    consentPopups()?.openPrivacyPopup?.();
+    consentPopups()?.openPrivacyPopup();
   }
 
   onClickTermsOfService(): void {
-    consentPopups()?.openTermsOfServicePopup?.();
+    consentPopups()?.openTermsOfServicePopup();
   }
 
   override onClickClose(): void {

@@ -21,7 +21,7 @@ export function setOpenExternalUrlForTest(fn: (url: string) => void): void {
 export function storeLink(): string {
   if (!sys.isNative) return '';
   const links = getSettings().storeLinks;
-  if (sys.os === 'Android') return peer<{ isAmazon?: boolean }>('gameControl')?.isAmazon ? links.amazon : links.android;
+  if (sys.os === 'Android') return peer('gameControl')?.isAmazon ? links.amazon : links.android;
   if (sys.os === 'iOS') return links.ios;
   return '';
 }

@@ -14,17 +14,12 @@ import { Sprite } from '../engine/ui/draw/sprite';
 import type { Label } from '../engine/ui/text/label';
 import { OptimizedComponent } from '../shell/OptimizedComponent';
 import { BOARD_BYTES, filledSlots } from './board/boardBytes';
-import { currentView, guarded } from './board/peers';
+import { guarded, viewOf } from './board/peers';
 
 /** Clips of the round-total animation, by index. */
 export const ROUND_TOTAL_SHOW = 0;
 export const ROUND_TOTAL_HIDE = 1;
 export const ROUND_TOTAL_RESTORE = 2;
-
-/** What the board calls on the results screen. */
-interface RoundInfoScreen {
-  showRoundInfo?(user: unknown): void;
-}
 
 export class BoardElement extends OptimizedComponent implements BoardElementContract {
   static override schema: FieldSchema = {
@@ -122,9 +117,10 @@ export class BoardElement extends OptimizedComponent implements BoardElementCont
   }
 
   onClickMoreInfo(): void {
-    const view = currentView<RoundInfoScreen>();
+    // result boards only: the results screen opens the round info
+    const view = viewOf('ResultView');
     const user = this.playerInfoElement?.user;
-    if (typeof view?.showRoundInfo === 'function') guarded('showRoundInfo', () => view.showRoundInfo?.(user));
+    if (view) guarded('showRoundInfo', () => view.showRoundInfo(user));
   }
 
   showPlaceholders(bytes: ArrayLike<number> | null | undefined): void {

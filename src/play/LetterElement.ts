@@ -24,6 +24,7 @@ import {
   roundRuns,
   safely,
   saveBoardAndRecheck,
+  viewOf,
 } from './board/peers';
 import {
   countDownTapWindow,
@@ -66,11 +67,6 @@ function topOf(node: Node): Node {
 function centreOf(node: Node): Vec2 {
   const box = node.getBoundingBoxToWorld();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The mini-game popup as its keys call it. */
-interface MiniGameBoard {
-  placeLetterOnBoard(letter: string): void;
 }
 
 export class LetterElement extends Component implements LetterElementContract {
@@ -254,7 +250,7 @@ export class LetterElement extends Component implements LetterElementContract {
   }
 
   makeUninteractableCopy(): LetterElement | null {
-    const view = currentView<{ node?: Node }>();
+    const view = currentView();
     const viewRoot = view?.node;
     const root = viewRoot?.isValid && topOf(viewRoot) === topOf(this.node) ? viewRoot : topOf(this.node);
     const copyNode = instantiate(this.node);
@@ -291,8 +287,9 @@ export class LetterElement extends Component implements LetterElementContract {
   }
 
   private onTouchStart(event: EventTouch): void {
-    const view = currentView<{ hideChatOptions?: () => void }>();
-    if (typeof view?.hideChatOptions === 'function') guarded('hideChatOptions', () => view.hideChatOptions?.());
+    // the screens with chat on their cards close their open option panels
+    const view = viewOf('GameView', 'ResultView');
+    if (view) guarded('hideChatOptions', () => view.hideChatOptions());
     if (!this.interactable) return;
     event.stopPropagation();
     this.clickTimeout = TAP_WINDOW_SECONDS;
@@ -461,7 +458,7 @@ export class LetterElement extends Component implements LetterElementContract {
   }
 
   mbOnClickLetter(): void {
-    const popup = openPopup<MiniGameBoard>('MiniGamePopupElement');
+    const popup = openPopup('MiniGamePopupElement');
     if (popup) guarded('placeLetterOnBoard', () => popup.placeLetterOnBoard(letterText(this.letter)));
   }
 }

@@ -1,9 +1,10 @@
 // One player's board of one round of a finished game.
 
+import type { RoundInfoPopupElementContract } from '../contracts/RoundInfoPopupElement';
 import { registerClass } from '../engine/core/registry';
 import { PopupElement } from '../shell/PopupElement';
 
-export class RoundInfoPopupElement extends PopupElement {
+export class RoundInfoPopupElement extends PopupElement implements RoundInfoPopupElementContract {
   users: unknown[] = [];
   results: unknown = null;
   lettersByRound: unknown[] = [];

@@ -2,9 +2,11 @@
 // while it fills the screen. A click leaves full screen, or enters it through the hosting page's own
 // goFullscreen when the page defines one, else through the browser's full-screen request.
 
+import type { FullscreenToggleElementContract } from '../contracts/FullscreenToggleElement';
 import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
-import { registerClass, singletons } from '../engine/core/registry';
+import { registerClass } from '../engine/core/registry';
+import { peer } from './peers';
 
 /** What the toggle needs of the page; the browser's by default, replaced in tests. */
 export interface FullscreenPage {
@@ -69,19 +71,6 @@ export function getFullscreenPage(): FullscreenPage {
   return page;
 }
 
-// Read through the singletons; only these members are used.
-interface ViewControlLike {
-  currentView?: { headerElement?: { fullscreenToggleElement?: FullscreenToggleElement | null } | null } | null;
-}
-interface SoundControlLike {
-  clickButtonMarkSound?: unknown;
-  play?(clip: unknown, volume?: number): unknown;
-}
-
-function singleton<T>(name: string): T | undefined {
-  return (singletons as Record<string, unknown>)[name] as T | undefined;
-}
-
 /** The page's goFullscreen, when the hosting page defines one. */
 function pageGoFullscreen(): (() => unknown) | null {
   const go = (globalThis as { goFullscreen?: unknown }).goFullscreen;
@@ -90,11 +79,11 @@ function pageGoFullscreen(): (() => unknown) | null {
 
 /** Runs on every change of the full-screen state: the toggle of the header now on screen follows it. */
 function onFullscreenChange(): void {
-  const toggle = singleton<ViewControlLike>('viewControl')?.currentView?.headerElement?.fullscreenToggleElement;
-  if (toggle?.isValid) toggle.showState(page.isFullscreen());
+  const toggle = peer('viewControl')?.currentView?.headerElement?.fullscreenToggleElement;
+  if (toggle?.node.isValid) toggle.showState(page.isFullscreen());
 }
 
-export class FullscreenToggleElement extends Component {
+export class FullscreenToggleElement extends Component implements FullscreenToggleElementContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     onElement: { kind: 'node', default: null },
@@ -118,8 +107,8 @@ export class FullscreenToggleElement extends Component {
   /** The button's click handler. */
   onClick(): void {
     this.toggleFullscreen();
-    const sound = singleton<SoundControlLike>('soundControl');
-    sound?.play?.(sound.clickButtonMarkSound);
+    const sound = peer('soundControl');
+    sound?.play(sound.clickButtonMarkSound);
   }
 
   toggleFullscreen(): void {

@@ -1,13 +1,14 @@
 // The placeholder the queue shows for one frame, with the request's title and a loader, before the
 // real popup is made.
 
+import type { PreloaderPopupElementContract } from '../contracts/PreloaderPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
 import { PopupElement } from './PopupElement';
 
-export class PreloaderPopupElement extends PopupElement {
+export class PreloaderPopupElement extends PopupElement implements PreloaderPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     miniloader: { kind: 'node', default: null },

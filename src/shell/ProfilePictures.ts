@@ -46,10 +46,6 @@ export interface PictureLoginRecord {
   holidayFrames?: number | string;
 }
 
-interface NetworkControlLike {
-  authorizationData?: PictureLoginRecord | null;
-}
-
 export interface ProfilePicturesOptions {
   /** The holiday sets; the built-in frames when not given. */
   frames?: HolidayFrameSource;
@@ -77,8 +73,7 @@ function inInstantGamesPage(): boolean {
 }
 
 function loginRecord(): PictureLoginRecord | null {
-  const network = (getSingleton as (name: string) => unknown)('networkControl') as NetworkControlLike | undefined;
-  return network?.authorizationData ?? null;
+  return getSingleton('networkControl')?.authorizationData ?? null;
 }
 
 /** Lone surrogates (half of a character cut by a slice) cannot be percent-encoded. */

@@ -2,13 +2,14 @@
 // "soundSettingsChanged" and reads SoundControl's state again, so all controls on screen agree and a
 // click always flips the current state.
 
+import type { SoundToggleElementContract } from '../contracts/SoundToggleElement';
 import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass, singletons } from '../engine/core/registry';
 import { systemEvent } from '../engine/services/system-event';
 import { SOUND_SETTINGS_CHANGED } from './SoundControl';
 
-export class SoundToggleElement extends Component {
+export class SoundToggleElement extends Component implements SoundToggleElementContract {
   static override schema: FieldSchema = {
     ...Component.schema,
     onElement: { kind: 'node' },

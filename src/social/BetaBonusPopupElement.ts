@@ -1,11 +1,12 @@
 // A coin gift of the server with two texts. Collecting acknowledges the notice.
 
+import type { BetaBonusPopupElementContract } from '../contracts/BetaBonusPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
 import { PopupElement, peer } from '../shell/PopupElement';
 
-export class BetaBonusPopupElement extends PopupElement {
+export class BetaBonusPopupElement extends PopupElement implements BetaBonusPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     text1: { kind: 'component', type: 'Label', default: null },
@@ -24,7 +25,7 @@ export class BetaBonusPopupElement extends PopupElement {
   }
 
   onClickCollect(): void {
-    peer<{ commitMessage?(): void }>('networkControl')?.commitMessage?.();
+    peer('networkControl')?.commitMessage();
     this.close();
   }
 }

@@ -1,9 +1,10 @@
 // The chat log of the running game or lobby.
 
+import type { ChatLogPopupElementContract } from '../contracts/ChatLogPopupElement';
 import { registerClass } from '../engine/core/registry';
 import { PopupElement } from '../shell/PopupElement';
 
-export class ChatLogPopupElement extends PopupElement {
+export class ChatLogPopupElement extends PopupElement implements ChatLogPopupElementContract {
   messages: unknown[] = [];
 
   showChatLogMessages(messages: unknown[]): void {

@@ -1,9 +1,10 @@
 // Reporting one chat-log line.
 
+import type { ChatReportPopupElementContract } from '../contracts/ChatReportPopupElement';
 import { registerClass } from '../engine/core/registry';
 import { PopupElement } from '../shell/PopupElement';
 
-export class ChatReportPopupElement extends PopupElement {
+export class ChatReportPopupElement extends PopupElement implements ChatReportPopupElementContract {
   message: unknown = null;
 
   showChatLogMessage(message: unknown): void {

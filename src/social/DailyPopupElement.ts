@@ -1,5 +1,6 @@
 // The daily bonus. Collecting acknowledges the server's notice; the bonus itself is the server's.
 
+import type { DailyPopupElementContract } from '../contracts/DailyPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
@@ -12,7 +13,7 @@ interface MessageCommitter {
 
 const LABELS = ['activeFriendsText', 'dayText', 'totalCoinsText', 'friendBonusText', 'chestCoinsText'] as const;
 
-export class DailyPopupElement extends PopupElement {
+export class DailyPopupElement extends PopupElement implements DailyPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     ...Object.fromEntries(LABELS.map((n) => [n, { kind: 'component' as const, type: 'Label', default: null }])),
@@ -33,12 +34,12 @@ export class DailyPopupElement extends PopupElement {
   }
 
   onClickCollect(): void {
-    peer<MessageCommitter>('networkControl')?.commitMessage?.();
+    peer('networkControl')?.commitMessage();
     this.close();
   }
 
   onClickCollectWithBonus(): void {
-    peer<MessageCommitter>('networkControl')?.commitMessageWithBonus?.();
+    peer('networkControl')?.commitMessageWithBonus();
     this.close();
   }
 }

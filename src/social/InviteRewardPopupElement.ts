@@ -1,5 +1,6 @@
 // The reward for a friend who joined through the player's invite link, with the inviter's card.
 
+import type { InviteRewardPopupElementContract } from '../contracts/InviteRewardPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
@@ -23,7 +24,7 @@ interface RewardNetwork {
   removeAds?(reason: string): void;
 }
 
-export class InviteRewardPopupElement extends PopupElement {
+export class InviteRewardPopupElement extends PopupElement implements InviteRewardPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     rewardText: { kind: 'component', type: 'Label', default: null },
@@ -44,9 +45,9 @@ export class InviteRewardPopupElement extends PopupElement {
   }
 
   override onClickClose(): void {
-    const network = peer<RewardNetwork>('networkControl');
-    network?.commitMessage?.();
-    network?.removeAds?.('onClickClose');
+    const network = peer('networkControl');
+    network?.commitMessage();
+    network?.removeAds('onClickClose');
     this.close();
   }
 }

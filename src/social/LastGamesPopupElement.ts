@@ -1,19 +1,14 @@
 // The list of the player's last games, filled from the game-history answer.
 
+import type { LastGameRecord } from '../contracts/GameControl';
+import type { LastGamesPopupElementContract } from '../contracts/LastGamesPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { ScrollView } from '../engine/ui/controls/scroll-view';
 import { PopupElement } from '../shell/PopupElement';
 
-/** One game of the history answer, as far as the list reads it. */
-export interface LastGameRecordLike {
-  game_type?: string;
-  time_passed?: string;
-  users?: unknown[];
-}
-
-export class LastGamesPopupElement extends PopupElement {
+export class LastGamesPopupElement extends PopupElement implements LastGamesPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     loader: { kind: 'node', default: null },
@@ -24,9 +19,9 @@ export class LastGamesPopupElement extends PopupElement {
   loader: Node | null = null;
   gamesList: Node | null = null;
   scrollView: ScrollView | null = null;
-  games: LastGameRecordLike[] = [];
+  games: LastGameRecord[] = [];
 
-  setup(games: LastGameRecordLike[]): void {
+  setup(games: LastGameRecord[]): void {
     this.games = games;
     if (this.loader) this.loader.active = false;
     if (this.gamesList) this.gamesList.active = true;

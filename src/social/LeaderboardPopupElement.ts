@@ -1,6 +1,7 @@
 // The leaderboards: player tops and word-board tops, between friends or of all players. Its rows
 // are stored once and rebuilt by the popup itself when it needs them.
 
+import type { LeaderboardPopupElementContract } from '../contracts/LeaderboardPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { TopPageRecord, WordTopPageRecord } from '../Script/Plugin/Network/records';
@@ -10,7 +11,7 @@ import { TopType } from '../control/social/TopType';
 
 const PAGE_SIZE = 20;
 
-export class LeaderboardPopupElement extends PopupElement {
+export class LeaderboardPopupElement extends PopupElement implements LeaderboardPopupElementContract {
   static override schema: FieldSchema = { ...PopupElement.schema, lateOptimize: { kind: 'value', default: true } };
 
   override lateOptimize = true;
@@ -21,7 +22,7 @@ export class LeaderboardPopupElement extends PopupElement {
   override onLoadPopup(): void {
     this.topType = TopType.FRIENDS;
     this.subtype = TopSubtype.EXP_IN_WEEK;
-    peer<{ getTopFriends?(subtype: number, page: number, pageSize: number): void }>('networkControl')?.getTopFriends?.(
+    peer('networkControl')?.getTopFriends(
       TopSubtype.EXP_IN_WEEK,
       0,
       PAGE_SIZE,

@@ -1,5 +1,6 @@
 // The game manual: eight help pages of the maker's web host in a web view, one at a time.
 
+import type { ManualPopupElementContract } from '../contracts/ManualPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { WebView } from '../engine/ui/draw/web-view';
@@ -13,7 +14,7 @@ interface LabelFiller {
   updateLabel?(label: unknown, ...values: unknown[]): void;
 }
 
-export class ManualPopupElement extends PopupElement {
+export class ManualPopupElement extends PopupElement implements ManualPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     pageLabel: { kind: 'component', type: 'Label', default: null },
@@ -30,7 +31,7 @@ export class ManualPopupElement extends PopupElement {
     const step = Number(customData) || 0;
     const page = Math.max(0, Math.min(HELP_PAGE_COUNT - 1, current + step));
     this.webView.url = helpPageUrl(page);
-    peer<LabelFiller>('gameControl')?.updateLabel?.(this.pageLabel, page + 1, HELP_PAGE_COUNT);
+    peer('gameControl')?.updateLabel(this.pageLabel, page + 1, HELP_PAGE_COUNT);
   }
 
   override onClickClose(): void {

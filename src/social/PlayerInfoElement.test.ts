@@ -194,7 +194,13 @@ describe('card actions', () => {
     card.hideRematch();
     expect(card.rematch?.active).toBe(false);
     const asked: unknown[] = [];
-    const view = { onSelectResultBoardRound: (...a: unknown[]) => asked.push(a) };
+    // the card asks the results screen only, known by its class name
+    class ResultView {
+      onSelectResultBoardRound(...a: unknown[]): void {
+        asked.push(a);
+      }
+    }
+    const view = new ResultView();
     (getSingleton('viewControl' as never) as unknown as { currentView: unknown }).currentView = view;
     card.setUser(ann());
     card.onClickShowRound({ isChecked: false }, '2');

@@ -14,7 +14,6 @@ import type { Sprite } from '../engine/ui/draw/sprite';
 import type { Label } from '../engine/ui/text/label';
 import {
   analytics,
-  currentView,
   fillLabel,
   gameControl,
   guarded,
@@ -22,6 +21,7 @@ import {
   ownUserId,
   popupControl,
   viewControl,
+  viewOf,
 } from './cardPeers';
 import { MAX_SKILL_LEVEL, skillLevel } from './skill/skill';
 
@@ -40,11 +40,6 @@ export function frameIndex(frame: unknown, holidayFrames: unknown): number {
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null;
-}
-
-/** The results screen's member the round toggles call. */
-interface RoundSelectingView {
-  onSelectResultBoardRound?(toggle: unknown, userId: number, round: number): void;
 }
 
 export class PlayerInfoElement extends Component implements PlayerInfoElementContract {
@@ -226,9 +221,9 @@ export class PlayerInfoElement extends Component implements PlayerInfoElementCon
   onClickShowRound(toggle: { isChecked: boolean }, round: number | string): void {
     const user = this.user;
     if (!toggle?.isChecked || !user) return;
-    const view = currentView<RoundSelectingView>();
-    if (typeof view?.onSelectResultBoardRound !== 'function') return;
-    guarded('onSelectResultBoardRound', () => view.onSelectResultBoardRound?.(toggle, user.id, Number(round)));
+    const view = viewOf('ResultView');
+    if (!view) return;
+    guarded('onSelectResultBoardRound', () => view.onSelectResultBoardRound(toggle, user.id, Number(round)));
   }
 }
 

@@ -36,50 +36,10 @@ interface DeviceStore {
   lockOrientationPortrait?(): unknown;
 }
 
-interface SettingsGameControl {
-  options?: number | null;
-  loginData?: { id?: number; fid?: string } | null;
-  onlineUserCount?: number;
-  showSettingsOnReconnect?: boolean;
-  isChatEnabled?(): boolean;
-  isEditProfileBanned?(): boolean;
-  setChatEnabled?(on: boolean): void;
-  updateLabel?(label: Label | null, ...values: unknown[]): void;
-  logOut?(): void;
-  showRelogin?(text: string): void;
-}
-
-interface SettingsNetworkControl {
-  gameVersion?: string;
-  setOption?(position: number, value: number): void;
-  getOptionBitPosition?(flag: number): number;
-  getBuddyInviteCount?(): void;
-  connect?(): void;
-  connectMobile?(): void;
-  connectFBInstant?(): void;
-}
-
-interface SettingsPopups {
-  openSettingsPopup?(): void;
-  openEditProfilePopup?(): void;
-  openTermsOfServicePopup?(): void;
-  openPrivacyPopup?(): void;
-  openGDPRPopup?(openedAtLogin?: boolean): void;
-  openDeleteAccountPopup?(): void;
-}
-
-interface FriendsPermission {
-  checkFriendsListPermission?(answer: (granted: boolean) => void): void;
-  rerequestFriendsListPermission?(answer: (granted: boolean) => void): void;
-  revokeFriendsListPermission?(answer: (done: boolean) => void): void;
-  requestServerFriendsPermissionUpdate?(answer: (done: boolean) => void): void;
-  hasAccessToken?(): boolean;
-}
-
-const gameControl = () => peer<SettingsGameControl>('gameControl');
-const network = () => peer<SettingsNetworkControl>('networkControl');
-const popups = () => peer<SettingsPopups>('popupControl');
-const deviceStore = () => peer<DeviceStore>('GarvoUtils');
+const gameControl = () => peer('gameControl');
+const network = () => peer('networkControl');
+const popups = () => peer('popupControl');
+const deviceStore = () => peer('GarvoUtils');
 
 const isStored = (store: DeviceStore | undefined, key: string): boolean => {
   const v = store?.getItem(key);
@@ -96,7 +56,7 @@ export function loggedInAs(store: DeviceStore | undefined): string {
 }
 
 function bitPosition(flag: number): number {
-  return network()?.getOptionBitPosition?.(flag) ?? Math.log2(flag);
+  return network()?.getOptionBitPosition(flag) ?? Math.log2(flag);
 }
 
 const inInstantGames = (): boolean => (globalThis as { FBInstant?: unknown }).FBInstant !== undefined;
@@ -147,7 +107,7 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
       this.visibleOnLeaderboardToggle.isChecked = (options & OptionType.OPT_OUT_FROM_TOP) === 0;
     }
     if (this.enableChatToggle) {
-      this.enableChatToggle.isChecked = gc?.isChatEnabled?.() ?? (options & OptionType.DISABLE_CHAT) === 0;
+      this.enableChatToggle.isChecked = gc?.isChatEnabled() ?? (options & OptionType.DISABLE_CHAT) === 0;
     }
     if (this.landscapeOrientationToggle) {
       // the scene reload that applies the orientation is offered from the main menu only
@@ -164,13 +124,13 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
     if (this.editProfileButton) {
       const fid = gc?.loginData?.fid ?? '';
       this.editProfileButton.node.active =
-        !inInstantGames() && gc?.isEditProfileBanned?.() !== true && (fid.startsWith('eml') || fid.startsWith('pml'));
+        !inInstantGames() && gc?.isEditProfileBanned() !== true && (fid.startsWith('eml') || fid.startsWith('pml'));
     }
     this.setupFriendsListSwitch(store);
     if (this.loggedInAsLabel) this.loggedInAsLabel.string = `${language.t(LOGGED_IN_KEY)} ${loggedInAs(store)}`;
-    gc?.updateLabel?.(this.userIdLabel, gc.loginData?.id ?? '');
-    gc?.updateLabel?.(this.versionText, network()?.gameVersion ?? '');
-    gc?.updateLabel?.(this.contactUsText, getSettings().supportEmail);
+    gc?.updateLabel(this.userIdLabel, gc.loginData?.id ?? '');
+    gc?.updateLabel(this.versionText, network()?.gameVersion ?? '');
+    gc?.updateLabel(this.contactUsText, getSettings().supportEmail);
     this.showOnline();
   }
 
@@ -178,11 +138,11 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
   private setupFriendsListSwitch(store: DeviceStore | undefined): void {
     const toggle = this.useFacebookFriendsListToggle;
     if (!toggle) return;
-    const kit = peer<FriendsPermission>('facebookControl');
+    const kit = peer('facebookControl');
     const row = toggle.node.parent ?? toggle.node;
-    row.active = isStored(store, StorageKey.FACEBOOK_ACCESS_TOKEN) || kit?.hasAccessToken?.() === true;
+    row.active = isStored(store, StorageKey.FACEBOOK_ACCESS_TOKEN) || kit?.hasAccessToken() === true;
     if (!row.active) return;
-    kit?.checkFriendsListPermission?.((granted) => {
+    kit?.checkFriendsListPermission((granted) => {
       if (toggle.isValid && !this.reloading) toggle.isChecked = granted;
     });
   }
@@ -192,7 +152,7 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
   }
 
   private readMute(): void {
-    if (this.soundToggle?.isValid) this.soundToggle.isChecked = peer<{ mute?: boolean }>('soundControl')?.mute !== true;
+    if (this.soundToggle?.isValid) this.soundToggle.isChecked = peer('soundControl')?.mute !== true;
   }
 
   /** The players-online line: shown with the count while it is known and not 0. */
@@ -202,7 +162,7 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
     if (count === this.shownOnline) return;
     this.shownOnline = count;
     this.onlineText.node.active = count !== 0;
-    if (count !== 0) gameControl()?.updateLabel?.(this.onlineText, count);
+    if (count !== 0) gameControl()?.updateLabel(this.onlineText, count);
   }
 
   lateUpdate(dt = 0): void {
@@ -215,7 +175,7 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
 
   onToggleExcludeFromLeaderboard(toggle?: Toggle): void {
     const on = (this.visibleOnLeaderboardToggle ?? toggle)?.isChecked === true;
-    network()?.setOption?.(bitPosition(OptionType.OPT_OUT_FROM_TOP), on ? 0 : 1);
+    network()?.setOption(bitPosition(OptionType.OPT_OUT_FROM_TOP), on ? 0 : 1);
     const gc = gameControl();
     if (gc) {
       const options = gc.options ?? 0;
@@ -224,12 +184,12 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
   }
 
   onToggleEnableChat(toggle?: Toggle): void {
-    gameControl()?.setChatEnabled?.((this.enableChatToggle ?? toggle)?.isChecked === true);
+    gameControl()?.setChatEnabled((this.enableChatToggle ?? toggle)?.isChecked === true);
   }
 
   onToggleSound(toggle?: Toggle): void {
     const on = (this.soundToggle ?? toggle)?.isChecked === true;
-    peer<{ changeMute?(mute: boolean): void }>('soundControl')?.changeMute?.(!on);
+    peer('soundControl')?.changeMute(!on);
     systemEvent.emit(SOUND_SETTINGS_CHANGED);
   }
 
@@ -238,16 +198,13 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
     const landscape = (this.landscapeOrientationToggle ?? toggle)?.isChecked === true;
     const store = deviceStore();
     store?.setItem(StorageKey.LANDSCAPE, landscape ? 'true' : 'false');
-    if (landscape) store?.lockOrientationLandscape?.();
-    else store?.lockOrientationPortrait?.();
+    if (landscape) store?.lockOrientationLandscape();
+    else store?.lockOrientationPortrait();
     // the scene change takes this popup off the screen; the reloaded menu opens it again
-    peer<{ enqueueSceneLoading?(name: string, done?: () => void): void }>('viewControl')?.enqueueSceneLoading?.(
-      'Menu',
-      () => {
-        network()?.getBuddyInviteCount?.();
-        popups()?.openSettingsPopup?.();
-      },
-    );
+    peer('viewControl')?.enqueueSceneLoading('Menu', () => {
+      network()?.getBuddyInviteCount();
+      popups()?.openSettingsPopup();
+    });
   }
 
   onToggleUseFacebookFriendsList(toggle?: Toggle): void {
@@ -257,7 +214,7 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
     const wasOn = !sw.isChecked;
     sw.interactable = false;
     sw.isChecked = wasOn;
-    const kit = peer<FriendsPermission>('facebookControl');
+    const kit = peer('facebookControl');
     const answered = (ok: boolean): void => {
       if (!sw.isValid) return;
       if (ok) {
@@ -277,8 +234,8 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
     sw.node.active = false;
     this.scheduleOnce(this.onReloadingTimedOut, RELOADING_TIMEOUT_SECONDS);
     let answered = false;
-    const kit = peer<FriendsPermission>('facebookControl');
-    kit?.requestServerFriendsPermissionUpdate?.(() => {
+    const kit = peer('facebookControl');
+    kit?.requestServerFriendsPermissionUpdate(() => {
       if (answered || !this.reloading) return;
       answered = true;
       this.reloading = false;
@@ -294,43 +251,43 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
     const gc = gameControl();
     // the prompt's reconnect leads to the menu, which opens this popup again
     if (gc) gc.showSettingsOnReconnect = true;
-    gc?.showRelogin?.(language.t(CONNECTION_LOST_KEY));
+    gc?.showRelogin(language.t(CONNECTION_LOST_KEY));
   }
 
   reconnectAndOpenSettings(): void {
     this.close();
     const net = network();
     const gc = gameControl();
-    if (!isPortraitLayout()) net?.connect?.();
-    else if (inInstantGames()) net?.connectFBInstant?.();
-    else net?.connectMobile?.();
+    if (!isPortraitLayout()) net?.connect();
+    else if (inInstantGames()) net?.connectFBInstant();
+    else net?.connectMobile();
     if (gc) gc.showSettingsOnReconnect = true;
   }
 
   // ---- buttons ----
 
   onClickEditProfile(): void {
-    popups()?.openEditProfilePopup?.();
+    popups()?.openEditProfilePopup();
   }
 
   onClickTermsOfService(): void {
-    popups()?.openTermsOfServicePopup?.();
+    popups()?.openTermsOfServicePopup();
   }
 
   onClickShowPrivacy(): void {
-    popups()?.openPrivacyPopup?.();
+    popups()?.openPrivacyPopup();
   }
 
   onClickPrivacyControl(): void {
-    popups()?.openGDPRPopup?.();
+    popups()?.openGDPRPopup();
   }
 
   onClickLogOut(): void {
-    gameControl()?.logOut?.();
+    gameControl()?.logOut();
   }
 
   onClickDeleteAccount(): void {
-    popups()?.openDeleteAccountPopup?.();
+    popups()?.openDeleteAccountPopup();
   }
 
   /** Queues a report with the whole network log; the reporter posts it within about ten seconds. */
@@ -340,8 +297,7 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
 
   override onClickClose(): void {
     if (isPortraitLayout()) {
-      const bar = (liveView() as { bottomMenuElement?: { deselect?(): void } | null } | null)?.bottomMenuElement;
-      bar?.deselect?.();
+      liveView()?.bottomMenuElement?.deselect();
     }
     this.close();
   }

@@ -16,17 +16,8 @@ export interface BoardGameControl {
   saveCurrentUserBoard(): void;
 }
 
-interface BonusControl {
-  checkValidatedWords(): void;
-}
-
-interface RoundScreen {
-  boardElements?: (BoardElementContract | null)[];
-  spectateBoardElement?: BoardElementContract | null;
-}
-
 export function gameControl(): BoardGameControl | undefined {
-  return peer<BoardGameControl>('gameControl');
+  return peer('gameControl');
 }
 
 /** `roundStarted` of the game controller; false without one. */
@@ -36,15 +27,15 @@ export function roundRuns(): boolean {
 
 /** The board that receives the player's letters: the spectator board while spectating. */
 export function ownBoard(): BoardElementContract | null {
-  const view = viewOf<RoundScreen>('GameView');
+  const view = viewOf('GameView');
   if (!view) return null;
-  return (gameControl()?.spectate ? view.spectateBoardElement : view.boardElements?.[0]) ?? null;
+  return (gameControl()?.spectate ? view.spectateBoardElement : view.boardElements[0]) ?? null;
 }
 
 /** The step after a move has landed: the board is saved, then the check marks are redone. */
 export function saveBoardAndRecheck(): void {
   guarded('saveCurrentUserBoard', () => gameControl()?.saveCurrentUserBoard());
-  guarded('checkValidatedWords', () => peer<BonusControl>('premiumControl')?.checkValidatedWords());
+  guarded('checkValidatedWords', () => peer('premiumControl')?.checkValidatedWords());
 }
 
 /** A hand tile holds the slot's letter, so a flight can take it home. */
@@ -55,12 +46,12 @@ export function hasHandTile(slot: LetterElementContract): boolean {
 }
 
 export function dragControl(): LetterDragControlContract | undefined {
-  return peer<LetterDragControlContract>('letterDragControl');
+  return peer('letterDragControl');
 }
 
 /** The standard picture of a placed tile. */
 export function placedTileFrame(): SpriteFrame | null {
-  return peer<{ elementLetterSetSpriteFrame: SpriteFrame | null }>('viewControl')?.elementLetterSetSpriteFrame ?? null;
+  return peer('viewControl')?.elementLetterSetSpriteFrame ?? null;
 }
 
 /** The value of a controller call, or the fallback (logged) when it throws. */
@@ -73,4 +64,4 @@ export function safely<T>(what: string, fn: () => T, fallback: T): T {
   }
 }
 
-export { currentView, guarded, openPopup, peer };
+export { currentView, guarded, openPopup, peer, viewOf };

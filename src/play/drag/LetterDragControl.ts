@@ -8,23 +8,18 @@
 // letter is held for that letter at once, so a tap cannot send another letter to it; and a drop
 // whose step cannot run leaves the dragged letter where it was.
 
-import type { BoardElementContract } from '../../contracts/BoardElement';
 import type { LetterDragControlContract } from '../../contracts/LetterDragControl';
 import type { LetterElementContract, TileLetter } from '../../contracts/LetterElement';
 import { Component, type FieldSchema } from '../../engine/core/component';
 import { getSingleton, registerClass, setSingleton } from '../../engine/core/registry';
 import { letterText, RESERVED_LETTER } from '../board/letters';
-import { currentView, guarded, hasHandTile, ownBoard, peer } from '../board/peers';
+import { guarded, hasHandTile, ownBoard, peer, viewOf } from '../board/peers';
 import { hoveredSlot, isNodeAtUnderNode } from './hover';
 
 declare module '../../engine/core/registry' {
   interface SingletonMap {
     letterDragControl: LetterDragControlContract;
   }
-}
-
-interface BoardScreen {
-  boardElements?: (BoardElementContract | null)[];
 }
 
 /** The tile's record; mini-game cells hold plain text, which never moves. */
@@ -101,7 +96,7 @@ export class LetterDragControl extends Component implements LetterDragControlCon
 
   /** The hover test always uses the view's first board. */
   getHoveredLetterElement(ghost: LetterElementContract): LetterElementContract | null {
-    const board = currentView<BoardScreen>()?.boardElements?.[0];
+    const board = viewOf('GameView')?.boardElements[0];
     return hoveredSlot(board, ghost?.node);
   }
 
