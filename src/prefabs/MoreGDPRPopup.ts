@@ -14,7 +14,7 @@ export default registerPrefab(
       name: 'MoreGDPRPopup',
       component: 'MoreGDPRPopupElement',
       title: 'Data Settings',
-      panel: { portrait: { width: 560, height: 1120 }, landscape: { width: 1100, height: 900 } },
+      panel: { portrait: { width: 560, height: 1120 }, landscape: { width: 1100, height: 960 } },
       fields: {
         analyticsToggle: inContent('Analytics/Toggle', 'Toggle'),
         adsToggle: inContent('Ads/Toggle', 'Toggle'),
@@ -23,30 +23,36 @@ export default registerPrefab(
         const { o, panel } = ctx;
         const h = touchHeight(o);
         const width = panel.width - 2 * spacing.xl;
-        const top = panel.height / 2 - h - spacing.lg;
         const bottom = -panel.height / 2 + h / 2 + spacing.xl;
         const third = (width - 2 * spacing.md) / 3;
-        const rowStep = h + 50;
-        const firstRow = top - 60 - 150 - 2 * spacing.md - rowStep / 2;
-        const choice = (name: string, captionKey: number, noteKey: number, y: number) =>
-          switchRow(ctx, name, { y, width, captionKey, noteKey, check: null });
+        // top down: header, message, the two choices, the legal links; the note sits on the buttons
+        let y = panel.height / 2 - h - spacing.lg;
+        const place = (height: number, gap: number = spacing.md): number => {
+          const centre = y - height / 2;
+          y -= height + gap;
+          return centre;
+        };
+        const messageHeight = o === 'portrait' ? 150 : 80;
+        const rowHeight = h + Math.round(fontOf(o, 'body') * 1.4);
+        const choice = (name: string, captionKey: number, noteKey: number) =>
+          switchRow(ctx, name, { y: place(rowHeight, spacing.lg), width, captionKey, noteKey, check: null });
         const footer = [
           ['DeclineButton', 445, 'onClickDecline', 'secondary'],
           ['AcceptSelectedButton', 444, 'onClickAcceptSelected', 'secondary'],
           ['AcceptAllButton', 443, 'onClickAcceptAll', 'primary'],
         ] as const;
         return [
-          para('Header', { textKey: 437, fontSize: fontOf(o, 'header'), bold: true, width, height: 60, y: top - 30 }),
+          para('Header', { textKey: 437, fontSize: fontOf(o, 'header'), bold: true, width, height: 60, y: place(60) }),
           para('Message', {
             textKey: 438,
             fontSize: fontOf(o, 'body'),
             width,
-            height: 150,
-            y: top - 60 - spacing.md - 75,
+            height: messageHeight,
+            y: place(messageHeight),
           }),
-          choice('Analytics', 439, 440, firstRow),
-          choice('Ads', 441, 442, firstRow - rowStep - spacing.md),
-          ...legalLinks(ctx, firstRow - 2 * rowStep - 2 * spacing.md, width),
+          choice('Analytics', 439, 440),
+          choice('Ads', 441, 442),
+          ...legalLinks(ctx, place(h), width),
           para('Note', {
             textKey: 446,
             fontSize: fontOf(o, 'caption'),

@@ -2,13 +2,15 @@
 // one column; landscape puts the switches on the left and the account on the right.
 
 import '../social/SettingsPopupElement';
-import { type NodeData, registerPrefab } from '../engine/core/scene-data';
+import { comp, type NodeData, registerPrefab } from '../engine/core/scene-data';
+import { LayoutType, VerticalDirection } from '../engine/ui/layout/layout';
 import { HorizontalTextAlignment } from '../engine/ui/text/label';
 import { palette, spacing } from '../shell/theme';
 import { fontOf, para, platformPopup, roleButton, spinner, switchRow, touchHeight } from './parts/platformParts';
 import { type BodyContext, box, inContent, popupPrefab } from './popupPrefab';
 
-const PANEL = { portrait: { width: 560, height: 1200 }, landscape: { width: 1400, height: 1040 } };
+const PANEL = { portrait: { width: 560, height: 1200 }, landscape: { width: 1400, height: 860 } };
+const ACCOUNT_LINES = 5;
 
 function switches(ctx: BodyContext, width: number, top: number): NodeData[] {
   const h = touchHeight(ctx.o);
@@ -49,26 +51,29 @@ function switches(ctx: BodyContext, width: number, top: number): NodeData[] {
   return nodes;
 }
 
-function accountLines(ctx: BodyContext, width: number, top: number): NodeData[] {
+/** The account lines, stacked: a line that is hidden (no players online known) leaves no gap. */
+function accountLines(ctx: BodyContext, width: number, top: number): NodeData {
   const font = fontOf(ctx.o, 'caption');
   const lineHeight = Math.round(font * 1.6);
-  const line = (name: string, i: number, textKey?: number, color: string = palette.mist) =>
-    para(name, {
-      textKey,
-      fontSize: font,
-      align: HorizontalTextAlignment.LEFT,
-      y: top - i * lineHeight,
+  const line = (name: string, textKey?: number, color: string = palette.mist) =>
+    para(name, { textKey, fontSize: font, align: HorizontalTextAlignment.LEFT, width, height: lineHeight, color });
+  const height = ACCOUNT_LINES * lineHeight;
+  return box(
+    'Account',
+    {
+      y: top - height / 2 + lineHeight / 2,
       width,
-      height: lineHeight,
-      color,
-    });
-  return [
-    line('LoggedInAs', 0, undefined, palette.white),
-    line('UserId', 1, 367),
-    line('Version', 2, 325),
-    line('Online', 3, 65),
-    line('ContactUs', 4, 321),
-  ];
+      height,
+      components: [comp('Layout', { type: LayoutType.VERTICAL, verticalDirection: VerticalDirection.TOP_TO_BOTTOM })],
+    },
+    [
+      line('LoggedInAs', undefined, palette.white),
+      line('UserId', 367),
+      line('Version', 325),
+      line('Online', 65),
+      line('ContactUs', 321),
+    ],
+  );
 }
 
 function buttons(ctx: BodyContext, width: number, top: number): NodeData[] {
@@ -116,7 +121,7 @@ function body(ctx: BodyContext): NodeData[] {
     return [
       sendReport,
       ...switches(ctx, width, top),
-      ...accountLines(ctx, width, linesTop),
+      accountLines(ctx, width, linesTop),
       ...buttons(ctx, width, buttonsTop),
     ];
   }
@@ -128,8 +133,8 @@ function body(ctx: BodyContext): NodeData[] {
   return [
     sendReport,
     ...shift(switches(ctx, column, top), left),
-    ...shift(accountLines(ctx, column, top), right),
-    ...shift(buttons(ctx, column, top - 5 * 40 - spacing.xl), right),
+    ...shift([accountLines(ctx, column, top)], right),
+    ...shift(buttons(ctx, column, top - ACCOUNT_LINES * 40 - spacing.xl), right),
   ];
 }
 
@@ -149,11 +154,11 @@ export default registerPrefab(
         reloadingShortly: inContent('ReloadingShortly'),
         editProfileButton: inContent('EditProfileButton', 'Button'),
         logoutButton: inContent('LogOutButton', 'Button'),
-        loggedInAsLabel: inContent('LoggedInAs', 'Label'),
-        userIdLabel: inContent('UserId', 'Label'),
-        versionText: inContent('Version', 'Label'),
-        contactUsText: inContent('ContactUs', 'Label'),
-        onlineText: inContent('Online', 'Label'),
+        loggedInAsLabel: inContent('Account/LoggedInAs', 'Label'),
+        userIdLabel: inContent('Account/UserId', 'Label'),
+        versionText: inContent('Account/Version', 'Label'),
+        contactUsText: inContent('Account/ContactUs', 'Label'),
+        onlineText: inContent('Account/Online', 'Label'),
       },
       body,
     }),

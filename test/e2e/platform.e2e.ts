@@ -3,13 +3,14 @@
 // first login with the privacy and terms texts, every settings switch and the account lines, the
 // friend-list permission and its reload, sending a report, deleting the account and cancelling the
 // deletion, and the update prompt. Each state is photographed into test-output/.
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import en from '../../src/resources/en';
 import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import {
   checkFits,
   guestLogin,
+  inPopup,
   isShownIn,
   LAYOUTS,
   type Layout,
@@ -28,7 +29,6 @@ import {
 const PRIVACY_SCRIPT = '/rezareruror/privacy_settings.php';
 const DELETE_SCRIPT = '/rezareruror/delete_account.php';
 const CANCEL_SCRIPT = '/rezareruror/cancel_delete_account.php';
-const PERMISSION_SCRIPT = '/rezareruror_test/permissions_update_friends.php';
 
 /** Requests the page sent to one script of the web host, as they go. */
 function requestsTo(page: Page, path: string): Request[] {
@@ -79,12 +79,14 @@ async function readLegalText(
   const text = await textIn(page, prefab, `${scroll}/View/Content/Text`);
   assert(text.startsWith(String(en[key]).split('\n')[0]!), `${prefab} shows its text`);
   await shot(page, `platform-${prefab}-${layout.name}.png`);
-  assertEqual(await scrolledBy(page, prefab, scroll), 0, `${prefab} starts at the top`);
+  // at the top, the text sits a padding below the view's top
+  const top = await scrolledBy(page, prefab, scroll);
+  assert(top <= 0, `${prefab} starts at the top (${top})`);
   await tapIn(page, prefab, `${scroll}/ScrollBar/DownArrow`);
   // the arrow moves the view over 0.2 s
   await page.waitForTimeout(400);
   const down = await scrolledBy(page, prefab, scroll);
-  assert(down > 0, `${prefab}: the down arrow scrolls (${down})`);
+  assert(down > top, `${prefab}: the down arrow scrolls (${down})`);
   const view = page.locator(
     `[data-name="${prefab}"] > [data-name^="content"] > [data-name="${scroll}"] > [data-name="View"]`,
   );
@@ -160,8 +162,9 @@ for (const layout of LAYOUTS) {
       await checkFits(page, 'SettingsPopup');
       const version = String(await page.evaluate(registry(`m.getSingleton('networkControl').gameVersion`)));
       const lines = [];
-      for (const line of ['LoggedInAs', 'UserId', 'Version', 'ContactUs'])
-        lines.push(await textIn(page, 'SettingsPopup', line));
+      for (const line of ['LoggedInAs', 'UserId', 'Version', 'ContactUs']) {
+        lines.push(await textIn(page, 'SettingsPopup', `Account/${line}`));
+      }
       assertEqual(
         lines,
         ['LOGGED IN: Guest', `User ID: ${uid}`, `GAME VERSION: ${version}`, 'CONTACT US: support@example.com'],
@@ -235,20 +238,17 @@ for (const layout of LAYOUTS) {
     const run = await startPlatformPage(ctx, layout);
     try {
       await installSocialKit(page);
-      let held: Route | null = null;
-      await page.route(`**${PERMISSION_SCRIPT}*`, (route) => {
-        held = route;
-      });
       await page.goto(`${ctx.baseUrl}/`);
       await guestLogin(page, layout);
+      await page.evaluate(`window.__holdStatus = true`);
       await openSettings(page);
       assert(await isShownIn(page, 'SettingsPopup', 'Friends/Toggle'), 'the switch shows with a social login');
       await tapIn(page, 'SettingsPopup', 'Friends/Toggle');
       await poll<boolean>(page, `!!document.querySelector('[data-name="ReloadingShortly"]')`, (v) => v, 'the note');
       assertEqual(await textIn(page, 'SettingsPopup', 'ReloadingShortly/Label'), en[312], 'the note reads');
+      assertEqual(await isShownIn(page, 'SettingsPopup', 'Friends/Toggle'), false, 'the switch hides meanwhile');
       await shot(page, `platform-settings-reloading-${layout.name}.png`);
-      await until(page, () => held !== null, 'the server told of the change');
-      await held!.fulfill({ status: 200, body: 'OK', headers: { 'Access-Control-Allow-Origin': '*' } });
+      await page.evaluate(`window.__holdStatus = false; window.__heldStatus()`);
       // a guest logs in again from the login screen; the menu then opens the settings by itself
       await guestLogin(page, layout);
       await waitForPopup(page, 'SettingsPopupElement', 'SettingsPopup');
@@ -285,8 +285,9 @@ for (const layout of LAYOUTS) {
       await tapIn(page, 'DeleteAccountPopup', 'Accept/Toggle');
       await shot(page, `platform-delete-account-confirmed-${layout.name}.png`);
       // a double tap sends one request
-      const button = page.locator('[data-name="DeleteAccountPopup"] [data-name="DeleteButton"]:visible').first();
-      await button.dblclick();
+      const button = await page.locator(inPopup('DeleteAccountPopup', 'DeleteButton')).first().boundingBox();
+      assert(button, 'the delete button is on screen');
+      await page.mouse.dblclick(button.x + button.width / 2, button.y + button.height / 2);
       await waitForPopup(page, 'AccountDeletionPopupElement', 'AccountDeletionPopup');
       assertEqual(deletions.length, 1, 'one deletion request');
       const left = account().deleteAt! - Date.now();
@@ -376,16 +377,50 @@ for (const layout of LAYOUTS) {
   });
 }
 
+test('platform: chat switched off in the settings stays off in the next game', async (ctx) => {
+  const { page } = ctx;
+  const layout = LAYOUTS[0]!;
+  const run = await startPlatformPage(ctx, layout);
+  try {
+    await page.goto(`${ctx.baseUrl}/`);
+    const uid = await guestLogin(page, layout);
+    await openSettings(page);
+    await tapIn(page, 'SettingsPopup', 'Chat/Toggle');
+    await until(page, () => (run.server.controls.accounts.get(uid)!.options & 2) === 2, 'chat off on the server');
+    await tapIn(page, 'SettingsPopup', 'CloseButton');
+    await waitForNoPopup(page);
+    const solo = await page.locator('[data-name="SoloGame"]:visible').first().boundingBox();
+    assert(solo, 'the solo game button is on screen');
+    await page.mouse.click(solo.x + solo.width / 2, solo.y + solo.height / 2);
+    await waitForScene(page, `Game${layout.suffix}`, 20000);
+    // every card's chat widget on the round screen stays closed
+    const chats = (await page.evaluate(
+      registry(`(m.getSingleton('viewControl').currentView.boardElements ?? [])
+        .map((b) => b?.playerInfoElement?.chatElement?.node)
+        .filter((n) => n)
+        .map((n) => n.activeInHierarchy)`),
+    )) as boolean[];
+    assertEqual(await page.evaluate(registry(`m.getSingleton('gameControl').isChatEnabled()`)), false, 'chat off');
+    assert(
+      chats.every((on) => !on),
+      `no chat widget is open: ${JSON.stringify(chats)}`,
+    );
+    await shot(page, 'platform-chat-off-in-game-portrait.png');
+  } finally {
+    await run.close();
+  }
+});
+
 test('platform: a permission change the server never confirms ends in the relogin prompt', async (ctx) => {
   const { page } = ctx;
   const layout = LAYOUTS[0]!;
   const run = await startPlatformPage(ctx, layout);
   try {
     await installSocialKit(page);
-    // the server takes the request and never answers it
-    await page.route(`**${PERMISSION_SCRIPT}*`, () => {});
     await page.goto(`${ctx.baseUrl}/`);
     await guestLogin(page, layout);
+    // the report to the web host never completes
+    await page.evaluate(`window.__holdStatus = true`);
     await openSettings(page);
     await tapIn(page, 'SettingsPopup', 'Friends/Toggle');
     await poll<boolean>(page, `!!document.querySelector('[data-name="ReloadingShortly"]')`, (v) => v, 'the note');
@@ -439,6 +474,8 @@ test('platform: every platform popup fits phone, tablet and desktop windows with
         await waitForNoPopup(page);
       }
     } finally {
+      // the page lets go of this devserver before it closes
+      await page.goto(`${ctx.baseUrl}/test/e2e/pages/plain.html`);
       await run.close();
     }
   }
@@ -446,26 +483,32 @@ test('platform: every platform popup fits phone, tablet and desktop windows with
 
 /** A stand-in for the social platform's web kit: a logged-in player whose friend-list grant it keeps. */
 async function installSocialKit(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let granted = false;
-    (window as unknown as { FB: unknown }).FB = {
-      getAccessToken: () => 'social-test-token',
-      api(path: string, method: unknown, cb?: (r: unknown) => void) {
-        const answer = typeof method === 'function' ? (method as (r: unknown) => void) : cb;
-        if (path === '/me/permissions') {
-          answer?.({ data: [{ permission: 'user_friends', status: granted ? 'granted' : 'declined' }] });
-        } else if (path === '/me/permissions/user_friends' && method === 'DELETE') {
-          granted = false;
-          answer?.({ success: true });
-        }
-      },
-      login(cb: (r: unknown) => void) {
-        granted = true;
-        cb({ authResponse: { grantedScopes: 'public_profile,user_friends' } });
-      },
-      getLoginStatus(cb: (r: unknown) => void) {
-        cb({ status: 'connected', authResponse: { accessToken: 'social-test-token' } });
-      },
-    };
+  // plain script text: the page runs it before its own scripts
+  await page.addInitScript({
+    content: `(() => {
+      let granted = false;
+      window.FB = {
+        getAccessToken: () => 'social-test-token',
+        api(path, method, cb) {
+          const answer = typeof method === 'function' ? method : cb;
+          if (path === '/me/permissions') {
+            answer({ data: [{ permission: 'user_friends', status: granted ? 'granted' : 'declined' }] });
+          } else if (path === '/me/permissions/user_friends' && method === 'DELETE') {
+            granted = false;
+            answer({ success: true });
+          }
+        },
+        login(cb) {
+          granted = true;
+          cb({ authResponse: { grantedScopes: 'public_profile,user_friends' } });
+        },
+        // while held, the status waits, and with it the report to the web host
+        getLoginStatus(cb) {
+          const status = { status: 'connected', authResponse: { accessToken: 'social-test-token' } };
+          if (window.__holdStatus) window.__heldStatus = () => cb(status);
+          else cb(status);
+        },
+      };
+    })();`,
   });
 }

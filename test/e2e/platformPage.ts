@@ -43,6 +43,12 @@ export const MIN_TOUCH_PX = 44;
 /** The entry page against a devserver, in the layout's window, with the orientation stored. */
 export async function startPlatformPage(ctx: E2eContext, layout: Layout): Promise<ClientRun> {
   const run = await startClient(ctx.page, ctx.baseUrl);
+  if (process.env.E2E_DEBUG) {
+    ctx.page.on('console', (m) => console.log('PAGE', m.type(), m.text().slice(0, 200)));
+    ctx.page.on('response', (r) => {
+      if (r.status() >= 400) console.log('HTTP', r.status(), new URL(r.url()).pathname);
+    });
+  }
   await ctx.page.setViewportSize(layout.window);
   await ctx.page.evaluate((stored) => localStorage.setItem('landscape', stored), layout.stored);
   return run;
