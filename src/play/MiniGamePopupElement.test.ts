@@ -11,6 +11,7 @@ import { useMemoryStorageForTest } from '../engine/services/storage';
 import { popupControlFields } from '../prefabs';
 import '../prefabs/MiniGamePopup';
 import '../resources';
+import { keyActsAsBack } from '../shell/EditBoxPatch';
 import { language } from '../shell/i18n';
 import { PopupControl } from '../shell/PopupControl';
 import { GuessColor } from './GuessColor';
@@ -132,6 +133,18 @@ describe('a guess', () => {
     expect(keyMark(popup, 'e')).toBe(C);
     guess(popup, 'nacre');
     expect([keyMark(popup, 'c'), keyMark(popup, 'a'), keyMark(popup, 'e')]).toEqual([P, P, C]);
+  });
+
+  it('keeps Backspace for the board while it takes letters; elsewhere Backspace is the back key', () => {
+    const popup = playing();
+    expect(keyActsAsBack(KeyCode.BACKSPACE)).toBe(false);
+    expect(keyActsAsBack(KeyCode.ESCAPE)).toBe(true);
+    popup.onClickStats();
+    expect(keyActsAsBack(KeyCode.BACKSPACE)).toBe(true);
+    popup.onClickNewMiniGame();
+    popup.onClickClose();
+    game.frames(1);
+    expect(keyActsAsBack(KeyCode.BACKSPACE)).toBe(true);
   });
 
   it('sends only five letters; Delete takes the last letter back and disables Submit', () => {

@@ -14,6 +14,7 @@ import type { Button } from '../engine/ui/controls/button';
 import type { Label } from '../engine/ui/text/label';
 import type { RichText } from '../engine/ui/text/rich-text';
 import type { UserProfileRecord } from '../Script/Plugin/Network/records';
+import { addTypingSurface } from '../shell/EditBoxPatch';
 import { language } from '../shell/i18n';
 import { isPortraitLayout, PopupElement, peer } from '../shell/PopupElement';
 import { guarded, viewOf } from '../shell/peers';
@@ -165,13 +166,20 @@ export class MiniGamePopupElement extends PopupElement implements MiniGamePopupE
   /** the player asked for the statistics */
   statsClicked = false;
 
+  /** removes the popup from the shell's typing surfaces */
+  private dropTypingSurface: (() => void) | null = null;
+
   override onLoad(): void {
     super.onLoad();
     keyboard.on('keydown', this.onKeyDown, this);
+    // backspace deletes a letter here; it is no back press while the board takes letters
+    this.dropTypingSurface = addTypingSurface(() => this.takesTypedLetters());
   }
 
   onDestroy(): void {
     keyboard.targetOff(this);
+    this.dropTypingSurface?.();
+    this.dropTypingSurface = null;
   }
 
   // ---- the game state of the controller ----
@@ -259,6 +267,8 @@ export class MiniGamePopupElement extends PopupElement implements MiniGamePopupE
   }
 
   displayStats(): void {
+    // shown first: a text key's label takes its template back when it is shown
+    this.showPage(MiniGamePage.STATS);
     const stats = this.stats();
     if (this.gamesPlayedLabel) this.gamesPlayedLabel.string = String(stats.gamesPlayed);
     if (this.gamesWonLabel) this.gamesWonLabel.string = String(stats.gamesWon);
@@ -269,7 +279,6 @@ export class MiniGamePopupElement extends PopupElement implements MiniGamePopupE
     this.guessDistribution.forEach((line, i) => {
       guarded('setupLine', () => line?.setupLine(stats.guessDistribution[i] ?? 0, stats.guessCount[i] ?? 0));
     });
-    this.showPage(MiniGamePage.STATS);
   }
 
   // ---- typing ----
@@ -599,10 +608,19 @@ export class MiniGamePopupElement extends PopupElement implements MiniGamePopupE
     if (gc) gc.updateLabel(label, ...values);
   }
 
+  /** The board takes typed letters: the game page is shown, playing. */
+  private takesTypedLetters(): boolean {
+    return (
+      this.node?.isValid === true &&
+      this.node.activeInHierarchy &&
+      this.inGameNode?.activeInHierarchy === true &&
+      this.isPageShown(MiniGamePage.GAME)
+    );
+  }
+
   /** The physical keyboard plays the game page: letters, Backspace and Enter. */
   private onKeyDown(ev: KeyEvent): void {
-    if (!this.node?.activeInHierarchy || !this.inGameNode?.activeInHierarchy) return;
-    if (!this.isPageShown(MiniGamePage.GAME)) return;
+    if (!this.takesTypedLetters()) return;
     const code = ev.keyCode;
     if (code >= KeyCode.A && code <= KeyCode.Z) {
       this.placeLetterOnBoard(String.fromCharCode(code + 32));

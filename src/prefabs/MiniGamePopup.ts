@@ -19,6 +19,7 @@ import {
   type NodeData,
   type NodeProps,
   node,
+  type PrefabData,
   ref,
   registerPrefab,
 } from '../engine/core/scene-data';
@@ -122,13 +123,21 @@ function board(ctx: BodyContext, g: Geometry): NodeData {
         width: rowWidth,
         height: g.cell + g.cellGap,
         components: [
-          art(TOURNAMENT_FRAMES.row.name, {}),
           comp('MGRowElement', {
             letters: cells.map((_, c) => ref(`${rowPath}/Cell${c + 1}`, 'LetterElement')),
+            frame: ref(`${rowPath}/Frame`),
           }),
         ],
       },
-      cells,
+      [
+        node('Frame', {
+          width: rowWidth,
+          height: g.cell + g.cellGap,
+          active: false,
+          components: [art(TOURNAMENT_FRAMES.row.name)],
+        }),
+        ...cells,
+      ],
     );
   });
   return group('Board', { x: g.board.x, y: g.board.y }, rows);
@@ -495,53 +504,68 @@ function body(ctx: BodyContext): NodeData[] {
 const at = (p: string) => inContent(`Content/${p}`);
 const label = (p: string) => inContent(`Content/${p}`, 'Label');
 
+/** The long header stands between the help and the close buttons. */
+function fitTitle(data: PrefabData): PrefabData {
+  for (const content of data.root.children ?? []) {
+    const title = content.children?.find((c) => c.name === 'Title');
+    if (!title || !content.width) continue;
+    title.width = content.width - 2 * (sizes.minTouch + 2 * spacing.md);
+    for (const c of title.components ?? []) {
+      if (c.type === 'Label') c.fields = { ...c.fields, fontSize: 34, lineHeight: 40, overflow: 2 };
+    }
+  }
+  return data;
+}
+
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: NAME,
-      component: COMPONENT,
-      titleKey: 484,
-      panel: PANEL,
-      fields: {
-        rows: Array.from({ length: GUESS_COUNT }, (_, r) =>
-          inContent(`Content/Game/Board/Row${r + 1}`, 'MGRowElement'),
-        ),
-        keyboard: [...KEY_LETTERS].map((l) => inContent(`Content/Game/InGame/Keyboard/Key_${l}`, 'LetterElement')),
-        guessDistribution: Array.from({ length: GUESS_COUNT }, (_, i) =>
-          inContent(`Content/Stats/Distribution/Line${i + 1}`, 'MGLineElement'),
-        ),
-        statsNode: at('Stats'),
-        howToPlayNodes: [at('HowToPlay')],
-        gameNodes: [at('Game')],
-        loadingNode: at('Loading'),
-        inGameNode: at('Game/InGame'),
-        afterGameNode: at('Game/AfterGame'),
-        contentNode: at(''),
-        checkButton: inContent('Content/Game/InGame/SubmitButton', 'Button'),
-        inGameLabel: label('Game/Message/Label'),
-        averageNode: at('Game/Message'),
-        buttonNode: at('Game/AfterGame/Buttons'),
-        newGameButton: inContent('Content/Game/AfterGame/Buttons/NewGameButton', 'Button'),
-        gameLabel: inContent('Content/Game/AfterGame/Result', 'RichText'),
-        wordCorrectLabel: label('Game/AfterGame/WordCorrect'),
-        yourGuessNode: at('Game/AfterGame/YourGuess'),
-        yourGuessRatingLabel: label('Game/AfterGame/YourGuess/Value'),
-        avgGuessLabel: label('Game/AfterGame/Average/Caption'),
-        avgGuessOthersLabel: label('Game/AfterGame/Average/Value'),
-        gamesPlayedLabel: label('Stats/Played/Value'),
-        gamesWonLabel: label('Stats/Won/Value'),
-        gamesWonPercentLabel: label('Stats/WonPercent/Value'),
-        bestTryLabel: label('Stats/AvgGuess/Value'),
-        currentStreakLabel: label('Stats/Current'),
-        bestStreakLabel: label('Stats/Max'),
-        tournamentLabel: label('Game/InGame/TournamentLine'),
-        keyboardNode: at('Game/InGame/Keyboard'),
-        panel: inContent('Frame'),
-        wordsNode: at('Game/Board'),
-        nodesToHide: [],
-        helpButton2: at('HelpButton'),
-      },
-      body,
-    }),
+  fitTitle(
+    platformPopup(
+      popupPrefab({
+        name: NAME,
+        component: COMPONENT,
+        titleKey: 484,
+        panel: PANEL,
+        fields: {
+          rows: Array.from({ length: GUESS_COUNT }, (_, r) =>
+            inContent(`Content/Game/Board/Row${r + 1}`, 'MGRowElement'),
+          ),
+          keyboard: [...KEY_LETTERS].map((l) => inContent(`Content/Game/InGame/Keyboard/Key_${l}`, 'LetterElement')),
+          guessDistribution: Array.from({ length: GUESS_COUNT }, (_, i) =>
+            inContent(`Content/Stats/Distribution/Line${i + 1}`, 'MGLineElement'),
+          ),
+          statsNode: at('Stats'),
+          howToPlayNodes: [at('HowToPlay')],
+          gameNodes: [at('Game')],
+          loadingNode: at('Loading'),
+          inGameNode: at('Game/InGame'),
+          afterGameNode: at('Game/AfterGame'),
+          contentNode: at(''),
+          checkButton: inContent('Content/Game/InGame/SubmitButton', 'Button'),
+          inGameLabel: label('Game/Message/Label'),
+          averageNode: at('Game/Message'),
+          buttonNode: at('Game/AfterGame/Buttons'),
+          newGameButton: inContent('Content/Game/AfterGame/Buttons/NewGameButton', 'Button'),
+          gameLabel: inContent('Content/Game/AfterGame/Result', 'RichText'),
+          wordCorrectLabel: label('Game/AfterGame/WordCorrect'),
+          yourGuessNode: at('Game/AfterGame/YourGuess'),
+          yourGuessRatingLabel: label('Game/AfterGame/YourGuess/Value'),
+          avgGuessLabel: label('Game/AfterGame/Average/Caption'),
+          avgGuessOthersLabel: label('Game/AfterGame/Average/Value'),
+          gamesPlayedLabel: label('Stats/Played/Value'),
+          gamesWonLabel: label('Stats/Won/Value'),
+          gamesWonPercentLabel: label('Stats/WonPercent/Value'),
+          bestTryLabel: label('Stats/AvgGuess/Value'),
+          currentStreakLabel: label('Stats/Current'),
+          bestStreakLabel: label('Stats/Max'),
+          tournamentLabel: label('Game/InGame/TournamentLine'),
+          keyboardNode: at('Game/InGame/Keyboard'),
+          panel: inContent('Frame'),
+          wordsNode: at('Game/Board'),
+          nodesToHide: [],
+          helpButton2: at('HelpButton'),
+        },
+        body,
+      }),
+    ),
   ),
 );

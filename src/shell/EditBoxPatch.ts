@@ -46,11 +46,33 @@ export function isEditBoxFocused(): boolean {
 
 /**
  * Whether a key press is a back press: the back and escape keys always, backspace only while no text
- * box has focus (there it deletes the last character).
+ * box has focus and no typing surface is shown (there it deletes the last character).
  */
 export function keyActsAsBack(keyCode: number): boolean {
   if (keyCode === KeyCode.BACK || keyCode === KeyCode.ESCAPE) return true;
-  return keyCode === KeyCode.BACKSPACE && !isEditBoxFocused();
+  return keyCode === KeyCode.BACKSPACE && !isEditBoxFocused() && !typingSurfaceShown();
+}
+
+/** Screens that take typed letters themselves while shown, without a text box (a word-guess board). */
+const typingSurfaces = new Set<() => boolean>();
+
+/** Registers a screen that keeps backspace for itself while `isTyping` holds; gives its removal. */
+export function addTypingSurface(isTyping: () => boolean): () => void {
+  typingSurfaces.add(isTyping);
+  return () => {
+    typingSurfaces.delete(isTyping);
+  };
+}
+
+function typingSurfaceShown(): boolean {
+  for (const isTyping of typingSurfaces) {
+    try {
+      if (isTyping()) return true;
+    } catch {
+      // a surface that cannot answer takes no key
+    }
+  }
+  return false;
 }
 
 export class EditBoxPatch extends Component {

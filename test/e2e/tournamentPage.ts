@@ -1,0 +1,181 @@
+// Steps the tournament and mini-game browser tests take as a player on the real entry page against a
+// devserver of their own: a guest with the games a tournament needs, the chooser, the lobby, the
+// games of each step, the mini game's keys, and screenshots per layout.
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { DevServerOptions } from '../../devserver/server';
+import { findWord } from '../../devserver/testing/session';
+import { repoRoot } from './browser';
+import { waitForScene } from './client';
+import { assert, type E2eContext } from './harness';
+import {
+  guestLogin,
+  type Layout,
+  type MenusRun,
+  openLogin,
+  poll,
+  registry,
+  startMenus,
+  tap,
+  textOf,
+} from './menusPage';
+
+export const outDir = join(repoRoot, 'test-output', 'tournament');
+
+/** The windows each layout is played in: a phone upright, a desktop. */
+export const WINDOW = {
+  portrait: { width: 390, height: 844 },
+  landscape: { width: 1280, height: 800 },
+} as const;
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  // sprites are background images: give them a moment to decode
+  await page.waitForTimeout(150);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.screenshot({ path: join(outDir, name) });
+}
+
+/**
+ * A guest on the menu who may play tournaments (ten games played) with Quick Play open; the
+ * devserver runs with the options (its game clock sped up for whole tournaments).
+ */
+export async function menuAsGuest(
+  ctx: E2eContext,
+  layout: Layout,
+  options: DevServerOptions = {},
+): Promise<{ run: MenusRun; uid: number }> {
+  const run = await startMenus(ctx, layout, WINDOW[layout.name], options);
+  run.server.controls.setLoginAnswerFields({ games_total: 10, tournament_setup: 1 });
+  await openLogin(ctx.page, ctx.baseUrl, layout);
+  const uid = await guestLogin(ctx.page, layout);
+  return { run, uid };
+}
+
+/** Runs a script in the page with the controllers in scope (`gc`, `nc`, `pc`, the current `view`). */
+export async function inPage<T>(page: Page, body: string): Promise<T> {
+  return (await page.evaluate(`(async () => {
+    const { getSingleton } = await import('/src/engine/core/registry.ts');
+    const gc = getSingleton('gameControl');
+    const nc = getSingleton('networkControl');
+    const pc = getSingleton('popupControl');
+    const view = getSingleton('viewControl').currentView;
+    ${body}
+  })()`)) as T;
+}
+
+/** Waits for the shown text of a node path to satisfy the test. */
+export async function waitForShown(page: Page, path: string, test: (t: string) => boolean, what: string, ms = 20000) {
+  const deadline = Date.now() + ms;
+  let seen = '';
+  while (Date.now() < deadline) {
+    seen = await textOf(page, path);
+    if (test(seen)) return seen;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${what}: not shown within ${ms} ms (last "${seen}")`);
+}
+
+/** The lobby's boxes as shown, top first: title and the names of their shown rows. */
+export async function lobbyBoxes(page: Page): Promise<{ title: string; names: string[] }[]> {
+  return page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-name="PlayerList"]');
+    if (!list) return [];
+    const boxes = [...list.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
+    return boxes
+      .filter((b) => b.dataset.name?.endsWith('Box'))
+      .map((b) => ({
+        title: (b.querySelector<HTMLElement>(':scope > [data-name="Title"]')?.innerText ?? '').trim(),
+        names: [...b.querySelectorAll<HTMLElement>('[data-name="Card"] > [data-name="Name"]')].map((n) =>
+          n.innerText.trim(),
+        ),
+      }));
+  });
+}
+
+/**
+ * Plays the player's game of a step on the round screen: in each round he taps the hand tiles of a
+ * word and, when `finish`, tells the server he is done (no finish button in a game of four); without
+ * a word he lays nothing and waits for the clock. Ends when the results screen shows.
+ */
+export async function playStepGame(page: Page, layout: Layout, lay: boolean): Promise<void> {
+  await waitForScene(page, `Game${layout.suffix}`, 30000);
+  for (let round = 1; round <= 4; round++) {
+    const letters = await poll<{ letter: string; value: number; bonus: number }[] | null>(
+      page,
+      registry(`(() => {
+        const gc = m.getSingleton('gameControl');
+        if (!gc?.roundStarted || gc.currentGame?.currentRound !== ${round}) return null;
+        return [...gc.lettersByLetterIndex.values()].map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus }));
+      })()`),
+      (v) => Array.isArray(v) && v.length > 0,
+      `round ${round} dealt`,
+      30000,
+    );
+    if (lay && letters) {
+      const found = findWord(letters);
+      assert(found, `a word in ${letters.map((l) => l.letter).join('')}`);
+      for (const index of found.indexes) {
+        const name = await inPage<string>(
+          page,
+          `return gc.letterElementsInHandByLetterIndex.get(${index})?.node.name ?? '';`,
+        );
+        assert(name, `the hand tile of letter ${index}`);
+        await tap(page, `HandPanel/Tray/${name}`);
+        await page.waitForTimeout(60);
+      }
+      await inPage(page, 'nc.finishRound();');
+    }
+    await poll<boolean>(
+      page,
+      registry(`m.getSingleton('gameControl')?.roundEnded === true || !m.getSingleton('gameControl')?.currentGame`),
+      (v) => v === true,
+      `round ${round} ended`,
+      30000,
+    );
+  }
+  await waitForScene(page, `Result${layout.suffix}`, 30000);
+}
+
+// ---- the mini game ----
+
+const english = createRequire(import.meta.url)('an-array-of-english-words') as string[];
+
+/** Five-letter words of the devserver's list other than the word, to guess wrong with. */
+export function otherWords(word: string, count: number): string[] {
+  const w = word.toLowerCase();
+  return english.filter((x) => /^[a-z]{5}$/.test(x) && x !== w).slice(100, 100 + count);
+}
+
+/** The word in play, from the game controller's state once the server sent it. */
+export async function miniGameWord(page: Page): Promise<string> {
+  const word = await poll<string>(
+    page,
+    registry(`m.getSingleton('gameControl')?.miniGame?.word ?? ''`),
+    (v) => v.length === 5,
+    'the word of the mini game',
+  );
+  return word.toLowerCase();
+}
+
+/** The marks of a guess row as the popup holds them, from its shown content. */
+export async function rowMarks(page: Page, row: number): Promise<number[]> {
+  return inPage<number[]>(
+    page,
+    `const p = pc.getPopupElement('MiniGamePopupElement'); return p ? p.rows[${row}].letters.map((c) => c.color) : [];`,
+  );
+}
+
+/** Taps the on-screen keys of the letters. */
+export async function tapKeys(page: Page, letters: string): Promise<void> {
+  for (const ch of letters) {
+    await tap(page, `MiniGamePopup/Keyboard/Key_${ch}`);
+  }
+}
+
+/** Types the letters on the physical keyboard. */
+export async function typeKeys(page: Page, letters: string): Promise<void> {
+  for (const ch of letters) await page.keyboard.press(`Key${ch.toUpperCase()}`);
+}
