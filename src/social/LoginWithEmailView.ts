@@ -87,7 +87,6 @@ export class LoginWithEmailView extends View implements LoginWithEmailViewContra
   onLoadHandled(): void {
     const line = errorLineNode(this.errorLabel);
     if (line) this.errorRest = { x: line.x, y: line.y };
-    if (this.supportText) peer('gameControl')?.updateLabel(this.supportText, getSettings().supportEmail);
     if (this.storedAddress()) this.showRecovery();
     else this.showAuthorize();
     this.authorizeEmailEditBox?.focus();
@@ -128,6 +127,8 @@ export class LoginWithEmailView extends View implements LoginWithEmailViewContra
     setActive(this.miniloaderNode, false);
     setActive(this.authorizeNode, false);
     if (this.recoveryCodeEditBox) this.recoveryCodeEditBox.string = '';
+    // filled once shown: a text's key writes its template when its node first shows
+    if (this.supportText) peer('gameControl')?.updateLabel(this.supportText, getSettings().supportEmail);
     this.scheduleOnce(() => this.describeRecovery(), DESCRIPTION_DELAY_SECONDS);
   }
 

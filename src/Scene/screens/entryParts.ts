@@ -120,11 +120,23 @@ export interface ButtonOptions extends NodeProps {
   click: HandlerValue[];
   /** more children: an icon, a ribbon */
   extra?: NodeData[];
+  /** a long caption wraps onto a second line before it shrinks */
+  wrap?: boolean;
 }
 
 /** A button with its caption as a child named "Label". */
 export function action(name: string, o: ButtonOptions): NodeData {
-  const { style = 'secondary', textKey, text, fontSize, click, extra = [], components = [], ...props } = o;
+  const {
+    style = 'secondary',
+    textKey,
+    text,
+    fontSize,
+    click,
+    extra = [],
+    wrap = false,
+    components = [],
+    ...props
+  } = o;
   const width = props.width ?? 400;
   const height = props.height ?? 104;
   const look = BUTTON_STYLES[style];
@@ -147,7 +159,8 @@ export function action(name: string, o: ButtonOptions): NodeData {
         text,
         fontSize,
         bold: true,
-        width: width - 28,
+        wrap,
+        width: width - 20,
         height: height - 16,
         color: look.text,
       }),

@@ -343,7 +343,8 @@ function loginWithEmailContent(o: Orientation, at: PathFn): Blocks {
             y: gap * 0.45,
             width: formWidth * 0.62,
             height: m.buttonHeight,
-            maxLength: 6,
+            // longer than a code: the code check, not the box, refuses a wrong length
+            maxLength: 12,
             placeholderKey: 189,
             fontSize: m.title,
             inputMode: 2,

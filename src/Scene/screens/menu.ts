@@ -88,25 +88,26 @@ function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
       height: m.buttonHeight,
       style: 'secondary',
       textKey,
-      fontSize: m.buttonFont,
+      fontSize: m.buttonFont * 0.94,
       click: click(method),
       extra,
+      wrap: true,
     });
   const pair = (name: string, y: number, left: NodeData, right: NodeData) =>
     node(name, { y, width: p.mainWidth, height: m.buttonHeight }, [left, right]);
   const leftX = -(half + m.gap) / 2;
   const rightX = (half + m.gap) / 2;
-  const ribbonWidth = wide ? 170 : 112;
+  const ribbonWidth = wide ? 170 : 126;
   const ribbon = picture(
     'NewRibbon',
     'menu_ribbon',
-    { x: half / 2 - ribbonWidth / 2 + 8, y: m.buttonHeight / 2 - 6, width: ribbonWidth, height: wide ? 64 : 42 },
+    { x: half / 2 - ribbonWidth / 2 + 8, y: m.buttonHeight / 2 - 6, width: ribbonWidth, height: wide ? 64 : 50 },
     [
       words('Text', {
         textKey: 515,
-        width: ribbonWidth - 30,
-        height: wide ? 56 : 36,
-        fontSize: wide ? 44 : 26,
+        width: ribbonWidth - 26,
+        height: wide ? 56 : 44,
+        fontSize: wide ? 44 : 30,
         bold: true,
       }),
     ],
@@ -144,8 +145,9 @@ function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
       height: smallHeight,
       style: 'dark',
       textKey,
-      fontSize: m.buttonFont * 0.82,
+      fontSize: wide ? m.buttonFont * 0.82 : m.caption,
       click: click(method),
+      wrap: true,
     });
   const rowsTop = (p.rows[0] ?? 0) + m.buttonHeight / 2;
   const rowsBottom = (p.rows.at(-1) ?? 0) - m.buttonHeight / 2;
@@ -189,7 +191,7 @@ function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
         textKey: 46,
         y: -p.word.height * 0.3,
         width: p.word.width - 40,
-        fontSize: m.caption * 0.9,
+        fontSize: m.caption,
         color: palette.mist,
       }),
     ]),

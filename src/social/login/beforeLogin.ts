@@ -1,6 +1,6 @@
 // The note the login screen sends to the maker's web host as it shows: the device id, fire and
 // forget. Its answer is never read and a failure changes nothing on the screen.
-import { type HttpClient, fetchHttp } from '../../control/session/http';
+import { fetchHttp, type HttpClient } from '../../control/session/http';
 import { objectToQueryString } from '../../control/text/queryString';
 import { getSettings, httpBase } from '../../engine/services/settings';
 

@@ -1,7 +1,8 @@
 // Which logo a login, info or menu screen shows: the edition logo in the Amazon build and inside the
 // instant-games container, the product logo everywhere else.
-import type { Node } from '../../engine/core/node';
+
 import { pageInstantKit } from '../../control/login/instant';
+import type { Node } from '../../engine/core/node';
 import { peer } from '../../shell/peers';
 
 export function showsEditionLogo(): boolean {
