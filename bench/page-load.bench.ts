@@ -1,11 +1,11 @@
 // Page load of the built client to an interactive login screen, in headless chromium against the
 // devserver, beside its baseline: the same client built as one bundle. Each run is a cold load (no
-// cache) of the built page from a small static server on loopback; it ends when the guest button is
-// on screen, by which time its handler is wired (the screen's view and buttons are built before the
-// scene is drawn). The first run of each build then taps the button and waits for the guest login
-// request, to show it. Also counted: the gzipped JS and CSS whose fetch began before the button was
-// put into the page.
-// Goal: the median under 300 ms.
+// cache; a visitor who has made the privacy choice, which a first visit is asked for on the login
+// screen) of the built page from a small static server on loopback. It ends when the guest button
+// is on screen, by which time its handler is wired (a screen's view and buttons are built before
+// the scene is drawn); the first run of each build then taps the button and waits for the guest
+// login request, to show it. Also counted: the gzipped JS and CSS whose fetch began before the
+// button was put into the page. Goal: the median under 300 ms.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -77,6 +77,8 @@ declare const window: { guestAt?: number };
  */
 async function loadToLogin(page: Page, url: string): Promise<{ ms: number; code: string[] }> {
   await page.addInitScript(() => {
+    // a visitor who has made the privacy choice: on a first visit the login screen asks for it first
+    localStorage.setItem('gdprConsentGiven', 'true');
     new MutationObserver((_, watch) => {
       if (!document.querySelector('[data-name="Guest"]')) return;
       window.guestAt = performance.now();
@@ -172,7 +174,9 @@ try {
     `page load to an interactive login screen (median of ${RUNS} cold loads): ${ms(t.split)}, baseline one bundle ${ms(t.base)} (goal < 300 ms)`,
   );
   console.log(`  runs: ${times.split.map(ms).join(', ')}; baseline ${times['one-bundle'].map(ms).join(', ')}`);
-  console.log(`  JS and CSS fetched before the login screen was drawn, gzipped: ${kb(fetched.split)}, baseline ${kb(fetched['one-bundle'])}`);
+  console.log(
+    `  JS and CSS fetched before the login screen was drawn, gzipped: ${kb(fetched.split)}, baseline ${kb(fetched['one-bundle'])}`,
+  );
   if (t.split >= 300) ok = false;
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => {});
