@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StuffType } from '../control/session/StuffType';
 import { singletons } from '../engine/core/registry';
 import { comp, node } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import { type FakeNativeBridge, installFakeNativeBridge } from '../engine/services/native-bridge-fake';
 import { resetSettingsForTest } from '../engine/services/settings';
 import { setSysForTest } from '../engine/services/sys';
+import { language } from '../shell/i18n';
 import { AppLovin, isPlacementShowable } from './AppLovin';
 import { AppleSignIn } from './AppleSignIn';
 import { AppsFlyer } from './AppsFlyer';
@@ -12,7 +14,6 @@ import { FacebookControl } from './FacebookControl';
 import { FacebookLogger } from './FacebookLogger';
 import { IronSource } from './IronSource';
 import { PluginFacebook } from './PluginFacebook';
-import { StuffType } from '../control/session/StuffType';
 
 const peers = singletons as Record<string, unknown>;
 const WRAPPERS = [
@@ -184,6 +185,8 @@ describe('in the native app', () => {
   });
 
   it('a failed Facebook login shows the connection text on the login screen; success logs in', () => {
+    // the text comes from the string table
+    language.init('en');
     fake = installFakeNativeBridge('Android');
     loadWrappers();
     vi.spyOn(console, 'log').mockImplementation(() => {});
