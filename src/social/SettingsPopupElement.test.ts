@@ -284,7 +284,7 @@ describe('the friend-list permission', () => {
     const { popup, sw } = openWithSocialLogin(true);
     game.tap(sw.node);
     kit.answers.revoke![0]!(true);
-    expect([popup.reloadingShortly!.active, sw.node.active, sw.isChecked]).toEqual([true, false, false]);
+    expect([popup.reloadingShortly!.active, sw.node.activeInHierarchy, sw.isChecked]).toEqual([true, false, false]);
     kit.answers.server![0]!(true);
     expect(calls).toEqual([['connectMobile']]);
     expect([gc.showSettingsOnReconnect, control.popups]).toEqual([true, []]);

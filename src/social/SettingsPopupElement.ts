@@ -231,7 +231,8 @@ export class SettingsPopupElement extends PopupElement implements SettingsPopupE
   private startReloading(sw: Toggle): void {
     this.reloading = true;
     if (this.reloadingShortly) this.reloadingShortly.active = true;
-    sw.node.active = false;
+    // the note takes the switch's row
+    (sw.node.parent ?? sw.node).active = false;
     this.scheduleOnce(this.onReloadingTimedOut, RELOADING_TIMEOUT_SECONDS);
     let answered = false;
     const kit = peer('facebookControl');

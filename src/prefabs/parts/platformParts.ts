@@ -377,8 +377,18 @@ export function platformPopup(prefab: PrefabData, opts: { upperCaseTitle?: boole
       }
       if (child.name === 'Title') {
         child.color = palette.gold;
+        // clear of the close cross, on both sides so that it stays centred
+        child.width = (content.width ?? 0) - 2 * (sizes.minTouch + 8 + spacing.md);
         for (const c of child.components ?? []) {
-          if (c.type === 'Label') c.fields = { ...c.fields, fontFamily: fontStack, isBold: true };
+          if (c.type === 'Label') {
+            c.fields = {
+              ...c.fields,
+              fontFamily: fontStack,
+              isBold: true,
+              overflow: Overflow.SHRINK,
+              enableWrapText: false,
+            };
+          }
           if (c.type === 'LocalizedLabel' && opts.upperCaseTitle) c.fields = { ...c.fields, upperCase: true };
         }
       }
