@@ -211,7 +211,8 @@ export interface GameControlContract {
   disconnected: boolean;
   beenAtLoginScreen: boolean | undefined;
   showSettingsOnReconnect: boolean | undefined;
-  notif: unknown;
+  /** diagnostics of the Android notification-permission flow; `granted` is the dialog's answer */
+  notif: { granted?: number } | null | undefined;
   /** the install tracker's fields, merged into every mobile login query once known */
   tracker: InstallTrackerData | null | undefined;
   onlineUserCount: number | undefined;
@@ -274,6 +275,10 @@ export interface GameControlContract {
   // ---- queries ----
   getCurrentUserId(): number | undefined;
   isTablet(): boolean;
+  /** the phone's screen has a notch (native app only) */
+  hasNotch(): boolean;
+  /** the notification-permission step: at login without a result, from the dialog with one */
+  setupAndroidNotifications(result?: number): void;
   isTutorial(): boolean;
   isFirstGameAfterTutorial(): boolean;
   isTournamentAvailable(): boolean;

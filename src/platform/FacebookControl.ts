@@ -9,7 +9,6 @@ import { objectToQueryString } from '../control/text/queryString';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { peer } from '../shell/peers';
-import type { FacebookLogger } from './FacebookLogger';
 
 /** The part of Facebook's web kit this client uses. */
 export interface FacebookWebKit {
@@ -80,7 +79,7 @@ export class FacebookControl extends Component implements FacebookControlContrac
   }
 
   logEvent(name: string, value: number | null = null, params: Record<string, unknown> | string | null = null): void {
-    const logger = peer<FacebookLogger>('facebookLogger');
+    const logger = peer('facebookLogger');
     if (logger) {
       if (value !== null && params !== null) logger.logEventParamsSum(name, value, params);
       else if (value !== null) logger.logEventSum(name, value);

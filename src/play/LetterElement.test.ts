@@ -311,9 +311,8 @@ describe('copies for drags and flights', () => {
 describe('pointer', () => {
   it('shows the hand cursor over a tile that can move, and the placed-tile picture on leave', () => {
     const placed = getSpriteFrame('board_tile_cover');
-    (
-      peer<{ elementLetterSetSpriteFrame: unknown }>('viewControl') as { elementLetterSetSpriteFrame: unknown }
-    ).elementLetterSetSpriteFrame = placed;
+    const views = peer('viewControl');
+    if (views) views.elementLetterSetSpriteFrame = placed ?? null;
     const t = addTile('hand', { y: -300 });
     t.setup({ letter: 'a', value: 1, bonus: 0 });
     const c = game.centerOf(t.node);

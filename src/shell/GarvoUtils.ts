@@ -46,11 +46,6 @@ export const NOT_ANDROID = 'not android';
 
 type NativeCase = 'android' | 'ios' | 'web';
 
-interface NotificationPolicy {
-  notif?: { granted?: number } | null;
-  setupAndroidNotifications?(granted: number): void;
-}
-
 export class GarvoUtils extends Component implements GarvoUtilsContract {
   /** The object the native part calls back into: this component. */
   callback: GarvoUtils | null = null;
@@ -182,13 +177,13 @@ export class GarvoUtils extends Component implements GarvoUtilsContract {
     else if (result === 0) console.log('-----------onRequestPermissionsResult false');
     else if (result === -1) console.log("-----------onRequestPermissionsResult false and don't ask again");
     else return;
-    const gameControl = (singletons as Record<string, unknown>).gameControl as NotificationPolicy | undefined;
+    const gameControl = singletons.gameControl;
     if (!gameControl) {
       console.warn('onRequestPermissionsResult: no gameControl');
       return;
     }
     if (gameControl.notif) gameControl.notif.granted = result;
-    gameControl.setupAndroidNotifications?.(result);
+    gameControl.setupAndroidNotifications(result);
   }
 
   onIAPReviewFailed(): void {}

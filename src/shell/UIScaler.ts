@@ -15,15 +15,9 @@ import { Widget } from '../engine/ui/layout/widget';
 /** Top margin kept free for a notch. */
 export const NOTCH_MARGIN = 48;
 
-/** What the scaler asks of the game controller. */
-interface NotchSource {
-  hasNotch?(): boolean;
-}
-
 function hasNotch(): boolean {
   try {
-    const gameControl = (getSingleton as (name: string) => unknown)('gameControl') as NotchSource | undefined;
-    return gameControl?.hasNotch?.() === true;
+    return getSingleton('gameControl')?.hasNotch() === true;
   } catch (err) {
     console.warn('UIScaler: notch query failed', err);
     return false;

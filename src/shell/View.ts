@@ -5,7 +5,6 @@
 
 import type { HeaderElementContract } from '../contracts/HeaderElement';
 import type { ViewContract } from '../contracts/View';
-import type { ViewControlContract } from '../contracts/ViewControl';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass, singletons } from '../engine/core/registry';
@@ -31,15 +30,6 @@ export function writeNetworkLog(text: string): void {
     // the log is diagnostics only
   }
 }
-
-/** What views call on viewControl while they load. */
-export type ViewInstaller = Pick<
-  ViewControlContract,
-  'setupHeaderFromPrefab' | 'setupBottomMenuFromPrefab' | 'enqueueSceneLoading'
->;
-
-/** The object's class, or one of its bases, is registered as `className`. */
-export { isOfClass as isInstanceOfClass } from './peers';
 
 export class View extends OptimizedComponent implements ViewContract {
   static override schema: FieldSchema = {

@@ -11,8 +11,6 @@ import { type AnyClass, getClass, getClassName, getSingleton, type SingletonMap 
 
 /** A singleton by name, typed by its contract; undefined while it is not registered. */
 export function peer<K extends keyof SingletonMap>(name: K): SingletonMap[K] | undefined;
-/** @deprecated an untyped look-up; the contracts replace it */
-export function peer<T>(name: string): T | undefined;
 export function peer(name: string): unknown {
   return (getSingleton as (name: string) => unknown)(name);
 }
@@ -29,8 +27,6 @@ export function isOfClass(obj: unknown, className: string): boolean {
 
 /** The current view, whatever its class; null when none or its scene is gone. */
 export function currentView(): ViewContract | null;
-/** @deprecated an untyped look-up; test the class with viewOf instead */
-export function currentView<T>(): T | null;
 export function currentView(): unknown {
   const view = getSingleton('viewControl')?.currentView as { node?: { isValid?: boolean } } | null | undefined;
   if (!view || typeof view !== 'object') return null;
@@ -40,8 +36,6 @@ export function currentView(): unknown {
 
 /** The current view when it is of one of the classes, else null. */
 export function viewOf<K extends ViewName>(...classNames: K[]): ViewContracts[K] | null;
-/** @deprecated an untyped look-up; the contracts replace it */
-export function viewOf<T>(...classNames: string[]): T | null;
 export function viewOf(...classNames: string[]): unknown {
   const view = currentView();
   return classNames.some((name) => isOfClass(view, name)) ? view : null;
@@ -49,8 +43,6 @@ export function viewOf(...classNames: string[]): unknown {
 
 /** The popup of the class while it is on screen, else null. */
 export function openPopup<K extends PopupName>(className: K): PopupContracts[K] | null;
-/** @deprecated an untyped look-up; the contracts replace it */
-export function openPopup<T>(className: string): T | null;
 export function openPopup(className: string): unknown {
   // a class that never loaded has no popup on screen
   if (!getClass(className)) return null;

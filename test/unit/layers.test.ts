@@ -13,7 +13,7 @@ function graphOf(modules: Record<string, string>): Map<string, ImportEdge[]> {
 describe('the client sources', () => {
   const graph = importGraph(ROOT, sourceFiles(ROOT, 'src'));
 
-  it('import nothing from a higher layer, and the contracts only types from the engine and the wire', () => {
+  it('import nothing from a higher layer, and the contracts only types from below the controllers', () => {
     expect(directionViolations(graph)).toEqual([]);
   });
 
@@ -49,9 +49,9 @@ describe('the checks', () => {
     ['wire to control', { 'src/Script/a': "import type { T } from '../control/T';" }, 'wire may not import control'],
     ['a contract taking a value', { 'src/contracts/A': "import { Node } from '../engine/core/node';" }, 'types only'],
     [
-      'a contract taking shell types',
-      { 'src/contracts/A': "import type { Q } from '../shell/Queue';" },
-      'engine, the wire',
+      'a contract taking controller types',
+      { 'src/contracts/A': "import type { G } from '../control/GameFlow';" },
+      'engine, the wire and the shell',
     ],
     ['a value taken from a contract', { 'src/shell/a': "import { X } from '../contracts/X';" }, 'imported as types'],
     ['shipped code reaching the test folder', { 'src/control/a': "import { f } from '../../test/f';" }, 'outside src/'],
@@ -66,7 +66,8 @@ describe('the checks', () => {
       'src/social/a':
         "import { b } from '../control/b';\nimport { c } from '../shell/c';\nimport fc from 'fast-check';",
       'src/control/b': "import type { X } from '../contracts/X';\nimport { type Y, type Z } from '../contracts/Y';",
-      'src/contracts/X': "import type { Node } from '../engine/core/node';\nimport type { R } from '../Script/R';",
+      'src/contracts/X':
+        "import type { N } from '../engine/core/node';\nimport type { R } from '../Script/R';\nimport type { Q } from '../shell/Queue';",
       'src/shell/c.test': "import { GameControl } from '../control/GameControl';",
       'src/control/delegateTestkit': "import { Screen } from '../social/Screen';",
     });

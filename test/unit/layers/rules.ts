@@ -1,8 +1,8 @@
 // The client's layers and the direction imports may take between them: engine, then the data, the
 // wire client and the contracts, then the shell, the controllers, the screens (play, social and
 // platform), and last the scenes, prefabs and the entry. A layer imports its own and lower layers
-// only; the contracts hold types alone, so every import of theirs is type-only. Test code (tests,
-// test kits, fakes) may reach across.
+// only; the contracts hold types alone, so every import of theirs is type-only, and from below the
+// controllers. Test code (tests, test kits, fakes) may reach across.
 
 import type { ImportEdge } from './imports';
 
@@ -37,8 +37,8 @@ const FOLDERS: readonly [prefix: string, layer: Layer][] = [
   ['src/main', 'scenes'],
 ];
 
-/** Layers the contracts may take types from. */
-const CONTRACT_SOURCES: ReadonlySet<Layer> = new Set(['engine', 'wire', 'contracts']);
+/** Layers the contracts may take types from: below the controllers, so both sides can import them. */
+const CONTRACT_SOURCES: ReadonlySet<Layer> = new Set(['engine', 'wire', 'shell', 'contracts']);
 
 /** Modules that only tests load: they may reach any layer to set a test up. */
 export function isTestCode(module: string): boolean {
@@ -71,7 +71,7 @@ export function directionViolations(graph: ReadonlyMap<string, readonly ImportEd
       if (from === 'contracts') {
         if (!edge.typeOnly) out.push(`${at} (contracts import types only)`);
         else if (!CONTRACT_SOURCES.has(to))
-          out.push(`${at} (contracts take types from the engine, the wire and contracts)`);
+          out.push(`${at} (contracts take types from the engine, the wire and the shell)`);
         continue;
       }
       if (RANK[to] > RANK[from]) out.push(`${at} (${from} may not import ${to})`);
