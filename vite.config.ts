@@ -8,6 +8,7 @@ const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 /** The scenes on the way to the login screen in the mobile layout. */
 const START_SCENES = /[\\/]src[\\/]Scene[\\/]Portrait[\\/](Preloader|Info|Login)Portrait\.ts$/;
 const SCENE = /[\\/]src[\\/]Scene[\\/](Portrait|Landscape)[\\/]/;
+const PREFAB = /[\\/]src[\\/]prefabs[\\/]/;
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
@@ -28,17 +29,28 @@ function closure(graph: ModuleGraph, roots: Iterable<string>, taken: ReadonlySet
 interface Groups {
   start: Set<string>;
   screens: Set<string>;
+  popups: Set<string>;
 }
 
 /**
  * start: what the entry and the start scenes import statically, directly or not (what they import on
- * demand stays out); screens: what the other scenes import beyond that.
+ * demand stays out); screens: what the other scenes import beyond that; popups: what the popups
+ * import beyond both.
  */
 function groupsOf(graph: ModuleGraph): Groups {
   const lazy = graph.getModuleInfo(ENTRY)?.dynamicallyImportedIds ?? [];
   const start = closure(graph, [ENTRY, ...lazy.filter((id) => START_SCENES.test(id))]);
-  const screens = closure(graph, lazy.filter((id) => SCENE.test(id) && !START_SCENES.test(id)), start);
-  return { start, screens };
+  const screens = closure(
+    graph,
+    lazy.filter((id) => SCENE.test(id) && !START_SCENES.test(id)),
+    start,
+  );
+  const popups = closure(
+    graph,
+    lazy.filter((id) => PREFAB.test(id)),
+    new Set([...start, ...screens]),
+  );
+  return { start, screens, popups };
 }
 
 const groupsByGraph = new WeakMap<object, Groups>();
@@ -66,11 +78,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // everything up to the login screen in one file (one request, one compression window),
-          // then the other screens' shared code in one file; each popup stays a file of its own
+          // Three files, each loaded when first needed: everything up to the login screen (one request,
+          // one compression window), the other screens' code at the first other screen, the popups'
+          // at the first popup; the Dutch table stays a file of its own. Fewer, larger files compress
+          // better than one per screen and popup, which keeps the whole client small.
           groups: [
             { name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 2 },
             { name: (id, graph) => (groupsIn(graph).screens.has(id) ? 'screens' : null), priority: 1 },
+            { name: (id, graph) => (groupsIn(graph).popups.has(id) ? 'popups' : null), priority: 0 },
           ],
         },
       },
