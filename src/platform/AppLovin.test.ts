@@ -7,12 +7,13 @@ import { setSysForTest } from '../engine/services/sys';
 import '../social/DailyPopupElement';
 import { FakeHttp } from '../control/delegateTestkit';
 import { giveAppleConsent } from '../control/session/Consent';
+import { StuffType } from '../control/session/StuffType';
 import { deliverNativeCallback } from '../engine/services/native-bridge';
 import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import { type AdDone, AppLovin, SHOW_ANSWER_SECONDS } from './AppLovin';
 import { isPlacementShowable } from './adRules';
+import { IronSource } from './IronSource';
 import { type FakeAdNetwork, installFakeAdNetwork } from './native-ads-fake';
-import { StuffType } from '../control/session/StuffType';
 
 const peers = singletons as Record<string, unknown>;
 let game: TestGame;
@@ -343,5 +344,35 @@ describe('native answers', () => {
     net.bridge.fire('AppLovin', 'onTrackingPopup', state);
     expect(http.gets).toHaveLength(1);
     expect(new URL(http.gets[0]!).searchParams.get('consent')).toBe(String(sent));
+  });
+});
+
+describe('the second ad network', () => {
+  it('answers each daily-bonus show once: a close gives true, a failure nothing, a replaced request nothing', () => {
+    net = installFakeAdNetwork('Android');
+    const iron = game.add(node('IronSource', { components: [comp('IronSource')] })).getComponent(IronSource)!;
+    const first = vi.fn();
+    const second = vi.fn();
+    iron.ShowDailyBonusAd(first);
+    iron.ShowDailyBonusAd(second);
+    net.bridge.fire('IronSource', 'onAdClosed');
+    net.bridge.fire('IronSource', 'onAdClosed');
+    net.bridge.fire('IronSource', 'onAdShowFailed');
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[]], [[true]]]);
+    expect(net.bridge.callsTo('showRewardedVideo').map((c) => c.args)).toEqual([
+      ['DailyLoginBonus'],
+      ['DailyLoginBonus'],
+    ]);
+    expect(deliverNativeCallback('IronSource', 'ShowDailyBonusAd')).toBe(false);
+  });
+
+  it('counts the session games for the placement rule', () => {
+    const iron = game.add(node('IronSource', { components: [comp('IronSource')] })).getComponent(IronSource)!;
+    auth.adSettings = { ResultNewGame: { first: 0, second: 0, repeat: 3 } };
+    const showable = (n: number) => {
+      gameControl.sessionGamesCount = n;
+      return iron.isAdShowable('ResultNewGame');
+    };
+    expect([1, 2, 3, 6].map(showable)).toEqual([false, false, true, true]);
   });
 });
