@@ -2,19 +2,11 @@
 // for the whole session and read everywhere. `hash` and `token` are credentials: `toReportJson` leaves
 // them out, and nothing else here prints the record.
 
+import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
+import type { DevelopmentAccount } from '../../contracts/GameControl';
 import { AdSettings, DailyBonusAdSettings, parseAdSettings, parseDailyBonusAdSettings } from './AdSettings';
 
-/** The development account in force, as the game controller keeps it. */
-export interface DevelopmentServerAccountLike {
-  games_total?: number;
-  hash: string;
-  host: string;
-  login_id?: number | string;
-  port?: number | string;
-  token?: string;
-  ts: number | string;
-  uid: number | string;
-}
+export type { DevelopmentAccount };
 
 type Answer = Record<string, unknown>;
 
@@ -32,7 +24,7 @@ function text(v: unknown): string {
 
 const DAY_MS = 86_400_000;
 
-export class AuthorizationData {
+export class AuthorizationData implements AuthorizationDataContract {
   /** gameVersion at the time of the login; sent in the socket login. */
   vers = '';
   uid = 0;
@@ -107,11 +99,7 @@ export class AuthorizationData {
    * The record of the development account, without HTTP. The mobile start-up and the web login use
    * slightly different fixed values.
    */
-  static fromDevelopmentAccount(
-    dev: DevelopmentServerAccountLike,
-    vers: string,
-    path: 'mobile' | 'web',
-  ): AuthorizationData {
+  static fromDevelopmentAccount(dev: DevelopmentAccount, vers: string, path: 'mobile' | 'web'): AuthorizationData {
     const a = new AuthorizationData();
     const mobile = path === 'mobile';
     a.vers = vers;

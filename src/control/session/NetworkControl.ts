@@ -43,7 +43,7 @@ import {
   parseDailyBonusAdSettings,
   parsePlacement,
 } from './AdSettings';
-import { AuthorizationData, type DevelopmentServerAccountLike } from './AuthorizationData';
+import { AuthorizationData, type DevelopmentAccount } from './AuthorizationData';
 import { type HttpTextAnswer, HttpTimeoutError, isOk, withTimeout } from './http';
 import { ServerEventRouter } from './routing';
 import { CONNECT_ATTEMPTS, CONNECT_WATCHDOG_MS, TextKey } from './supervision';
@@ -196,7 +196,7 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
    * The development account in force, from the settings only: the page's `tramsyDev` global is never
    * read here, so a page cannot point a login at another host or hand it a login hash.
    */
-  developmentAccount(): DevelopmentServerAccountLike | null {
+  developmentAccount(): DevelopmentAccount | null {
     if (!this.developmentSwitchOn()) return null;
     return this.gameControl()?.dev ?? createDevelopmentServerAccount();
   }
