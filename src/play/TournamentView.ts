@@ -401,7 +401,13 @@ export class TournamentView extends View implements TournamentViewContract {
       },
       () => {
         show(this.waitingInfoText2?.node, false);
-        if (this.messageEditBox) this.messageEditBox.string = '';
+        if (this.messageEditBox) {
+          this.messageEditBox.string = '';
+          const mirror = this.messageEditBox.node.getComponent('LabelCursorElement') as {
+            onTextChanged?: () => void;
+          } | null;
+          guarded('text box mirror', () => mirror?.onTextChanged?.());
+        }
       },
     );
   }
@@ -541,6 +547,9 @@ export class TournamentView extends View implements TournamentViewContract {
     const line = chatLineForSending(box.string);
     if (line !== null) guarded('sendChat', () => peer('networkControl')?.sendChat(line));
     box.string = '';
+    // setting the text runs no handler: the box's shown mirror is told itself
+    const mirror = box.node.getComponent('LabelCursorElement') as { onTextChanged?: () => void } | null;
+    guarded('text box mirror', () => mirror?.onTextChanged?.());
     box.focus();
   }
 

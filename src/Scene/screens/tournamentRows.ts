@@ -29,7 +29,8 @@ import { palette, sizes, spacing } from '../../shell/theme';
 import { playerCard } from '../parts/playerCard';
 import { pic, text } from '../parts/themed';
 
-export const ROW_WIDTH = 500;
+/** fits the lobby's lists beside their scroll bar */
+export const ROW_WIDTH = 440;
 export const ROW_HEIGHT = 88;
 /** the box's title strip above its rows */
 const BOX_TITLE = 60;

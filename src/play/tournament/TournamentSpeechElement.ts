@@ -1,11 +1,13 @@
 // A chat bubble of the lobby chat: the sender's picture and name, and his line as plain text.
 
 import { Component, type FieldSchema } from '../../engine/core/component';
+import { Color } from '../../engine/core/math';
 import { registerClass } from '../../engine/core/registry';
 import type { Sprite } from '../../engine/ui/draw/sprite';
 import type { Label } from '../../engine/ui/text/label';
 import type { UserRecord } from '../../Script/Plugin/Network/records';
 import { guarded, peer } from '../../shell/peers';
+import { palette } from '../../shell/theme';
 
 export class TournamentSpeechElement extends Component {
   static override schema: FieldSchema = {
@@ -39,6 +41,9 @@ export class TournamentSpeechElement extends Component {
     const mine = own !== undefined && Number(user?.id) === Number(own);
     const look = mine ? vc?.tournamentSpeechBase2SpriteFrame : vc?.tournamentSpeechBase1SpriteFrame;
     if (this.bubbleSprite && look) this.bubbleSprite.spriteFrame = look;
+    // the own bubble is light: its texts go dark to stay readable
+    if (this.nameText) this.nameText.node.color = Color.fromHex(mine ? palette.bronzeDeep : palette.gold);
+    if (this.speechText) this.speechText.node.color = Color.fromHex(mine ? palette.ink : palette.white);
   }
 
   /** Desktop layout: the sender's profile; the mobile layout does nothing. */
