@@ -6,11 +6,11 @@
 // consent change, with any other state.
 
 import type { AppsFlyerContract } from '../contracts/AppsFlyer';
+import { consentsToAnalytics } from '../control/session/ConsentType';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
-import { consentsToAnalytics } from '../control/session/ConsentType';
 
 export const APPSFLYER_ANDROID_CLASS = 'eu/garvo/appsflyer/appsflyer';
 export const APPSFLYER_IOS_CLASS = 'appsflyer_plugin';

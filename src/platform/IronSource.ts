@@ -4,12 +4,12 @@
 
 import type { AdDone } from '../contracts/AppLovin';
 import type { IronSourceContract } from '../contracts/IronSource';
+import { StuffType } from '../control/session/StuffType';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
 import { callStaticMethod, registerNativeCallbacks, unregisterNativeCallbacks } from '../engine/services/native-bridge';
 import { sys } from '../engine/services/sys';
 import { adRuleOf, dailyBonusAdSettings, isAmazonBuild, isPlacementShowable, sessionGamesCount } from './adRules';
-import { StuffType } from '../control/session/StuffType';
 
 export const IRONSOURCE_ANDROID_CLASS = 'eu/garvo/ads/ironsource';
 export const IRONSOURCE_IOS_CLASS = 'ads_ironsource';

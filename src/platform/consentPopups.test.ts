@@ -6,9 +6,9 @@ import { comp, node } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import { popupControlFields } from '../prefabs';
 import '../resources';
+import { ConsentType } from '../control/session/ConsentType';
 import { language } from '../shell/i18n';
 import { PopupControl } from '../shell/PopupControl';
-import { ConsentType } from '../control/session/ConsentType';
 import type { GDPRPopupElement } from './GDPRPopupElement';
 import type { MoreGDPRPopupElement } from './MoreGDPRPopupElement';
 
