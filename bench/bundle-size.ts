@@ -7,8 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type Rollup } from 'vite';
-import { repoRoot } from '../test/e2e/browser';
+import type { Rollup } from 'vite';
+import { type BuildVariant, buildClient } from '../test/e2e/built-client';
+
+export type { BuildVariant };
 
 /** The scenes on the way to an interactive login screen in the portrait (mobile) layout. */
 export const LOGIN_PATH_SCENES = ['PreloaderPortrait', 'InfoPortrait', 'LoginPortrait'];
@@ -33,30 +35,11 @@ export interface BundleSize {
 
 const gz = (text: string | Uint8Array): number => gzipSync(text, { level: 9 }).length;
 
-/**
- * How the client is built: `split` is the shipped build (vite.config.ts); `one-bundle` is the same
- * client as it was built before loading on demand, every module in one file and small pictures and
- * sounds inlined as base64 (Vite's defaults), the baseline of the figures.
- */
-export type BuildVariant = 'split' | 'one-bundle';
-
 /** Builds the client into `outDir` (a temporary folder when absent) and measures it. */
 export async function measureBundle(variant: BuildVariant = 'split', outDir?: string): Promise<BundleSize> {
   const dir = outDir ?? mkdtempSync(join(tmpdir(), 'client-build-'));
   try {
-    const out = (await build({
-      root: repoRoot,
-      logLevel: 'silent',
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        ...(variant === 'one-bundle'
-          ? { assetsInlineLimit: 4096, rolldownOptions: { output: { codeSplitting: false } } }
-          : {}),
-      },
-    })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-    return measureOutput(outputs);
+    return measureOutput(await buildClient(dir, variant));
   } finally {
     if (!outDir) rmSync(dir, { recursive: true, force: true });
   }

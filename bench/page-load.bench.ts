@@ -6,62 +6,15 @@
 // the scene is drawn); the first run of each build then taps the button and waits for the guest
 // login request, to show it. Also counted: the gzipped JS and CSS whose fetch began before the
 // button was put into the page. Goal: the median under 300 ms.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../test/e2e/browser';
-import { type BuildVariant, measureBundle } from './bundle-size';
+import { type BuildVariant, type BuiltSite, buildClient, serveBuild } from '../test/e2e/built-client';
 
 const RUNS = 9;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wav': 'audio/wav',
-  '.json': 'application/json',
-};
-
-interface Site {
-  origin: string;
-  /** gzipped size of each JS and CSS file served, by path */
-  codeGzip: Map<string, number>;
-  close(): Promise<void>;
-}
-
-/** Serves a build folder, and `settings` as its settings.json. */
-function serveBuild(dir: string, settings: () => unknown): Promise<Site> {
-  const codeGzip = new Map<string, number>();
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path === '/settings.json') {
-      res.writeHead(200, { 'content-type': TYPES['.json']!, 'cache-control': 'no-store' });
-      res.end(JSON.stringify(settings()));
-      return;
-    }
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    const body = readFileSync(file);
-    const ext = extname(file);
-    if (ext === '.js' || ext === '.css') codeGzip.set(path, gzipSync(body, { level: 9 }).length);
-    res.writeHead(200, { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(body);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ origin: `http://127.0.0.1:${port}`, codeGzip, close: () => new Promise((c) => server.close(() => c())) });
-    });
-  });
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -110,12 +63,12 @@ const builds: Record<BuildVariant, string> = {
   split: mkdtempSync(join(tmpdir(), 'page-split-')),
   'one-bundle': mkdtempSync(join(tmpdir(), 'page-one-')),
 };
-await measureBundle('split', builds.split);
-await measureBundle('one-bundle', builds['one-bundle']);
+await buildClient(builds.split, 'split');
+await buildClient(builds['one-bundle'], 'one-bundle');
 
 const browser = await launchBrowser();
 let ok = true;
-const sites: Partial<Record<BuildVariant, Site>> = {};
+const sites: Partial<Record<BuildVariant, BuiltSite>> = {};
 const stops: (() => Promise<void>)[] = [];
 try {
   let settings: unknown = {};
