@@ -97,15 +97,23 @@ function startExceptionReports(): void {
   garvoExceptions.start();
 }
 
+/** The page's loading line (index.html has one, so the page shows it before any script runs). */
+function loadingLine(root: HTMLElement): HTMLElement {
+  const el = document.getElementById('loading') ?? root.appendChild(document.createElement('div'));
+  el.id = 'loading';
+  el.textContent = 'Loading game...';
+  return el;
+}
+
 async function main(): Promise<void> {
   const root = document.getElementById('game');
   if (!root) return;
-  root.textContent = 'Loading game...';
+  const loading = loadingLine(root);
   // the start scene's chunk downloads while the settings are asked for; a failure shows when it loads
   loadSceneData(START_SCENE).catch(() => {});
   const result = await loadSettings(fetchWithin(settingsTimeoutMs()));
   if (!result.ok) {
-    root.textContent = result.error;
+    loading.textContent = result.error;
     return;
   }
   if (!hasScene(START_SCENE)) {
@@ -113,7 +121,10 @@ async function main(): Promise<void> {
     return;
   }
   startExceptionReports();
-  root.textContent = '';
+  // the loading line stays until the first screen after the start scene shows: the page is never blank
+  director.on('scene-launched', (scene: { name?: string } | null) => {
+    if (scene?.name !== START_SCENE) loading.remove();
+  });
   bootBrowser(root, { startScene: START_SCENE, onError: (err) => console.error('main: start scene failed', err) });
 }
 
