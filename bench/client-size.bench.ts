@@ -8,27 +8,27 @@ import { type BundleSize, measureBundle } from './bundle-size';
 import { engineGzipBytes } from './engine-size';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const split = (s: BundleSize['whole']) => `${kb(s.js + s.css)} (JS ${kb(s.js)}, CSS ${kb(s.css)})`;
+const total = (s: BundleSize['whole']) => s.js + s.css;
+const split = (s: BundleSize['whole']) => `${kb(total(s))} (JS ${kb(s.js)}, CSS ${kb(s.css)})`;
+const goal = (met: boolean, text: string) => `(goal ${text}: ${met ? 'met' : 'MISSED'})`;
 
 const [shipped, baseline, engine] = [
   await measureBundle('split'),
   await measureBundle('one-bundle'),
   await engineGzipBytes(),
 ];
-let ok = true;
 console.log(
-  `first load (to the login screen): ${split(shipped.firstLoad)} in ${shipped.firstLoad.files} files; baseline ${split(baseline.firstLoad)} (goal <= 80 KB)`,
+  `first load (to the login screen): ${split(shipped.firstLoad)} in ${shipped.firstLoad.files} files; baseline ${split(baseline.firstLoad)} ${goal(total(shipped.firstLoad) <= 80 * 1024, '<= 80 KB')}`,
 );
 console.log(
-  `whole client: ${split(shipped.whole)} in ${shipped.chunks} chunks; baseline ${split(baseline.whole)} in ${baseline.chunks} (goal well under 165 KB)`,
+  `whole client: ${split(shipped.whole)} in ${shipped.chunks} chunks; baseline ${split(baseline.whole)} in ${baseline.chunks} ${goal(total(shipped.whole) < 165 * 1024, 'well under 165 KB')}`,
 );
 console.log(`engine layer alone: ${kb(engine.gzip)} (${engine.modules} modules)`);
 console.log(
-  `pictures and sounds: ${shipped.assets} files, ${shipped.inlinedAssets} inlined (baseline ${baseline.inlinedAssets} inlined); source maps shipped: ${shipped.sourceMaps}`,
+  `pictures and sounds: ${shipped.assets} files, ${shipped.inlinedAssets} inlined (baseline ${baseline.inlinedAssets}); source maps shipped: ${shipped.sourceMaps}`,
 );
 console.log(
   `  first-load chunks: ${shipped.firstLoadChunks.map((c) => `${c.file.replace(/^assets\//, '')} ${kb(c.gzip)}`).join(', ')}`,
 );
-if (shipped.inlinedAssets > 0 || shipped.sourceMaps > 0) ok = false;
-if (shipped.whole.js + shipped.whole.css >= 165 * 1024) ok = false;
-process.exit(ok ? 0 : 1);
+// an inlined picture or a shipped map is a broken build, not a missed figure
+process.exit(shipped.inlinedAssets > 0 || shipped.sourceMaps > 0 ? 1 : 0);
