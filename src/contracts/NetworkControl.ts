@@ -68,6 +68,8 @@ export interface NetworkControlContract {
   checkWord(first: number, second: number): void;
   wantToContinue(): void;
   getUser(userId: number): void;
+  /** the user id of the last profile asked for (`getUser`); null before the first */
+  readonly lastRequestedUserId: number | null;
   getUserWithGames(userId: number): void;
   commitMessage(): void;
   commitMessageWithBonus(): void;

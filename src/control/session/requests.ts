@@ -53,6 +53,8 @@ export abstract class RequestWrappers extends Component {
   network: Network | null = null;
   /** Inactivity deadline: INACTIVITY_SECONDS after the last request or connection. */
   inactivityTimeoutDate: Date | null = null;
+  /** the user id of the last profile asked for; the profile popup shows only its answer */
+  lastRequestedUserId: number | null = null;
   /** Wall clock; tests step it by hand. */
   clock: Clock = systemClock;
   /** The debug console; tests capture it. */
@@ -105,6 +107,7 @@ export abstract class RequestWrappers extends Component {
     this.sendNetworkData('want_to_continue', 'wantToContinue', []);
   }
   getUser(userId: number): void {
+    this.lastRequestedUserId = userId;
     this.sendNetworkData('get_user', 'getUser', [userId], { userId });
   }
   getUserWithGames(userId: number): void {

@@ -4,6 +4,7 @@
 
 import '../../resources';
 import '../../prefabs';
+import { wordToLetters } from '../../control/game/LetterMoves';
 import { getAwardsCollection } from '../../control/social/AwardCatalogue';
 import { updateLabel } from '../../control/text/fill';
 import { lastSeenFromTimestamp } from '../../control/text/lastSeen';
@@ -33,6 +34,8 @@ export interface PopupWorld {
     searchingFriend?: boolean;
     friendsGamePreinvitedFriendId?: number | null;
   };
+  /** the view controller's fake; tests set its fields */
+  vc: Record<string, unknown>;
   /** makes a view of that class name current */
   setView(className: string, fields?: Record<string, unknown>): Component;
   /** names of the requests sent, in order */
@@ -81,6 +84,7 @@ export function createPopupWorld(): PopupWorld {
       template.replace(/\{(\d+)\}/g, (m, d: string) => (Number(d) < values.length ? String(values[Number(d)]) : m)),
     lastSeenFromTimestamp: (s: number) => lastSeenFromTimestamp(s),
     getAwardsCollection: () => getAwardsCollection(),
+    wordToLetters,
     shareGame: record('shareGame'),
     shareText: record('shareText'),
     playWithFriends: record('playWithFriends'),
@@ -89,16 +93,21 @@ export function createPopupWorld(): PopupWorld {
     profileImageSelectCallback: record('profileImageSelectCallback'),
   };
   peers.gameControl = gc;
-  peers.networkControl = new Proxy(
-    { authorizationData: { uid: OWN_ID, holidayFrames: 1 } } as Record<string, unknown>,
-    {
-      get(target, key) {
-        if (key in target) return target[key as string];
-        if (typeof key !== 'string' || key === 'then') return undefined;
-        return record(key);
-      },
+  const network: Record<string, unknown> = {
+    authorizationData: { uid: OWN_ID, holidayFrames: 1 },
+    lastRequestedUserId: null,
+    getUser: (id: number) => {
+      network.lastRequestedUserId = id;
+      calls.push(['getUser', id]);
     },
-  );
+  };
+  peers.networkControl = new Proxy(network, {
+    get(target, key) {
+      if (key in target) return target[key as string];
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      return record(key);
+    },
+  });
   peers.facebookControl = {
     logEvent: (name: string, _value: unknown, params: unknown) => calls.push(['logEvent', name, params]),
     checkFriendsListPermission: (answer: (granted: boolean) => void) => answer(false),
@@ -108,7 +117,7 @@ export function createPopupWorld(): PopupWorld {
   peers.notificationControl = {
     destroyFriendInviteRequestNotification: record('destroyFriendInviteRequestNotification'),
   };
-  peers.viewControl = {
+  const vc: Record<string, unknown> = {
     currentView: null,
     showProfilePictureByFid: record('showProfilePictureByFid'),
     showProfilePictureSprite: () => {},
@@ -117,7 +126,9 @@ export function createPopupWorld(): PopupWorld {
     avatarSpriteFrame: null,
     noLevelFrame: null,
   };
+  peers.viewControl = vc;
   const world: PopupWorld = {
+    vc,
     game,
     control,
     calls,
