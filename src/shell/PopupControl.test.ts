@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
-import { getClassName, singletons } from '../engine/core/registry';
-import { comp, node } from '../engine/core/scene-data';
+import { getClassName, registerClass, singletons } from '../engine/core/registry';
+import { comp, node, prefab, prefabRef, registerPrefab } from '../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import { Widget } from '../engine/ui/layout/widget';
 import type { Label } from '../engine/ui/text/label';
@@ -12,8 +12,8 @@ import { DailyPopupElement } from '../social/DailyPopupElement';
 import { FriendsGamePopupElement } from '../social/FriendsGamePopupElement';
 import { LevelUpPopupElement } from '../social/LevelUpPopupElement';
 import { SettingsPopupElement } from '../social/SettingsPopupElement';
-import { goBackThroughPopups, levelUpReward, PopupControl } from './PopupControl';
-import type { PopupElement } from './PopupElement';
+import { definePopupPrefab, goBackThroughPopups, levelUpReward, PopupControl } from './PopupControl';
+import { PopupElement } from './PopupElement';
 import { PreloaderPopupElement } from './PreloaderPopupElement';
 
 // Views are told apart by class name, as the real ones are registered.
@@ -475,5 +475,20 @@ describe('openers', () => {
     const popup = control.getTopOpenPopup() as PopupElement & { pageLabel: Label; webView: { url: string } };
     expect(updateLabel).toHaveBeenCalledWith(popup.pageLabel, 1, 8);
     expect(popup.webView.url).toMatch(/\/rezareruror\/help\/section_0\.html$/);
+  });
+});
+
+describe('a popup beyond the table', () => {
+  it('opens by its registered class name once its prefab property is defined and set', () => {
+    class WavePopupElement extends PopupElement {}
+    registerClass('WavePopupElement', WavePopupElement);
+    registerPrefab(prefab('WavePopup', node('WavePopup', { components: [comp('WavePopupElement')] })));
+    definePopupPrefab('wavePopupPrefab', 'WavePopupElement');
+    const fields = { ...popupControlFields(), wavePopupPrefab: prefabRef('WavePopup') };
+    const queue = game.add(node('Queue', { components: [comp('PopupControl', fields)] })).getComponent(PopupControl)!;
+    queue.enqueuePopup('Wave', 'WavePopupElement' as never, () => true);
+    game.frames(2);
+    expect(queue.getTopOpenPopup()).toBeInstanceOf(WavePopupElement);
+    expect(queue.getTopOpenPopupTitle()).toBe('Wave');
   });
 });

@@ -57,6 +57,24 @@ export const POPUP_PREFAB_PROPERTIES: readonly (readonly [property: string, popu
   ['tournamentMenuPopupPrefab', 'TournamentMenuPopupElement'],
 ];
 
+/** The table above, and every popup defined since. */
+const popupPrefabProperties: (readonly [property: string, popupClass: string])[] = [...POPUP_PREFAB_PROPERTIES];
+
+/**
+ * A popup beyond the start scene's table: its prefab property on the popup queue and its registered
+ * class name. Defined from the popup's own side (its prefab index) before the start scene loads, so a
+ * new popup needs no edit here; the start scene then sets the property like any other.
+ */
+export function definePopupPrefab(property: string, popupClass: string): void {
+  const known = popupPrefabProperties.find(([p]) => p === property);
+  if (known) {
+    if (known[1] !== popupClass) console.warn(`popup prefab property "${property}" already names ${known[1]}`);
+    return;
+  }
+  popupPrefabProperties.push([property, popupClass]);
+  PopupControl.schema[property] = { kind: 'prefab', default: null };
+}
+
 /** Coins of the level-up reward: 10 for levels 1 to 10, 15 for 11 to 20, and so on. */
 export function levelUpReward(level: number): number {
   return 10 + 5 * Math.floor((level - 1) / 10);
@@ -95,7 +113,7 @@ export class PopupControl extends Component implements PopupControlContract {
     setSingleton('popupControl', this);
     const props = this as unknown as Record<string, PrefabData | null | undefined>;
     this.popupPrefabByType = new Map();
-    for (const [property, type] of POPUP_PREFAB_PROPERTIES) {
+    for (const [property, type] of popupPrefabProperties) {
       const prefab = props[property];
       if (prefab) this.popupPrefabByType.set(type, prefab);
     }
