@@ -15,7 +15,6 @@ import { Component, type FieldSchema } from '../engine/core/component';
 import { director } from '../engine/core/director';
 import { reportError } from '../engine/core/errors';
 import { instantiate } from '../engine/core/instantiate';
-import type { Node } from '../engine/core/node';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
 import { hasScene, type PrefabData } from '../engine/core/scene-data';
 import { type KeyEvent, keyboard } from '../engine/services/keys';

@@ -3,10 +3,10 @@
 // board, the dealt letters show on the hand, a restore lays the own rows). The controllers then move
 // letters, send boards and mark rows on it exactly as they would on the real widgets.
 
+import type { LetterElementContract } from '../../contracts/LetterElement';
 import { getClass, getSingleton } from '../../engine/core/registry';
 import type { BoardPositionEntry, LetterRecord } from '../../Script/Plugin/Network/records';
 import { EMPTY_LETTER_INDEX } from '../game/BoardIndexList';
-import type { LetterElementContract } from '../../contracts/LetterElement';
 import { slotIndex, type TileLetter } from '../game/LetterMoves';
 
 const HAND_TILES = 22;
@@ -15,7 +15,6 @@ const SLOTS = 8;
 const emptyLetter = (): TileLetter => ({ letter: '', value: 0, bonus: 0 });
 
 // The stand-in gives the members of a tile that the controllers reach; they call no other.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: a partial fake of the tile's contract
 export interface HandTile extends LetterElementContract {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StuffType } from './StuffType';
 import { anyPlacementEnabled, parseAdSettings, parseDailyBonusAdSettings, parsePlacement } from './AdSettings';
+import { StuffType } from './StuffType';
 
 const p = (first: number, second: number, repeat: number) => ({ first, second, repeat });
 const zero = p(0, 0, 0);

@@ -20,7 +20,6 @@
 import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import type { InfoViewContract } from '../../contracts/InfoView';
 import { audioEngine } from '../../engine/services/audio';
-import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
 import type { LoginUserRecord, PingDelayRecord, StatsRecord } from '../../Script/Plugin/Network/records';
 import { StorageKey } from '../../shell/GarvoUtils';

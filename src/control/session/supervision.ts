@@ -4,7 +4,6 @@
 
 import type { GameControlContract } from '../../contracts/GameControl';
 import { getSettings, httpBase } from '../../engine/services/settings';
-import { storage } from '../../engine/services/storage';
 import { language } from '../../shell/i18n';
 import { peer } from '../../shell/peers';
 import { type DeviceStore, deviceStore } from '../device/deviceStore';
