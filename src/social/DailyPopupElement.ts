@@ -6,11 +6,6 @@ import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
 import { PopupElement, peer } from '../shell/PopupElement';
 
-interface MessageCommitter {
-  commitMessage?(): void;
-  commitMessageWithBonus?(): void;
-}
-
 const LABELS = ['activeFriendsText', 'dayText', 'totalCoinsText', 'friendBonusText', 'chestCoinsText'] as const;
 
 export class DailyPopupElement extends PopupElement implements DailyPopupElementContract {

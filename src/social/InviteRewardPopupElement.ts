@@ -19,11 +19,6 @@ export function parseInviter(text: string): Inviter {
   return { id: Number.isFinite(n) ? n : 0, pictureId: pictureId || 'pml_0', name: name ?? '' };
 }
 
-interface RewardNetwork {
-  commitMessage?(): void;
-  removeAds?(reason: string): void;
-}
-
 export class InviteRewardPopupElement extends PopupElement implements InviteRewardPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,

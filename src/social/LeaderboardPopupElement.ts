@@ -2,12 +2,12 @@
 // are stored once and rebuilt by the popup itself when it needs them.
 
 import type { LeaderboardPopupElementContract } from '../contracts/LeaderboardPopupElement';
+import { TopSubtype } from '../control/social/TopSubtype';
+import { TopType } from '../control/social/TopType';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { TopPageRecord, WordTopPageRecord } from '../Script/Plugin/Network/records';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { TopSubtype } from '../control/social/TopSubtype';
-import { TopType } from '../control/social/TopType';
 
 const PAGE_SIZE = 20;
 
@@ -22,11 +22,7 @@ export class LeaderboardPopupElement extends PopupElement implements Leaderboard
   override onLoadPopup(): void {
     this.topType = TopType.FRIENDS;
     this.subtype = TopSubtype.EXP_IN_WEEK;
-    peer('networkControl')?.getTopFriends(
-      TopSubtype.EXP_IN_WEEK,
-      0,
-      PAGE_SIZE,
-    );
+    peer('networkControl')?.getTopFriends(TopSubtype.EXP_IN_WEEK, 0, PAGE_SIZE);
   }
 
   showTop(type: TopType, page: TopPageRecord): void {

@@ -10,10 +10,6 @@ import { PopupElement, peer } from '../shell/PopupElement';
 
 export { HELP_PAGE_COUNT, helpPageOf, helpPageUrl };
 
-interface LabelFiller {
-  updateLabel?(label: unknown, ...values: unknown[]): void;
-}
-
 export class ManualPopupElement extends PopupElement implements ManualPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,

@@ -2,10 +2,8 @@
 // the rest of the program does. A missing controller leaves the widget showing what it has.
 import type { HeaderElementContract } from '../contracts/HeaderElement';
 import { updateLabel } from '../control/text/fill';
-import type { SpriteFrame } from '../engine/core/assets';
 import type { Component } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
-import type { Sprite } from '../engine/ui/draw/sprite';
 import { currentView, guarded, peer, viewOf } from '../shell/peers';
 
 /** The header's skill-panel flags and panel, as the level badge and the panel use them. */
