@@ -21,6 +21,8 @@ export interface DevServerSettings {
   classicPlayers: number;
   /** Bots answer the players' chat lines in their games. */
   botsAnswerChat: boolean;
+  /** Bots lay no letters: a player who lays a word wins his games (a test decides a tournament by it). */
+  botsIdle: boolean;
   /** Seconds after a round's end that late moves are still taken. */
   roundGraceSeconds: number;
   /** Sent in the login reply: pause after round results, rematch window. */
@@ -95,6 +97,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = {}): DevServerSettings 
     shortGames: env.DEVSERVER_SHORT_GAMES === '1',
     classicPlayers: num(env, 'DEVSERVER_CLASSIC_PLAYERS', 3),
     botsAnswerChat: env.DEVSERVER_BOT_CHAT === '1',
+    botsIdle: env.DEVSERVER_BOTS_IDLE === '1',
     roundGraceSeconds: num(env, 'DEVSERVER_ROUND_GRACE', 1.5),
     roundEndTime: num(env, 'DEVSERVER_ROUND_END_TIME', 8),
     continueGameTime: num(env, 'DEVSERVER_CONTINUE_TIME', 15),

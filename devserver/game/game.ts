@@ -243,7 +243,7 @@ export class Game {
     this.broadcast(encode.timerStart(this.letters));
     this.scheduleEnd();
     const bots = this.seats.filter((s) => s.bot);
-    if (bots.length > 0) {
+    if (bots.length > 0 && !this.deps.settings.botsIdle) {
       const candidates = this.deps.dict.wordsFrom(this.letters.map((l) => l.letter));
       for (const s of bots) s.bot!.startRound(this.letters, candidates);
     }
