@@ -121,6 +121,8 @@ export class GameView extends View implements GameViewContract {
   spectateTitleLabel: Label | null = null;
   /** the landscape scene: it keeps the other boards in the tutorial */
   landscapeLayout = false;
+  /** the round's clock ran out on this device before its results came */
+  private endedLocally = false;
 
   onLoadHandled(): void {
     for (const p of this.particles) if (p) p.active = false;
@@ -196,6 +198,7 @@ export class GameView extends View implements GameViewContract {
   // ---- the game controller's calls ----
 
   displayGame(game: CurrentGame): void {
+    this.endedLocally = false;
     if (this.handPanel) this.handPanel.active = true;
     if (this.handPanelAnimation) this.handPanelAnimation.node.active = true;
     if (this.roundCountdownElement) this.roundCountdownElement.node.active = false;
@@ -275,6 +278,7 @@ export class GameView extends View implements GameViewContract {
     const gc = peer('gameControl');
     if (gc) gc.roundStarted = false;
     this.playClips(HAND_PANEL_CLIPS.out, SIDE_PANEL_CLIPS.out);
+    this.endedLocally = true;
     const panel = this.roundCountdownElement;
     if (panel) {
       panel.node.active = true;
@@ -316,6 +320,8 @@ export class GameView extends View implements GameViewContract {
     const panel = this.roundCountdownElement;
     if (panel) {
       panel.node.active = true;
+      // results that come before the clock ran out here find the panel as the local end leaves it
+      if (!this.endedLocally) panel.showBetweenRounds(round, 0);
       panel.showBetweenRounds(round, isSoloGame(game) ? 0 : 1);
     }
     this.showRoundNumber(round);

@@ -39,6 +39,7 @@ export class UIScaler extends Component {
     nodesToShowAtAlternatingWidth: { kind: 'node', list: true, default: [] },
     nodesToHideAtAlternatingWidth: { kind: 'node', list: true, default: [] },
     resizeBottomMode: { kind: 'value', default: false },
+    maxPixelScale: { kind: 'value', default: 0 },
   };
 
   topNode: Node | null = null;
@@ -56,6 +57,8 @@ export class UIScaler extends Component {
   nodesToHideAtAlternatingWidth: (Node | null)[] = [];
   /** stretch the bottom block under the top one instead of fitting a middle block */
   resizeBottomMode = false;
+  /** CSS pixels per design unit the bars grow to at most in a wide window; 0: no such limit */
+  maxPixelScale = 0;
 
   /** Editor switch: reads false and is not stored; setting it runs the fit. */
   get run(): boolean {
@@ -109,7 +112,10 @@ export class UIScaler extends Component {
   applyScale(node: Node, margin: number, maxWidth: number): void {
     const win = screen.getVisibleSize();
     const targetWidth = Math.min(win.width - 2 * margin, maxWidth);
-    const scale = targetWidth / node.width;
+    let scale = targetWidth / node.width;
+    // the canvas's own scale turns design units into CSS pixels
+    const canvasScale = this.node.scaleX;
+    if (this.maxPixelScale > 0 && canvasScale > 0) scale = Math.min(scale, this.maxPixelScale / canvasScale);
     // a node of width 0 would get an infinite scale
     if (!Number.isFinite(scale)) {
       console.log('Error: Scale is infinity');

@@ -119,8 +119,8 @@ const PORTRAIT: Layout = {
   handPerRow: 8,
   tile: sizes.tile,
   pitch: sizes.tile,
-  otherSlot: 23,
-  otherSide: 28,
+  otherSlot: 22,
+  otherSide: 56,
   bonus: 80,
 };
 
@@ -134,7 +134,7 @@ const LANDSCAPE: Layout = {
   tile: 94,
   pitch: 96,
   otherSlot: 36,
-  otherSide: 43,
+  otherSide: 60,
   bonus: 96,
 };
 
@@ -304,7 +304,7 @@ function ownBoard(at: PathFn, block: string, l: Layout, reserve: number): NodeDa
     strip: l.strip,
     card: { score: true },
   });
-  if (reserve <= 0) return board;
+  if (reserve <= 0) return fingerWideReturns(board, Math.min(l.slot, l.side || l.slot));
   const card = board.children?.find((c) => c.name === 'Player');
   if (!card || card.width === undefined) return board;
   return wordBoard('Board1', at(`${block}/OwnBoard/Board1`), {
@@ -314,6 +314,21 @@ function ownBoard(at: PathFn, block: string, l: Layout, reserve: number): NodeDa
     strip: l.strip,
     card: { score: true, width: Math.max(200, card.width + 130 - reserve) },
   });
+}
+
+/** The clear-row buttons as large as a slot, where the window's scale would make the usual size small. */
+function fingerWideReturns(board: NodeData, size: number): NodeData {
+  for (const row of board.children ?? []) {
+    const button = row.children?.find((c) => c.name === 'Return');
+    if (!button || (button.width ?? 0) >= size) continue;
+    button.width = size;
+    button.height = size;
+    for (const icon of button.children ?? []) {
+      icon.width = size * 0.8;
+      icon.height = size * 0.8;
+    }
+  }
+  return board;
 }
 
 /**
@@ -463,7 +478,8 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
 export function gameScene(name: string, o: Orientation): SceneData {
   const wide = o === 'landscape';
   const data = screenScene(name, o, {
-    scaler: BAR_MARGINS,
+    // the other players' boards keep room to be read in a wide window
+    scaler: { ...BAR_MARGINS, middleNodeMinHeight: 200 },
     content: gameContent,
     view: (at) => {
       const block = wide ? 'Top' : 'Bottom';
@@ -502,6 +518,9 @@ export function gameScene(name: string, o: Orientation): SceneData {
     const topBlock = view.children.findIndex((c) => c.name === 'Top');
     if (topBlock >= 0) view.children.push(...view.children.splice(topBlock, 1));
   }
+  // in a wide window the bars grow no larger than a comfortable size, leaving the room to the boards
+  const scaler = root?.components?.find((c) => c.type === 'UIScaler');
+  if (scaler) scaler.fields = { ...scaler.fields, maxPixelScale: 0.9 };
   // the one drag in progress, on the view whose node holds the drag ghosts
   view?.components?.push(comp('LetterDragControl'));
   // in a short landscape window the screen keeps a readable scale and fits its blocks to the height;
