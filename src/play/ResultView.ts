@@ -112,6 +112,17 @@ function interstitial(placement: string, done?: () => void): void {
   }
 }
 
+/** The best value of a set is gold; 0 is never the best. */
+export function isBest(value: number, best: number): boolean {
+  return best !== 0 && value === best;
+}
+
+/** A text in gold or in plain white; its colour is its node's. */
+function paint(text: { color?: Color; node?: Node } | Node | null | undefined, gold: boolean): void {
+  const node = text instanceof Node ? text : text?.node;
+  if (node?.isValid) node.color = Color.fromHex(gold ? BEST_VALUE : PLAIN_VALUE);
+}
+
 function setText(label: Label | null | undefined, text: string): void {
   if (label?.node?.isValid) label.string = text;
 }
@@ -394,6 +405,10 @@ export class ResultView extends View implements ResultViewContract {
       show(card.node, false);
       showButton(card.chatElement?.chatButton, false);
     }
+    // a results card's round toggles go with it
+    this.resultBoardRoundToggles.forEach((t, k) => {
+      show(t?.node, Math.floor(k / ROUNDS) < players.length);
+    });
     const me = gc?.getCurrentUserId();
     const several = players.length > 1;
     const recipients: ChatRecipient[] = players
@@ -404,12 +419,16 @@ export class ResultView extends View implements ResultViewContract {
       .filter((u): u is GameUser => !!u);
     const chatOnSummary = fresh && !tournament;
     const chatOnResults = held !== null && !held.tournament && !fromHistory;
+    const bestScore = Math.max(0, ...players.map((p) => num(p.battle_score)));
     players.forEach((p, i) => {
       const own = me !== undefined && playerId(p) === me;
       const summaryCard = this.summaryPlayerInfoElements[i];
       if (summaryCard) this.fillCard(summaryCard, p, scan, texts, true, several, own && chatOnSummary, recipients);
       const resultsCard = this.resultsPlayerInfoElements[i];
       if (resultsCard) this.fillCard(resultsCard, p, scan, texts, false, several, own && chatOnResults, recipients);
+      for (const card of [summaryCard, resultsCard])
+        paint(card?.totalScoreText, isBest(num(p.battle_score), bestScore));
+      this.markBestRound(i, p);
       if (own) this.fillOwnSummary(results, p, fresh, held);
     });
 
@@ -454,6 +473,15 @@ export class ResultView extends View implements ResultViewContract {
     const tie = tieBreakText(p, scan, texts, summary);
     show(card.tieBreakerText?.node, tie !== null);
     if (tie !== null) setText(card.tieBreakerText, tie);
+  }
+
+  /** The round toggle of the player's best round reads in gold. */
+  private markBestRound(card: number, p: ResultPlayer): void {
+    const best = bestRoundByScore(Array.isArray(p.stats) ? (p.stats as never) : []);
+    for (let r = 0; r < ROUNDS; r++) {
+      const toggle = this.resultBoardRoundToggles[card * ROUNDS + r];
+      paint(toggle?.node.getChildByName('Label'), best?.index === r);
+    }
   }
 
   private fillOwnSummary(game: ShownGame, p: ResultPlayer, fresh: boolean, held: CurrentGameResults | null): void {
@@ -634,8 +662,16 @@ export class ResultView extends View implements ResultViewContract {
     fillBoard(board, stats as Parameters<typeof fillBoard>[1], (w) => gc?.wordToLetters(w) ?? []);
     const total = board.gameTotalText;
     if (total) {
-      total.string = setTranslatedText(language.t(T.TOTAL), num((stats as { score?: number }).score)) ?? '';
+      const score = num((stats as { score?: number }).score);
+      const best = Math.max(
+        0,
+        ...(this.sortedCurrentGameWinners ?? [player]).map((q) =>
+          num((Array.isArray(q.stats) ? (q.stats[round - 1] as { score?: number } | undefined) : undefined)?.score),
+        ),
+      );
+      total.string = setTranslatedText(language.t(T.TOTAL), score) ?? '';
       total.node.active = true;
+      paint(total, isBest(score, best));
     }
   }
 

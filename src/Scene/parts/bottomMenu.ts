@@ -169,8 +169,8 @@ export function bottomMenu(at: string, width: number, o: BottomMenuOptions = {})
           align: 'left',
           color: palette.mist,
         }),
+        // "Online: {0}" once the bar fills it (the desktop layout); empty until then
         text('Online', {
-          textKey: 65,
           x: width / 2 - 110,
           width: 200,
           height: 26,

@@ -46,8 +46,6 @@ export interface ChatWidgetOptions {
   panel?: { x: number; y: number } | null;
   /** the panel offers a choice of recipient */
   recipients?: boolean;
-  /** the card is the player's own: his bubble has its own look */
-  own?: boolean;
 }
 
 /** Size of the panel of predefined lines. */
@@ -57,50 +55,60 @@ const CHOICE = sizes.minTouch;
 /** Recipient choices besides "ALL": the other players of a game of four. */
 export const RECIPIENT_CHOICES = 3;
 
-function bubble(b: Box, own: boolean): NodeData {
+function bubble(b: Box): NodeData {
   const pad = spacing.sm;
-  const pictureSize = Math.min(40, b.height - 2 * pad);
+  const inner = b.width - 14 - 2 * pad;
+  const textSize = Math.round(Math.min(26, b.height * 0.36));
+  const lineHeight = Math.round(textSize * 1.25);
+  const recipientHeight = Math.min(30, b.height - lineHeight - pad);
+  const picture = recipientHeight - 2;
   const textLeft = -b.width / 2 + 14 + pad;
-  return picNode(
-    'Speech',
-    own ? 'chat_bubble_own' : 'chat_bubble',
-    { x: b.x, y: b.y, width: b.width, height: b.height, active: false },
-    [
-      text('Text', {
+  return picNode('Speech', 'chat_bubble', { x: b.x, y: b.y, width: b.width, height: b.height, active: false }, [
+    // the line, and under it the recipient of a private line: the column stays centred either way
+    node(
+      'Lines',
+      {
         x: 7,
-        width: b.width - 14 - 2 * pad,
-        height: b.height - 2 * pad,
-        fontSize: Math.round(Math.min(26, b.height * 0.42)),
+        width: inner,
+        height: lineHeight,
+        components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 2 })],
+      },
+      [
+        text('Text', { width: inner, height: lineHeight, fontSize: textSize, bold: true, color: palette.ink }),
+        node('Recepient', { width: inner, height: recipientHeight, active: false }, [
+          text('To', {
+            textKey: 97,
+            x: -inner / 2 + 22,
+            width: 44,
+            height: recipientHeight,
+            fontSize: sizes.fontCaption,
+            color: palette.ink,
+          }),
+          roundPicture('Picture', picture, { x: -inner / 2 + 44 + picture / 2 + 2 }),
+          text('Name', {
+            x: (-inner / 2 + 48 + picture + inner / 2) / 2 + 2,
+            width: inner - 52 - picture,
+            height: recipientHeight,
+            fontSize: sizes.fontCaption,
+            align: 'left',
+            color: palette.ink,
+          }),
+        ]),
+      ],
+    ),
+    node('Premium', { width: b.width - 14, height: b.height, x: 7, active: false }, [
+      picNode('Letter', 'chat_letter', { x: textLeft + 20 - 7, width: 36, height: 36, active: false }),
+      picNode('Time', 'chat_clock', { x: textLeft + 20 - 7, width: 36, height: 36, active: false }),
+      text('Text', {
+        x: 24,
+        width: inner - 48,
+        height: lineHeight,
+        fontSize: textSize,
         bold: true,
         color: palette.ink,
       }),
-      // a private line shows its recipient at the bubble's right
-      node('Recepient', { x: b.width / 2 - pad - 60, width: 120, height: b.height, active: false }, [
-        text('To', { textKey: 97, x: -36, width: 40, height: 26, fontSize: sizes.fontCaption, color: palette.ink }),
-        roundPicture('Picture', pictureSize, { x: 6 }),
-        text('Name', {
-          x: 6 + pictureSize / 2 + 30,
-          width: 56,
-          height: 26,
-          fontSize: sizes.fontCaption,
-          align: 'left',
-          color: palette.ink,
-        }),
-      ]),
-      node('Premium', { width: b.width - 14, height: b.height, x: 7, active: false }, [
-        picNode('Letter', 'chat_letter', { x: textLeft + 20 - 7, width: 36, height: 36, active: false }),
-        picNode('Time', 'chat_clock', { x: textLeft + 20 - 7, width: 36, height: 36, active: false }),
-        text('Text', {
-          x: 24,
-          width: b.width - 14 - 2 * pad - 48,
-          height: b.height - 2 * pad,
-          fontSize: Math.round(Math.min(26, b.height * 0.42)),
-          bold: true,
-          color: palette.ink,
-        }),
-      ]),
-    ],
-  );
+    ]),
+  ]);
 }
 
 function recipientChoice(at: string, name: string, x: number, checkEvents: unknown[], extra: NodeData[]): NodeData {
@@ -259,10 +267,10 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
   const recipients = o.recipients === true;
   const fields: Record<string, unknown> = {
     speech: ref(`${at}/Speech`),
-    speechText: ref(`${at}/Speech/Text`, 'Label'),
-    speechRecepientNode: ref(`${at}/Speech/Recepient`),
-    speechRecepientProfileImage: ref(`${at}/Speech/Recepient/Picture/Mask/Image`, 'Sprite'),
-    speechRecepientNameText: ref(`${at}/Speech/Recepient/Name`, 'Label'),
+    speechText: ref(`${at}/Speech/Lines/Text`, 'Label'),
+    speechRecepientNode: ref(`${at}/Speech/Lines/Recepient`),
+    speechRecepientProfileImage: ref(`${at}/Speech/Lines/Recepient/Picture/Mask/Image`, 'Sprite'),
+    speechRecepientNameText: ref(`${at}/Speech/Lines/Recepient/Name`, 'Label'),
     premiumNode: ref(`${at}/Speech/Premium`),
     premiumText: ref(`${at}/Speech/Premium/Text`, 'Label'),
     premiumLetterNode: ref(`${at}/Speech/Premium/Letter`),
@@ -293,7 +301,7 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
       ),
     );
   }
-  children.push(bubble(o.bubble, o.own === true));
+  children.push(bubble(o.bubble));
   if (o.panel) {
     const panelAt = `${at}/Options`;
     Object.assign(fields, {

@@ -32,6 +32,13 @@ import { BAR_MARGINS, type Blocks, type PathFn, sceneHeader, screenScene, VIEW }
 /** Players a results screen has room for. */
 export const RESULT_PLAYERS = 4;
 const ROUNDS = 4;
+/** Height of a results card: a finger's size, it opens the profile. */
+const ROW_CARD = sizes.minTouch;
+/** A results row: the card over its four round toggles. */
+const ROW_PITCH = ROW_CARD + sizes.minTouch + 4;
+const ROW_CARD_Y = ROW_PITCH / 2 - ROW_CARD / 2;
+/** Slot of the result board. */
+const RESULT_SLOT = 62;
 /** The analytics source a tapped card reports. */
 const CARD_SOURCE = 'Result';
 
@@ -128,15 +135,15 @@ function geometry(o: Orientation): Geometry {
       top,
       columnX: 0,
       cardWidth: 470,
-      cardY: (i) => top - 86 - i * 100,
+      cardY: (i) => top - 92 - i * 110,
       stats: { x: 0, y: -80, width: 560 },
       dock: { x: 0, y: -700 },
       waitingY: -410,
       hintY: -262,
       rowsX: 0,
-      rowY: (i) => 140 - i * 146,
-      board: { x: 0, y: top - 150, scale: 1.25 },
-      hide: { x: 0, y: -440 },
+      rowY: (i) => top - 198 - 146 - ROW_PITCH / 2 - i * ROW_PITCH,
+      board: { x: 0, y: top - 198, scale: 1 },
+      hide: { x: -220, y: top - 42 },
     };
   }
   return {
@@ -145,14 +152,14 @@ function geometry(o: Orientation): Geometry {
     top,
     columnX: -380,
     cardWidth: 560,
-    cardY: (i) => top - 105 - i * 104,
+    cardY: (i) => top - 105 - i * 108,
     stats: { x: -380, y: -150, width: 600 },
     dock: { x: 420, y: -660 },
     waitingY: -330,
     hintY: -240,
     rowsX: -380,
-    rowY: (i) => top - 145 - i * 150,
-    board: { x: 400, y: 160, scale: 1.5 },
+    rowY: (i) => top - 125 - i * (ROW_PITCH + 4),
+    board: { x: 400, y: 160, scale: 1.15 },
     hide: { x: 400, y: -150 },
   };
 }
@@ -190,21 +197,23 @@ function panelAt(g: Geometry, cardX: number, cardY: number, cardHeight: number):
 function summaryCard(g: Geometry, at: PathFn, i: number): NodeData {
   const name = `Card${i + 1}`;
   const cardAt = at(`Middle/Summary/Cards/${name}`);
-  const height = 96;
+  const height = 108;
+  const picture = 104;
   const cardX = g.columnX - (sizes.minTouch + spacing.sm) / 2;
   const cardY = g.cardY(i);
   let card = playerCard(name, cardAt, {
     width: g.cardWidth,
     height,
-    picture: 80,
+    picture,
     rank: true,
     score: true,
     rematch: true,
     online: false,
+    plate: true,
     clickSource: CARD_SOURCE,
   });
   card = withTieBreak(card, cardAt, sizes.fontCaption, 14);
-  const left = -g.cardWidth / 2 + spacing.sm + 80 + spacing.sm;
+  const left = -g.cardWidth / 2 + spacing.sm + picture + spacing.sm;
   card = withChat(card, cardAt, {
     button: { x: g.cardWidth / 2 + spacing.sm + sizes.minTouch / 2, y: 0 },
     bubble: { x: (left + g.cardWidth / 2) / 2, y: 0, width: g.cardWidth / 2 - left, height: 80 },
@@ -304,11 +313,13 @@ function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
   const rowAt = at(`Middle/Results/Rows/${rowName}`);
   const cardAt = `${rowAt}/Card`;
   const width = Math.min(560, g.width - 20);
-  const height = 64;
+  const height = ROW_CARD;
   let card = playerCard('Card', cardAt, {
     width: width - sizes.minTouch - spacing.sm,
     height,
     picture: 56,
+    // the level shows on the summary; a badge this small could not be read
+    level: false,
     rank: true,
     score: true,
     rematch: true,
@@ -323,10 +334,10 @@ function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
   card = withChat(card, cardAt, {
     button: { x: cardWidth / 2 + spacing.sm + sizes.minTouch / 2, y: 0 },
     bubble: { x: (left + cardWidth / 2) / 2, y: 0, width: cardWidth / 2 - left, height: 60 },
-    panel: panelAt(g, g.rowsX + cardX, rowY + 36, height),
+    panel: panelAt(g, g.rowsX + cardX, rowY + ROW_CARD_Y, height),
     recipients: true,
   });
-  card = { ...card, x: cardX, y: 36 };
+  card = { ...card, x: cardX, y: ROW_CARD_Y };
   const toggleWidth = (width - 3 * spacing.sm) / ROUNDS;
   const toggles = Array.from({ length: ROUNDS }, (_, r) => {
     const name = `Round${r + 1}`;
@@ -366,18 +377,36 @@ function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
       ],
     );
   });
-  return node(rowName, { y: rowY, width, height: 146 }, [
-    node('Rounds', { y: -37, width, height: sizes.minTouch }, toggles),
+  return node(rowName, { y: rowY, width, height: ROW_PITCH }, [
+    node(
+      'Rounds',
+      { y: ROW_CARD_Y - ROW_CARD / 2 - spacing.xs - sizes.minTouch / 2, width, height: sizes.minTouch },
+      toggles,
+    ),
     // last: the card's bubble and chat panel draw over the toggles
     card,
   ]);
 }
 
 function resultBoard(g: Geometry, at: PathFn): NodeData {
-  const board = wordBoard('ResultBoard', at('Middle/ResultBoard'), { result: true, card: { crowns: true } });
-  const children = (board.children ?? []).map((c) =>
-    c.name === 'GameTotal' ? { ...c, x: (c.x ?? 0) + 70, width: 180, color: palette.gold } : c,
-  );
+  // the widest board a phone holds: its tiles as large as they can be
+  const board = wordBoard('ResultBoard', at('Middle/ResultBoard'), {
+    result: true,
+    slot: RESULT_SLOT,
+    side: 66,
+    card: { crowns: true, level: false },
+  });
+  // the card row's right end, where a round board keeps its round box, holds the total and the
+  // more-info control instead, each with room for its whole text
+  const half = (board.width ?? 0) / 2;
+  const cardRowY = (board.children ?? []).find((c) => c.name === 'GameTotal')?.y ?? 0;
+  const moreInfo = 130;
+  const children = (board.children ?? []).map((c) => {
+    if (c.name === 'GameTotal') return { ...c, x: half - 218, width: 160, color: palette.gold };
+    if (c.name !== 'MoreInfo') return c;
+    const label = (c.children ?? []).map((l) => (l.name === 'Label' ? { ...l, width: moreInfo - 10 } : l));
+    return { ...c, x: half - 8 - moreInfo / 2, y: cardRowY, width: moreInfo, children: label };
+  });
   return { ...board, children, x: g.board.x, y: g.board.y, scale: g.board.scale, active: false };
 }
 
@@ -485,7 +514,7 @@ function resultContent(o: Orientation, at: PathFn): Blocks {
     o === 'portrait'
       ? resultButton('BackToLastGames', {
           ...g.hide,
-          width: 300,
+          width: 130,
           textKey: 204,
           click: onView('onClickBackLastGames'),
           active: false,
@@ -513,7 +542,13 @@ function resultContent(o: Orientation, at: PathFn): Blocks {
     resultBoard(g, at),
     node('Results', { width: g.width, height: 2 * g.top, active: false }, [
       node('Rows', { x: g.rowsX, width: 560, height: 600 }, rows),
-      resultButton('Hide', { ...g.hide, width: 240, textKey: 149, click: onView('onClickHideResults'), active: false }),
+      resultButton('Hide', {
+        ...g.hide,
+        width: o === 'portrait' ? 130 : 240,
+        textKey: 149,
+        click: onView('onClickHideResults'),
+        active: false,
+      }),
     ]),
     back,
     // last: the cards' bubbles and chat panels draw over everything else

@@ -1,5 +1,5 @@
-// Chat art: the speech bubbles of another player and of the player's own line, the chat button, the
-// bonus icons, the panel with its line buttons and the recipient choices. Registered by frame name.
+// Chat art: the speech bubble, the chat button, the bonus icons, the panel with its line buttons and
+// the recipient choices. Registered by frame name.
 import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
 
 function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
@@ -9,7 +9,6 @@ function frameAt(name: string, url: URL, width: number, height: number): SpriteF
 // one literal URL per file, so the bundler copies each picture
 export const CHAT_FRAMES = {
   bubble: frameAt('chat_bubble', new URL('./bubble.svg', import.meta.url), 120, 64),
-  bubbleOwn: frameAt('chat_bubble_own', new URL('./bubble_own.svg', import.meta.url), 120, 64),
   button: frameAt('chat_button', new URL('./chat_button.svg', import.meta.url), 64, 64),
   letter: frameAt('chat_letter', new URL('./letter.svg', import.meta.url), 40, 40),
   clock: frameAt('chat_clock', new URL('./clock.svg', import.meta.url), 40, 40),
@@ -22,7 +21,6 @@ export const CHAT_FRAMES = {
 /** Nine-slice insets of the frames drawn at any size. */
 export const CHAT_SLICES: Readonly<Record<string, [number, number, number, number]>> = {
   chat_bubble: [20, 20, 20, 20],
-  chat_bubble_own: [20, 20, 20, 20],
   chat_option: [20, 20, 20, 20],
   chat_panel: [22, 22, 22, 22],
 };

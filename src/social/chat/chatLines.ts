@@ -13,33 +13,14 @@ export const MAX_CHAT_CHARS = 100;
  */
 export const MAX_LINE_BYTES = 1024;
 
-/** Keys of the predefined lines, in the order the panel shows them. */
-export const ROUND_FIRST_LINES = [374, 375, 376, 383] as const;
-export const ROUND_LINES = [378, 379, 380, 381, 382, 383] as const;
-export const LAST_ROUND_TOURNAMENT_LINES = [384, 385, 386, 383] as const;
-export const LAST_ROUND_LINES = [384, 385, 386, 387, 388, 389, 383] as const;
+/** The results screen's lines, string-table keys in the order the panel shows them. */
 export const RESULT_LINES = [384, 385, 386, 387, 388, 389] as const;
 /** The results screen ends its lines with this one, in English in every language. */
 export const RESULT_LAST_LINE = 'Thank you';
-export const LOBBY_LINES = [374, 375, 376, 377] as const;
 
-export function texts(keys: readonly number[]): string[] {
-  return keys.map((k) => language.t(k));
-}
-
-/** The results screen's lines of a game just finished. */
+/** The results screen's lines of a game just finished, in the current language. */
 export function resultLines(): string[] {
-  return [...texts(RESULT_LINES), RESULT_LAST_LINE];
-}
-
-/**
- * The round screen's lines: at a round's set-up (`afterResults` false) or once its results show;
- * the last round's set depends on the kind of game.
- */
-export function roundLines(round: number, afterResults: boolean, tournament: boolean): string[] {
-  if (!afterResults) return texts(round <= 1 ? ROUND_FIRST_LINES : ROUND_LINES);
-  if (round < 4) return texts(ROUND_LINES);
-  return texts(tournament ? LAST_ROUND_TOURNAMENT_LINES : LAST_ROUND_LINES);
+  return [...RESULT_LINES.map((k) => language.t(k)), RESULT_LAST_LINE];
 }
 
 const encoder = new TextEncoder();

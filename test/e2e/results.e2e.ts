@@ -1,0 +1,375 @@
+// The results screen in a real browser against the devserver, played as a player: a classic game with
+// bots, laid by taps on the round screen, to its results; the summary and the results panel; chat lines
+// public and private with the bots, who answer; the rematch offer accepted into a second game, and let
+// run out; chat switched off and banned; the bottom bar's tabs. Screenshots go to test-output/results/.
+
+import { socialRequests } from '../../devserver/game/social/testReaders';
+import en from '../../src/resources/en';
+import { waitForScene } from './client';
+import { assert, assertEqual, test } from './harness';
+import {
+  guestLogin,
+  LANDSCAPE,
+  type Layout,
+  layoutFaults,
+  openLogin,
+  otherPlayer,
+  PORTRAIT,
+  tap,
+  textOf,
+  waitForText,
+} from './menusPage';
+import {
+  bubbleOf,
+  loginAndPlay,
+  ownCard,
+  playRounds,
+  read,
+  shot,
+  startResults,
+  tapText,
+  until,
+  waitForBubble,
+} from './resultsPage';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const BOT_ANSWER = 'Thank you!';
+
+/**
+ * What does not fit a player, less the point values of look-only tiles: the shared tile draws them
+ * at a fixed share of its side, and eight tiles across a phone cannot make them body-sized.
+ */
+async function faults(page: Parameters<typeof layoutFaults>[0]): Promise<string[]> {
+  return (await layoutFaults(page)).filter((f) => !/^Value "\d{1,2}": text of/.test(f));
+}
+
+interface Shown {
+  players: { uid: number; name: string; place: number; score: number }[];
+  me: number;
+}
+
+async function toResults(page: Parameters<typeof playRounds>[0], layout: Layout): Promise<Shown> {
+  await playRounds(page, layout);
+  await waitForScene(page, `Result${layout.suffix}`, 20000);
+  await until(
+    page,
+    'gc.currentGameResults && view.summaryPlayerInfoElements?.[0]?.node.activeInHierarchy',
+    'results shown',
+  );
+  return read<Shown>(
+    page,
+    `({ me: gc.getCurrentUserId(), players: gc.currentGameResults.users.map((u) => ({ uid: u.uid, name: gc.userByUserId.get(u.uid)?.name ?? '', place: u.place_in_battle, score: u.battle_score })).sort((a, b) => a.place - b.place) })`,
+  );
+}
+
+/** Logs in to the menu without starting a game; gives the player's id. */
+async function loginAndPlayLater(page: Parameters<typeof playRounds>[0], ctx: { baseUrl: string }): Promise<number> {
+  await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
+  await openLogin(page, ctx.baseUrl, PORTRAIT);
+  return guestLogin(page, PORTRAIT);
+}
+
+async function isShownButton(page: Parameters<typeof playRounds>[0], path: string): Promise<boolean> {
+  return (await textOf(page, path)) !== '';
+}
+
+const suffix = (n: number) => (n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th');
+
+test('results: a classic game to its results, the results panel, chat with the bots and a rematch into a second game', async (ctx) => {
+  const { page } = ctx;
+  const run = await startResults(ctx, PORTRAIT, PHONE, { continueGameTime: 300 });
+  try {
+    await loginAndPlay(page, ctx, PORTRAIT);
+    const shown = await toResults(page, PORTRAIT);
+    assertEqual(shown.players.length, 3, 'three players');
+    assertEqual(await textOf(page, 'Title'), en[123]!, 'the title');
+    // each card: name, place badge and points, in place order
+    for (const [i, p] of shown.players.entries()) {
+      const card = await textOf(page, `Summary/Cards/Card${i + 1}`);
+      assert(
+        card.includes(p.name) && card.includes(String(p.score)),
+        `card ${i + 1} reads ${p.name} ${p.score}: "${card}"`,
+      );
+    }
+    const own = shown.players.find((p) => p.uid === shown.me)!;
+    await waitForText(page, 'Stats/Rows/Place/Value', `${own.place}${suffix(own.place)}`);
+    assertEqual(await textOf(page, 'Stats/Rows/Points/Value'), String(own.score), 'own points');
+    assert((await textOf(page, 'Stats/Rows/Experience/Value')).endsWith('xp'), 'experience earned');
+    // the best score is gold, the others white
+    const colours = await read<string[]>(
+      page,
+      `view.summaryPlayerInfoElements.filter((c) => c.node.active).map((c) => c.totalScoreText.node.color.toHex())`,
+    );
+    assertEqual(colours[0]?.toLowerCase(), '#fdbe0e', 'the winner’s points in gold');
+    await shot(page, 'results-portrait-summary.png');
+    assertEqual(await faults(page), [], 'the summary fits a phone');
+
+    // the results panel: every player's board round by round
+    await tap(page, 'Stats/Results');
+    await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
+    const k = await ownCard(page, 'resultsPlayerInfoElements');
+    const board = await textOf(page, 'ResultBoard');
+    assert(board.includes('Total:'), `the result board shows the round total: "${board}"`);
+    await tapText(page, 'Round3', en[128]!);
+    await until(page, 'view.selectedRound === 3', 'round 3 on the board');
+    await shot(page, 'results-portrait-panel.png');
+    assertEqual(await faults(page), [], 'the results panel fits a phone');
+    await tap(page, 'Results/Hide');
+    await until(page, 'view.summaryNode.active && !view.resultsNode.active', 'summary again');
+    assertEqual(k >= 0, true, 'own results card');
+
+    // chat: a predefined line to all, and a bot answers on its card
+    const me = await ownCard(page, 'summaryPlayerInfoElements');
+    const mine = `Summary/Cards/Card${me + 1}`;
+    await tap(page, `${mine}/Chat/ChatButton`);
+    await until(page, `view.summaryPlayerInfoElements[${me}].chatElement.chatOptions.active`, 'chat panel open');
+    await shot(page, 'results-portrait-chat-panel.png');
+    await tapText(page, 'ChatOption', en[384]!);
+    await waitForBubble(page, mine, en[384]!);
+    // the answering bot: its card shows the line
+    await until(
+      page,
+      `gc.chatMessages?.some((m) => m.uid !== ${shown.me} && m.message === '${BOT_ANSWER}')`,
+      'a bot answers',
+    );
+    const answering = await read<number>(page, `gc.chatMessages.find((m) => m.message === '${BOT_ANSWER}').uid`);
+    const answerCard = shown.players.findIndex((p) => p.uid === answering);
+    await waitForBubble(page, `Summary/Cards/Card${answerCard + 1}`, BOT_ANSWER);
+    await shot(page, 'results-portrait-chat-public.png');
+    const bot = me === 0 ? 1 : 0;
+
+    // a private line to one bot: the own bubble names the recipient, the answer comes back to the player
+    await tap(page, `${mine}/Chat/ChatButton`);
+    const botUid = shown.players[bot]!.uid;
+    const choice = await read<number>(
+      page,
+      `view.summaryPlayerInfoElements[${me}].chatElement.recepients.findIndex((r) => r.id === ${botUid})`,
+    );
+    await tap(page, `${mine}/Chat/Options/RecepientSelection/Recepient${choice + 1}`);
+    await tapText(page, 'ChatOption', en[386]!);
+    const ownLine = await waitForBubble(page, mine, en[386]!);
+    assert(ownLine.includes(shown.players[bot]!.name), `the own private line names its recipient: "${ownLine}"`);
+    await until(
+      page,
+      `gc.chatMessages?.some((m) => m.uid === ${botUid} && m.message === '${BOT_ANSWER}###${shown.me}')`,
+      'the bot answers privately',
+    );
+    const answer = await waitForBubble(page, `Summary/Cards/Card${bot + 1}`, BOT_ANSWER);
+    assert(answer.includes(own.name), `the private answer names the player: "${answer}"`);
+    await shot(page, 'results-portrait-chat-private.png');
+
+    // the rematch: the bots accept, and a second game starts
+    const firstGame = await read<number>(page, 'gc.currentGameResults.id');
+    await waitForText(page, 'PlayAgain', en[155]!);
+    await tap(page, 'ButtonsPanel/PlayAgain');
+    await until(page, 'view.wantToContinuePanel?.active || !view.wantToContinuePanel', 'request panel');
+    await waitForScene(page, 'GamePortrait', 20000);
+    await until(page, `gc.currentGame && gc.currentGame.id !== ${firstGame}`, 'a second game');
+    assertEqual(await bubbleOf(page, 'Summary'), '', 'nothing of the results screen left');
+  } finally {
+    await run.close();
+  }
+});
+
+test('results: a rematch offer left to run out closes; chat switched off and a chat ban show their note; New Game', async (ctx) => {
+  const { page } = ctx;
+  // the page counts the rematch window in its own seconds: 5 s after the results it runs out
+  const run = await startResults(ctx, PORTRAIT, PHONE, { continueGameTime: 5 });
+  try {
+    await loginAndPlay(page, ctx, PORTRAIT);
+    const shown = await toResults(page, PORTRAIT);
+    assert(await isShownButton(page, 'ButtonsPanel/PlayAgain'), 'Play Again is offered');
+    // nobody asks: the offer closes, the others turn offline, chat buttons go, Home stays
+    await until(page, '!gc.playAgainCountdownStarted && !view.playAgainButton.node.active', 'the offer closed', 15000);
+    const offline = await read<boolean[]>(
+      page,
+      `view.summaryPlayerInfoElements.filter((c) => c.node.active).map((c) => c.offline.active)`,
+    );
+    const me = shown.players.findIndex((p) => p.uid === shown.me);
+    assertEqual(
+      offline,
+      shown.players.map((_, i) => i !== me),
+      'every other player offline',
+    );
+    assertEqual(
+      await read<boolean>(page, 'view.summaryPlayerInfoElements.some((c) => c.chatElement.chatButton.node.active)'),
+      false,
+      'no chat buttons',
+    );
+    assert(await isShownButton(page, 'ButtonsPanel/Home'), 'Home stays');
+    await shot(page, 'results-portrait-offer-closed.png');
+
+    // chat off in the settings: every card's chat goes and the note says why
+    await tap(page, 'Tabs/Settings');
+    await until(
+      page,
+      `getSingleton('popupControl').isPopupOpen('SettingsPopupElement') && getSingleton('popupControl').getPopupElement('SettingsPopupElement')?.node.activeInHierarchy`,
+      'settings open',
+    );
+    await tap(page, 'Chat/Toggle');
+    await until(page, '!gc.isChatEnabled()', 'chat switched off');
+    await tap(page, 'CloseButton');
+    await waitForText(page, 'Stats/ChatState', en[177]!);
+    assertEqual(
+      await read<boolean>(page, 'view.summaryPlayerInfoElements.some((c) => c.chatElement.node.active)'),
+      false,
+      'chat hidden on every card',
+    );
+    await shot(page, 'results-portrait-chat-disabled.png');
+    // a player the server bans from chat: switched on again, the note says so
+    await read(page, '(nc.authorizationData.chatBanned = 1)');
+    await tap(page, 'Tabs/Settings');
+    await until(
+      page,
+      `getSingleton('popupControl').getPopupElement('SettingsPopupElement')?.node.activeInHierarchy`,
+      'settings open',
+    );
+    await tap(page, 'Chat/Toggle');
+    await until(page, 'gc.isChatEnabled()', 'chat switched on');
+    await tap(page, 'CloseButton');
+    await waitForText(page, 'Stats/ChatState', en[175]!);
+    await shot(page, 'results-portrait-chat-banned.png');
+
+    // New Game: the menu, and the search for a game
+    await tap(page, 'ButtonsPanel/NewGame');
+    await waitForScene(page, 'MenuPortrait');
+    await until(page, 'gc.currentGame || view.waiting?.active', 'a new game asked for');
+  } finally {
+    await run.close();
+  }
+});
+
+test('results: the landscape layout, its results panel, and Home', async (ctx) => {
+  const { page } = ctx;
+  const run = await startResults(ctx, LANDSCAPE, DESKTOP, { continueGameTime: 300 });
+  try {
+    await loginAndPlay(page, ctx, LANDSCAPE);
+    await toResults(page, LANDSCAPE);
+    const me = await ownCard(page, 'summaryPlayerInfoElements');
+    await tap(page, `Summary/Cards/Card${me + 1}/Chat/ChatButton`);
+    await tapText(page, 'ChatOption', en[385]!);
+    await waitForBubble(page, `Summary/Cards/Card${me + 1}`, en[385]!);
+    await shot(page, 'results-landscape-summary.png');
+    assertEqual(await faults(page), [], 'the summary fits a desktop window');
+    await tap(page, 'Stats/Results');
+    await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
+    await shot(page, 'results-landscape-panel.png');
+    assertEqual(await faults(page), [], 'the results panel fits a desktop window');
+    await tap(page, 'Results/Hide');
+    await tap(page, 'ButtonsPanel/Home');
+    await waitForScene(page, 'MenuLandscape');
+    assertEqual(await read<unknown>(page, 'gc.currentGameResults'), null, 'the finished game forgotten');
+  } finally {
+    await run.close();
+  }
+});
+
+/** The analytics lines the page writes, as records; a browser has no far side, so they stay there. */
+function analyticsOf(page: Parameters<typeof playRounds>[0]): { name: string; params: unknown }[] {
+  const seen: { name: string; params: unknown }[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith('Facebook Analytics: ')) return;
+    const e = JSON.parse(text.slice('Facebook Analytics: '.length)) as { name: string; params: unknown };
+    seen.push({ name: e.name, params: e.params });
+  });
+  return seen;
+}
+
+const openPopups = (page: Parameters<typeof playRounds>[0]) =>
+  read<string[]>(page, `getSingleton('popupControl').popups.map((p) => p.type)`);
+
+test('results: the bottom bar on the menu and the results screen, its tabs and counters', async (ctx) => {
+  const { page } = ctx;
+  const run = await startResults(ctx, PORTRAIT, PHONE, { continueGameTime: 300 });
+  const other = await otherPlayer(run);
+  try {
+    const events = analyticsOf(page);
+    const me = await loginAndPlayLater(page, ctx);
+    // a friend request from another player: the Friends tab counts it
+    other.pool.send(socialRequests.buddyInvite(me));
+    await waitForText(page, 'Tabs/Friends/FriendRequestText', '(1)');
+    // a tab replaces the popup of the tab before it
+    await tap(page, 'Tabs/Friends');
+    await until(
+      page,
+      `getSingleton('popupControl').getPopupElement('FriendsPopupElement')?.node.activeInHierarchy`,
+      'friends open',
+    );
+    await tap(page, 'Tabs/Leaderboard');
+    await until(
+      page,
+      `getSingleton('popupControl').getPopupElement('LeaderboardPopupElement')?.node.activeInHierarchy`,
+      'leaderboard open',
+    );
+    assertEqual(await openPopups(page), ['LeaderboardPopupElement'], 'the leaderboard alone');
+    await shot(page, 'menu-portrait-bottom-bar-leaderboard.png');
+    await tap(page, 'Tabs/MyProfile');
+    await until(
+      page,
+      `getSingleton('popupControl').popups.some((p) => p.type === 'StatsPopupElement')`,
+      'profile asked',
+    );
+    assertEqual(await openPopups(page), ['StatsPopupElement'], 'the profile alone');
+    // the profile covers the bar: the player closes it first
+    await until(
+      page,
+      `getSingleton('popupControl').getPopupElement('StatsPopupElement')?.node.activeInHierarchy`,
+      'profile open',
+    );
+    await tap(page, 'CloseButton');
+    await until(page, `getSingleton('popupControl').popups.length === 0`, 'profile closed');
+    await tap(page, 'Tabs/LastGames');
+    await until(
+      page,
+      `getSingleton('popupControl').popups.some((p) => p.type === 'LastGamesPopupElement')`,
+      'last games',
+    );
+    await tap(page, 'Tabs/Home');
+    await until(page, `getSingleton('popupControl').popups.length === 0`, 'Home closes every popup');
+    assertEqual(await read<boolean>(page, 'view.bottomMenuElement.homeToggle.isChecked'), true, 'Home selected');
+
+    // the results screen: no tab selected; Leaderboard counts as the results' one; Last Games leads home
+    await tap(page, 'ClassicGame');
+    await toResults(page, PORTRAIT);
+    assertEqual(
+      await read<boolean[]>(
+        page,
+        `view.bottomMenuElement.homeToggle.node.parent.children.map((c) => c.getComponent('Toggle').isChecked)`,
+      ),
+      [false, false, false, false, false, false],
+      'no tab selected on the results',
+    );
+    await tap(page, 'Stats/Results');
+    await tap(page, 'Results/Hide');
+    await tap(page, 'Tabs/Leaderboard');
+    await until(
+      page,
+      `getSingleton('popupControl').popups.some((p) => p.type === 'LeaderboardPopupElement')`,
+      'leaderboard over the results',
+    );
+    await tap(page, 'Tabs/LastGames');
+    await waitForScene(page, 'MenuPortrait');
+    await until(
+      page,
+      `getSingleton('popupControl').popups.some((p) => p.type === 'LastGamesPopupElement') && view.bottomMenuElement?.lastGamesToggle.isChecked`,
+      'the history on the menu, its tab selected',
+    );
+    await shot(page, 'menu-portrait-after-results-last-games.png');
+
+    const named = (n: string) => events.filter((e) => e.name === n).map((e) => e.params);
+    assertEqual(named('Stats'), [{ isMyStats: true, source: 'Menu' }], 'Stats from the bar');
+    assertEqual(
+      named('OpenLeaderboard'),
+      [{ source: 'HomeBottomMenu' }, { source: 'ResultsBottomMenu' }],
+      'OpenLeaderboard',
+    );
+    assertEqual(named('NewGame').at(-1), { type: 'Normal', source: 'Menu' }, 'the menu’s classic game');
+    assertEqual(named('ViewResult').length, 1, 'ViewResult once');
+    assertEqual(events.filter((e) => e.name === 'Login').length >= 1, true, 'Login');
+  } finally {
+    other.close();
+    await run.close();
+  }
+});
