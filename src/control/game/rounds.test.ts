@@ -7,7 +7,7 @@ import type { Queue } from '../../shell/Queue';
 import { type Call, partialFake, resetPeers, screenClass } from '../delegateTestkit';
 import { parseAdSettings } from '../session/AdSettings';
 import { callsOf, finishLoads, installNeighbours, makeState, type Neighbours, OWN_ID } from './flowTestkit';
-import { saveCurrentUserBoard } from './LetterMoves';
+import { saveCurrentUserBoard, slotIndex } from './LetterMoves';
 import {
   onConfig,
   onGameData,
@@ -74,7 +74,14 @@ function makeBoard(): BoardElementContract {
   const rows = [0, 1, 2].map(() =>
     partialFake<RowElementContract>({ letterElements: Array.from({ length: 8 }, tile) }),
   );
-  return partialFake<BoardElementContract>({ rowElements: rows, activeRowElement: rows[0] ?? null });
+  // the board lists its slots' bytes by the one slot rule, as the widget does
+  const toLetterIndexByteList = (): number[] => rows.flatMap((row) => row.letterElements.map(slotIndex));
+  return partialFake<BoardElementContract>({
+    rowElements: rows,
+    activeRowElement: rows[0] ?? null,
+    toLetterIndexByteList,
+    updateReturns: () => {},
+  });
 }
 function layRows(board: BoardElementContract, rows: number[][]): void {
   rows.forEach((r, i) => {
