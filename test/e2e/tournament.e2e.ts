@@ -122,7 +122,8 @@ for (const layout of LAYOUTS) {
 test('tournament: a tournament of 8 from the chooser to the final standings, won', async (ctx) => {
   const { page } = ctx;
   const layout = PORTRAIT;
-  const { run } = await menuAsGuest(ctx, layout, FAST);
+  // the bots lay nothing: the player's words win his group and the final
+  const { run } = await menuAsGuest(ctx, layout, { ...FAST, botsIdle: true });
   try {
     await tap(page, 'Tournaments');
     await waitForPopup(page, 'TournamentMenuPopupElement', CHOOSER);

@@ -21,6 +21,7 @@ import {
   tap,
   textOf,
 } from './menusPage';
+import { read, roundPaths, tapAt, until } from './roundPlay';
 
 export const outDir = join(repoRoot, 'test-output', 'tournament');
 
@@ -87,54 +88,43 @@ export async function lobbyBoxes(page: Page): Promise<{ title: string; names: st
     return boxes
       .filter((b) => b.dataset.name?.endsWith('Box'))
       .map((b) => ({
-        title: (b.querySelector<HTMLElement>(':scope > [data-name="Title"]')?.innerText ?? '').trim(),
+        title: (b.querySelector<HTMLElement>(':scope > [data-name="Title"]')?.textContent ?? '').trim(),
         names: [...b.querySelectorAll<HTMLElement>('[data-name="Card"] > [data-name="Name"]')].map((n) =>
-          n.innerText.trim(),
+          (n.textContent ?? '').trim(),
         ),
       }));
   });
 }
 
+const OWN_ROW = `view.boardElements[0].rowElements[0].letterElements.filter((t) => t.set || t.letter.letter === '*').length`;
+
 /**
  * Plays the player's game of a step on the round screen: in each round he taps the hand tiles of a
- * word and, when `finish`, tells the server he is done (no finish button in a game of four); without
- * a word he lays nothing and waits for the clock. Ends when the results screen shows.
+ * word into his first row and then tells the server he is done (a game of four has no finish button);
+ * without `lay` he lays nothing and waits for the clock. Ends when the results screen shows.
  */
 export async function playStepGame(page: Page, layout: Layout, lay: boolean): Promise<void> {
   await waitForScene(page, `Game${layout.suffix}`, 30000);
+  const p = roundPaths(layout.name === 'landscape');
   for (let round = 1; round <= 4; round++) {
-    const letters = await poll<{ letter: string; value: number; bonus: number }[] | null>(
-      page,
-      registry(`(() => {
-        const gc = m.getSingleton('gameControl');
-        if (!gc?.roundStarted || gc.currentGame?.currentRound !== ${round}) return null;
-        return [...gc.lettersByLetterIndex.values()].map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus }));
-      })()`),
-      (v) => Array.isArray(v) && v.length > 0,
-      `round ${round} dealt`,
-      30000,
-    );
-    if (lay && letters) {
+    await until(page, `gc.roundStarted && gc.currentGame?.currentRound === ${round}`, 30000, `round ${round} dealt`);
+    if (lay) {
+      // the hand slides in
+      await page.waitForTimeout(350);
+      const letters = await read<{ letter: string; value: number; bonus: number }[]>(
+        page,
+        '[...gc.lettersByLetterIndex.values()].map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus }))',
+      );
       const found = findWord(letters);
-      assert(found, `a word in ${letters.map((l) => l.letter).join('')}`);
-      for (const index of found.indexes) {
-        const name = await inPage<string>(
-          page,
-          `return gc.letterElementsInHandByLetterIndex.get(${index})?.node.name ?? '';`,
-        );
-        assert(name, `the hand tile of letter ${index}`);
-        await tap(page, `HandPanel/Tray/${name}`);
-        await page.waitForTimeout(60);
+      assert(found && found.indexes.length <= 8, `a word in ${letters.map((l) => l.letter).join('')}`);
+      for (const [k, i] of found.indexes.entries()) {
+        await tapAt(page, p.hand(i));
+        await until(page, `${OWN_ROW} >= ${k + 1}`, 5000, `letter ${k + 1} of ${found.word} laid`);
       }
-      await inPage(page, 'nc.finishRound();');
+      await until(page, `gc.moveCount >= 1`, 5000, 'the board sent');
+      await read(page, 'nc.finishRound()');
     }
-    await poll<boolean>(
-      page,
-      registry(`m.getSingleton('gameControl')?.roundEnded === true || !m.getSingleton('gameControl')?.currentGame`),
-      (v) => v === true,
-      `round ${round} ended`,
-      30000,
-    );
+    await until(page, 'gc.roundEnded === true || !gc.currentGame', 30000, `round ${round} ended`);
   }
   await waitForScene(page, `Result${layout.suffix}`, 30000);
 }
