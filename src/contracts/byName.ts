@@ -27,6 +27,7 @@ import type { InviteInstantPopupElementContract } from './InviteInstantPopupElem
 import type { InviteRewardPopupElementContract } from './InviteRewardPopupElement';
 import type { IronSourceContract } from './IronSource';
 import type { LastGamesPopupElementContract } from './LastGamesPopupElement';
+import type { LetterDragControlContract } from './LetterDragControl';
 import type { LeaderboardPopupElementContract } from './LeaderboardPopupElement';
 import type { LevelUpPopupElementContract } from './LevelUpPopupElement';
 import type { LoginViewContract } from './LoginView';
@@ -75,6 +76,7 @@ export interface SingletonContracts {
   AppLovin: AppLovinContract;
   IronSource: IronSourceContract;
   AppsFlyer: AppsFlyerContract;
+  letterDragControl: LetterDragControlContract;
 }
 
 /** Each view's contract by its registered class name. */
