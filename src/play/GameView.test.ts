@@ -169,7 +169,59 @@ describe('round results', () => {
   });
 });
 
+describe('the last round', () => {
+  it.each([
+    ['after the local end', true],
+    ['when the results come first', false],
+  ])('with opponents shows only the results being prepared %s', (_what, endedHere) => {
+    f = roundFixture();
+    startRound(f, [user(OWN_ID, 'Me'), user(8)]);
+    for (let round = 1; round < 4; round++) {
+      f.gc.onPresentingLetters([entry(OWN_ID, 1), entry(8, 2)]);
+      f.gc.onTimerStart(dealt());
+    }
+    if (endedHere) f.view.endRound();
+    f.gc.onPresentingLetters([entry(OWN_ID, 1), entry(8, 2)]);
+    const panel = f.view.roundCountdownElement!;
+    expect([panel.topLabel?.string, panel.bottomLabel?.node.active]).toEqual(['Preparing game results', false]);
+  });
+});
+
+describe('bonuses arriving', () => {
+  it('an extra letter opens the first closed hand tile; extra time after the local end resumes the round', () => {
+    f = roundFixture();
+    startRound(f, [user(OWN_ID, 'Me'), user(8)]);
+    f.premium.onChoosingLetter({ letter: 'z', value: 10, bonus: 1, index: 0 });
+    expect([f.hand(16).hidden, f.hand(16).symbol?.string, f.gc.lastLetterIndex]).toEqual([false, 'Z', 17]);
+    expect(f.hand(17).hidden).toBe(true);
+    f.view.endRound();
+    f.gc.addBonusTime(false);
+    expect([f.gc.roundStarted, f.own.activeRowElement]).toEqual([true, f.own.rowElements[0]]);
+  });
+});
+
 describe('restore after a reconnect', () => {
+  it('during the results shows them restored, and the game totals do not grow', () => {
+    f = roundFixture();
+    const game = { id: 3, is_short: false, userCount: 2, tournament: false, users: [user(OWN_ID, 'Me'), user(8)] };
+    f.gc.onGameData({
+      ...game,
+      currentRound: 2,
+      timeTillRoundEnd: 4,
+      state: 4,
+      numLetters: 0,
+      letters: [],
+      present: [
+        { uid: OWN_ID, words: [word('ox', 9)], pointsInCurrentRound: 9, roundtime: 0 },
+        { uid: 8, words: [], pointsInCurrentRound: 4, roundtime: 0 },
+      ],
+    } as never);
+    const [own, other] = f.view.boardElements as [BoardElementContract, BoardElementContract];
+    expect([rowWord(own, 0), own.totalScoreText?.string, other.totalScoreText?.string]).toEqual(['ox', '9', '4']);
+    expect([hex(own.totalScoreText), own.roundTotalWinnerBackground?.active]).toEqual(['#fdbe0e', true]);
+    expect([f.gc.gameScoreByUserId?.get(OWN_ID), f.gc.roundEnded]).toEqual([0, true]);
+  });
+
   it('lays the own letters in their slots, guards unknown indexes, draws others by the 255 rule', () => {
     f = roundFixture();
     startRound(f, [user(OWN_ID, 'Me'), user(8)]);

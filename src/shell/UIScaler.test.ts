@@ -220,3 +220,49 @@ describe('UIPopupScaler', () => {
     expect(panel.scaleX).toBeCloseTo(290 / 575);
   });
 });
+
+describe('UIScaler in wide and short windows', () => {
+  it('shrinks both bars alike in a wide window until the middle block keeps its least height', () => {
+    // a tablet: the width fit would make the 1000 units of bars 1.7 times as tall
+    screen.setVisibleSize(1000, 1280);
+    const root = canvasScene({ middleNodeMinHeight: 120 });
+    const top = at(root, 'Header/Top');
+    const bottom = at(root, 'Header/Bottom');
+    top.height = 600;
+    bottom.height = 400;
+    game.frames(1);
+    expect(top.scaleX).toBeCloseTo(bottom.scaleX);
+    expect(top.scaleX).toBeLessThan(990 / 575);
+    expect(600 * top.scaleY + 400 * bottom.scaleY).toBeCloseTo(1280 - 120);
+  });
+
+  it('grows the bars no larger than the pixel scale asked', () => {
+    screen.setVisibleSize(1000, 1600);
+    const root = canvasScene({ maxPixelScale: 0.9 }, [1000, 1600]);
+    root.setScale(0.6, 0.6);
+    at(root, 'Header/Top').width = 500;
+    game.frames(1);
+    expect(at(root, 'Header/Top').scaleX).toBeCloseTo(0.9 / 0.6);
+  });
+
+  it('fits a landscape middle block into the gap left between the bars, never enlarged', () => {
+    screen.setVisibleSize(1600, 1200);
+    const root = canvasScene({}, [1600, 1200], 800);
+    game.frames(1);
+    const middle = at(root, 'Header/Middle');
+    // the gap between 900 and 300
+    expect(middle.scaleX).toBeCloseTo(600 / 800);
+    expect(at(root, 'Header/Top').scaleX).toBe(1);
+  });
+
+  it('fits again when the window changes size', () => {
+    screen.setVisibleSize(585, 1280);
+    const root = canvasScene({ middleNode: null, topNodeMargin: 0, bottomNodeMargin: 0 });
+    at(root, 'Header/Top').width = 585;
+    game.frames(1);
+    expect(at(root, 'Header/Top').scaleX).toBeCloseTo(1);
+    screen.setVisibleSize(292.5, 1280);
+    screen.setWindowSizeForTest(292.5, 1280);
+    expect(at(root, 'Header/Top').scaleX).toBeCloseTo(0.5);
+  });
+});

@@ -37,6 +37,24 @@ describe('Canvas', () => {
     expect(f.height).toBeGreaterThanOrEqual(design.height - 1e-9);
   });
 
+  it.each([
+    // a phone on its side: the least height fills the window, the width still fits
+    ['a phone on its side', [844, 390], 390 / 830],
+    ['a small phone on its side: the design width decides', [640, 360], 0.4],
+    ['a desktop window', [1280, 800], 0.8],
+    ['an upright window keeps the width fit', [768, 1024], 0.48],
+  ])('a landscape design with a least height of 830 in %s', (_name, [ww, wh], scale) => {
+    const f = fitDesign(LANDSCAPE_DESIGN, { width: ww!, height: wh! }, true, true, 830);
+    expect(f.scale).toBeCloseTo(scale);
+    expect(f.width).toBeGreaterThanOrEqual(1600 - 1e-9);
+    expect(f.height).toBeGreaterThanOrEqual(830 - 1e-9);
+  });
+
+  it('ignores a least height for a portrait design, and for one of 0', () => {
+    expect(fitDesign(PORTRAIT_DESIGN, { width: 360, height: 640 }, true, true, 830).scale).toBeCloseTo(0.5);
+    expect(fitDesign(LANDSCAPE_DESIGN, { width: 844, height: 390 }, true, true, 0).scale).toBeCloseTo(390 / 1200);
+  });
+
   it('fits to one side when asked', () => {
     expect(fitDesign(PORTRAIT_DESIGN, { width: 1920, height: 1080 }, false, true).scale).toBeCloseTo(1080 / 1280);
     expect(fitDesign(LANDSCAPE_DESIGN, { width: 800, height: 1200 }, true, false).scale).toBeCloseTo(0.5);

@@ -34,7 +34,8 @@ export function fitDesign(design: Size, win: Size, fitWidth: boolean, fitHeight:
   else if (fitWidth) scale = sx;
   else if (fitHeight) scale = sy;
   else scale = Math.min(sx, sy);
-  if (minHeight > 0 && minHeight < design.height && win.height > 0) {
+  // only a landscape design: a portrait one always shows its whole height, its bars fit themselves
+  if (minHeight > 0 && minHeight < design.height && design.width > design.height && win.height > 0) {
     scale = Math.max(scale, Math.min(sx, win.height / minHeight));
   }
   if (!(scale > 0) || !Number.isFinite(scale)) return { scale: 1, width: design.width, height: design.height };
