@@ -62,11 +62,12 @@ describe('header bar', () => {
   });
 
   it('shows a coin balance changed elsewhere only when asked again', () => {
-    fakes.gc.currentUser = { ...me };
+    const own = { ...me };
+    fakes.gc.currentUser = own;
     const h = addHeader();
-    fakes.gc.currentUser.money = 41;
+    own.money = 41;
     expect(text(h.premiumButtonText)).toBe('42');
-    h.showUserInfo(fakes.gc.currentUser);
+    h.showUserInfo(own);
     expect(text(h.premiumButtonText)).toBe('41');
   });
 
