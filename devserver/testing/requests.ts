@@ -40,6 +40,11 @@ export const requests = {
   getWrle: () => req(117),
   getUser: (uid: number) => req(37, (w) => w.u32(uid)),
   getUserWithGames: (uid: number) => req(114, (w) => w.u32(uid)),
+  report: (uid: number, reason: string) =>
+    req(45, (w) => {
+      w.u32(uid);
+      w.text(reason);
+    }),
   getBuddyStatus: (ids: number[]) =>
     req(100, (w) => {
       w.u32(ids.length);

@@ -105,8 +105,17 @@ export type ServerMessage =
       gamesPlayed: number;
       gamesWon: number;
       online: number;
+      awards2: { award: number; value: number; lvl: number; next: number }[];
+      awards3: { id: number; values: number[] }[];
+      toplong: ({ word: string; score: number; pairs: number[][] } | null)[];
+      toppoint: ({ word: string; score: number; pairs: number[][] } | null)[];
       games?: number[];
       hisWins: number;
+      myWins: number;
+      /** the shown player's and the asker's longest runs of won games */
+      runs: number[];
+      /** the shown player's and the asker's games won */
+      totals: number[];
       flags: number[];
     }
   | { op: 38; rows: { result: number; suggestions?: string[] }[] }
@@ -137,12 +146,13 @@ function letter(b: ByteReader): TLetter {
   return { letter: b.text(), value: b.u8(), bonus: b.u8() };
 }
 
-function weeksWord(b: ByteReader): void {
+/** A best board: its word and score, or null for none. */
+function weeksWord(b: ByteReader): { word: string; score: number; pairs: number[][] } | null {
   const len = b.u8();
-  if (len === 0) return;
-  b.text();
-  b.u32();
-  times(len, () => [b.u8(), b.u8()]);
+  if (len === 0) return null;
+  const word = b.text();
+  const score = b.u32();
+  return { word, score, pairs: times(len, () => [b.u8(), b.u8()]) };
 }
 
 /** `n` records read one after another. */
@@ -308,18 +318,34 @@ export function readServerMessage(b: ByteReader): ServerMessage {
       const [rating, gamesPlayed, gamesWon] = times(6, () => b.u32()) as [number, number, number];
       const online = b.u8();
       times(b.u8(), () => [b.u8(), b.u32(), b.u8()]);
-      times(b.u8(), () => [b.u8(), b.u32(), b.u8(), b.u32()]);
-      times(b.u8(), () => [b.u8(), times(7, () => b.u32())]);
-      for (let i = 0; i < 12; i++) weeksWord(b);
+      const awards2 = times(b.u8(), () => ({ award: b.u8(), value: b.u32(), lvl: b.u8(), next: b.u32() }));
+      const awards3 = times(b.u8(), () => ({ id: b.u8(), values: times(7, () => b.u32()) }));
+      const words = times(12, () => weeksWord(b));
       const games = op === 114 ? times(b.u8(), () => b.u8()) : undefined;
       const hisWins = b.i16();
-      b.i16();
-      b.i16();
-      b.i16();
-      b.u32();
-      b.u32();
+      const myWins = b.i16();
+      const runs = [b.i16(), b.i16()];
+      const totals = [b.u32(), b.u32()];
       const flags = times(7, () => b.u8());
-      return { op, id, name, rating, gamesPlayed, gamesWon, online, ...(games ? { games } : {}), hisWins, flags };
+      return {
+        op,
+        id,
+        name,
+        rating,
+        gamesPlayed,
+        gamesWon,
+        online,
+        awards2,
+        awards3,
+        toplong: words.slice(2, 7),
+        toppoint: words.slice(7, 12),
+        ...(games ? { games } : {}),
+        hisWins,
+        myWins,
+        runs,
+        totals,
+        flags,
+      };
     }
     case 38:
       return {

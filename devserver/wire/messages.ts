@@ -1,5 +1,5 @@
 import type { ByteWriter } from './bytes';
-import { build, userLong } from './messages-records';
+import { type BestWord, bestWord, build, userLong } from './messages-records';
 import { Op } from './opcodes';
 
 // Encoders of the server messages: each returns the opcode byte and its fields, ready to be
@@ -129,7 +129,7 @@ export interface GameDataMessage {
   present: SnapshotEntry[];
 }
 
-/** A player's profile as the profile requests return it; best words and awards are left empty. */
+/** A player's profile as the profile requests return it. */
 export interface WireProfile {
   id: number;
   frame: number;
@@ -149,6 +149,24 @@ export interface WireProfile {
   myWins: number;
   /** The mini game's nine counters, carried in the award-progress list from its place 64 on. */
   miniGame?: readonly number[];
+  /** Award counters, daily counters, best boards and head-to-head runs; absent: none, all 0. */
+  extras?: WireProfileExtras;
+}
+
+/** The parts of a profile the games played here fill in. */
+export interface WireProfileExtras {
+  /** award entries by award id (below the mini game's places) */
+  awards2: { award: number; value: number; lvl: number; next: number }[];
+  awards3: { id: number; values: number[] }[];
+  longest: BestWord | null;
+  pointest: BestWord | null;
+  /** five each */
+  toplong: (BestWord | null)[];
+  toppoint: (BestWord | null)[];
+  hisWinsInRowMax: number;
+  myWinsInRowMax: number;
+  hisGamesWin: number;
+  myGamesWin: number;
 }
 
 /** Place of the first mini-game counter in the award-progress list. */
@@ -168,19 +186,31 @@ function profile(w: ByteWriter, p: WireProfile, withGames: boolean): void {
   for (const v of [p.rating, p.gamesPlayed, p.gamesWon, p.money, p.score, p.created]) w.u32(v);
   w.u8(p.online ? 1 : 0);
   w.u8(0); // awards
-  // awards with next tier: none, or the mini game's counters at their places
+  // awards with next tier, each at the place of its id; the mini game's counters from place 64 on
+  const extra = p.extras;
+  const byId = new Map((extra?.awards2 ?? []).filter((a) => a.award < MINI_GAME_AT).map((a) => [a.award, a]));
   const counters = p.miniGame ?? [];
-  const progress = counters.length > 0 ? MINI_GAME_AT + counters.length : 0;
+  const progress =
+    counters.length > 0 ? MINI_GAME_AT + counters.length : byId.size > 0 ? Math.max(...byId.keys()) + 1 : 0;
   w.u8(progress);
   for (let i = 0; i < progress; i++) {
+    const a = byId.get(i);
     w.u8(i);
-    w.u32(i >= MINI_GAME_AT ? (counters[i - MINI_GAME_AT] ?? 0) : 0);
-    w.u8(0);
-    w.u32(0xffffffff);
+    w.u32(i >= MINI_GAME_AT ? (counters[i - MINI_GAME_AT] ?? 0) : (a?.value ?? 0));
+    w.u8(a?.lvl ?? 0);
+    w.u32(a?.next ?? 0xffffffff);
   }
-  w.u8(0); // award values
-  // Longest and highest-scoring word, then the five of each top: all "no word".
-  for (let i = 0; i < 12; i++) w.u8(0);
+  const awards3 = (extra?.awards3 ?? []).slice(0, 255);
+  w.u8(awards3.length);
+  for (const a of awards3) {
+    w.u8(a.id);
+    for (let i = 0; i < 7; i++) w.u32(a.values[i] ?? 0);
+  }
+  // Longest and highest-scoring word, then the five boards of each top; missing ones are "no word".
+  bestWord(w, extra?.longest ?? null);
+  bestWord(w, extra?.pointest ?? null);
+  for (let i = 0; i < 5; i++) bestWord(w, extra?.toplong[i] ?? null);
+  for (let i = 0; i < 5; i++) bestWord(w, extra?.toppoint[i] ?? null);
   if (withGames) {
     const places = p.recentPlaces.slice(0, 255);
     w.u8(places.length);
@@ -188,10 +218,10 @@ function profile(w: ByteWriter, p: WireProfile, withGames: boolean): void {
   }
   w.i16(p.hisWins);
   w.i16(p.myWins);
-  w.i16(0);
-  w.i16(0);
-  w.u32(0);
-  w.u32(0);
+  w.i16(extra?.hisWinsInRowMax ?? 0);
+  w.i16(extra?.myWinsInRowMax ?? 0);
+  w.u32(extra?.hisGamesWin ?? 0);
+  w.u32(extra?.myGamesWin ?? 0);
   for (let i = 0; i < 7; i++) w.u8(0); // friend, buddy, blocked... flags
 }
 

@@ -5,6 +5,7 @@ import type { RequestOf } from '../../wire/requests';
 import { answerOf, friendsFilter, waveTypeOf } from '../../wire/requests-social';
 import { wireUser } from '../game';
 import type { ClientLink, GameServerContext } from '../server';
+import type { Profiles } from './profiles';
 
 /** What the social handlers need of the game server. */
 export interface SocialHost {
@@ -40,6 +41,9 @@ export class Friends {
   private readonly requests = new Map<number, Set<number>>();
   private readonly ignored = new Map<number, Set<number>>();
   private readonly lastSeen = new Map<number, number>();
+
+  /** Award counters, best boards and head-to-head records for the profiles; none: all 0. */
+  profiles: Profiles | null = null;
 
   constructor(private readonly host: SocialHost) {}
 
@@ -277,9 +281,31 @@ export class Friends {
   profile(a: Account, link: ClientLink, req: RequestOf<'get_user' | 'get_user_with_games'>): void {
     const other = this.host.context.accounts.get(req.userId);
     if (!other) {
+      // a profile with an empty name is how the client learns that no such player exists
       this.log.info(`session ${link.label}: profile of unknown user ${req.userId}`);
+      const none: WireProfile = {
+        id: req.userId,
+        frame: 0,
+        name: '',
+        fid: '',
+        rating: 0,
+        gamesPlayed: 0,
+        gamesWon: 0,
+        money: 0,
+        score: 0,
+        created: 0,
+        online: false,
+        recentPlaces: [],
+        hisWins: 0,
+        myWins: 0,
+      };
+      const marks = this.marks(a.uid, req.userId);
+      link.send(
+        req.name === 'get_user' ? encodeSocial.getUser(none, marks) : encodeSocial.getUserWithGames(none, marks),
+      );
       return;
     }
+    const extras = this.profiles?.extras(other, a);
     const p: WireProfile = {
       id: other.uid,
       frame: other.frame,
@@ -293,10 +319,10 @@ export class Friends {
       created: other.created,
       online: this.online(other),
       recentPlaces: other.recentPlaces,
-      // Head-to-head counts are not kept.
-      hisWins: 0,
-      myWins: 0,
+      hisWins: extras?.hisWins ?? 0,
+      myWins: extras?.myWins ?? 0,
       miniGame: other.miniGame,
+      extras,
     };
     const marks = this.marks(a.uid, other.uid);
     link.send(req.name === 'get_user' ? encodeSocial.getUser(p, marks) : encodeSocial.getUserWithGames(p, marks));

@@ -4,12 +4,26 @@ import type { ClientLink, GameServer } from '../server';
 import { Friends } from './friends';
 import { Lobbies } from './lobbies';
 import { type CustomNotice, Notices } from './notices';
+import { Profiles } from './profiles';
+
+/** A player's report of another, as the devserver keeps it for the tests. */
+export interface PlayerReport {
+  from: number;
+  uid: number;
+  reason: string;
+}
+
+/** Reports kept, the latest. */
+const REPORTS_KEPT = 1000;
 
 /** The social side of the game server: friends, waves, online marks, friends' games, notices. */
 export class Social {
   readonly friends: Friends;
   readonly lobbies: Lobbies;
   readonly notices: Notices;
+  readonly profiles = new Profiles();
+  /** players' reports of other players, oldest first */
+  readonly reports: PlayerReport[] = [];
 
   constructor(private readonly game: GameServer) {
     const host = {
@@ -21,6 +35,7 @@ export class Social {
       hostGame: game.hostGame.bind(game),
     };
     this.friends = new Friends(host);
+    this.friends.profiles = this.profiles;
     this.lobbies = new Lobbies(host, this.friends);
     this.notices = new Notices(host);
   }
@@ -39,9 +54,24 @@ export class Social {
   }
 
   private loggedIn(a: Account, link: ClientLink): void {
+    this.profiles.visited(a.uid);
     this.lobbies.dropStale(a, link);
     this.friends.loggedIn(a);
     this.notices.loggedIn(a);
+  }
+
+  private report(a: Account, req: RequestOf<'report'>): void {
+    if (!this.game.context.accounts.get(req.uid)) {
+      this.log(`user ${a.uid}: report of unknown user ${req.uid} dropped`);
+      return;
+    }
+    this.reports.push({ from: a.uid, uid: req.uid, reason: req.reason });
+    if (this.reports.length > REPORTS_KEPT) this.reports.splice(0, this.reports.length - REPORTS_KEPT);
+    this.log(`user ${a.uid} reported user ${req.uid}`);
+  }
+
+  private log(line: string): void {
+    this.game.context.log.info(line);
   }
 
   private loggedOut(a: Account): void {
@@ -66,6 +96,7 @@ export class Social {
     serve('wave', (a, link, r) => f.wave(a, link, r));
     serve('get_user', (a, link, r) => f.profile(a, link, r));
     serve('get_user_with_games', (a, link, r) => f.profile(a, link, r));
+    serve('report', (a, _link, r) => this.report(a, r));
     serve('fg_create', (a, link) => l.create(a, link));
     serve('fg_invite_send', (a, link, r) => l.invite(a, link, r));
     serve('fg_invite_respond', (a, link, r) => l.respond(a, link, r));
@@ -81,6 +112,9 @@ export class Social {
     g.onLobbyChat((a, line) => l.chat(a, line));
     g.blockChat((to, from) => f.ignores(to, from));
     g.afterLogin((a, link) => this.loggedIn(a, link));
+    g.onGameFinished((game, users) =>
+      this.profiles.gameFinished(game.roundLetters, users, (uid) => g.context.accounts.get(uid)?.winsInRow ?? 0),
+    );
     g.afterLogout((a) => this.loggedOut(a));
   }
 }
