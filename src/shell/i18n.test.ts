@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageModule } from './i18n';
 // the game loads the Dutch table when a player first switches to it; these cases read it at once
 import '../resources/nl';
+import en from '../resources/en';
+
+/** The first key past the English table's end. */
+const PAST_END = Object.keys(en).length;
 
 const ready = (code?: string) => {
   const m = new LanguageModule();
@@ -27,7 +31,7 @@ describe('lookup', () => {
   it.each([
     ['en', 511, 'Name should contain at least 2 a-z symbols'],
     ['en', 512, 'Share your result'],
-    ['en', 513, ''],
+    ['en', PAST_END, ''],
     ['nl', 511, ''],
     ['nl', 458, ''],
     ['nl', 496, 'Geannuleerd Spel'],
