@@ -124,7 +124,7 @@ describe('leaderboard popup', () => {
       words: [
         {
           place: 4,
-          user: { id: OWN_ID, name: 'Ann', fid: '', frame: 0 },
+          user: { id: OWN_ID, name: 'Ann', fid: '', frame: 0, online: 1, PointsInCurrentGame: 0 },
           word: {
             len: 7,
             word: 'CAT DOG',
