@@ -8,6 +8,7 @@ import { sessionHttp, webHostUrl } from '../control/social/LastGames';
 import { objectToQueryString } from '../control/text/queryString';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';
+import { isLoopbackHost } from '../engine/services/settings';
 import { peer } from '../shell/peers';
 
 /** The part of Facebook's web kit this client uses. */
@@ -60,10 +61,14 @@ function grantedScopes(reply: unknown): string[] {
   return typeof scopes === 'string' ? scopes.split(',').map((x) => x.trim()) : [];
 }
 
-/** The report goes over a secure connection only: its address carries the access token. */
+/**
+ * The report goes over a secure connection only, its address carrying the access token; a loopback
+ * web host (the development stand-in) is the one place plain http is allowed, as for every host.
+ */
 function isSecure(url: string): boolean {
   try {
-    return new URL(url).protocol === 'https:';
+    const u = new URL(url);
+    return u.protocol === 'https:' || (u.protocol === 'http:' && isLoopbackHost(u.host));
   } catch {
     return false;
   }
