@@ -222,7 +222,7 @@ export class WebHost {
       image_source: 0,
       delete_after_seconds: a.deleteAt === null ? 0 : Math.max(1, Math.ceil((a.deleteAt - Date.now()) / 1000)),
       word_for_spam: '',
-      holiday_frames: 0,
+      holiday_frames: this.o.settings.holidayFrames,
       quick_tournament: 0,
       tournament_setup: 2,
       ...this.answerExtras,
