@@ -83,9 +83,17 @@ export default defineConfig({
           // at the first popup; the Dutch table stays a file of its own. Fewer, larger files compress
           // better than one per screen and popup, which keeps the whole client small.
           groups: [
-            { name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 2 },
-            { name: (id, graph) => (groupsIn(graph).screens.has(id) ? 'screens' : null), priority: 1 },
-            { name: (id, graph) => (groupsIn(graph).popups.has(id) ? 'popups' : null), priority: 0 },
+            { debugName: 'start', name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 2 },
+            {
+              debugName: 'screens',
+              name: (id, graph) => (groupsIn(graph).screens.has(id) ? 'screens' : null),
+              priority: 1,
+            },
+            {
+              debugName: 'popups',
+              name: (id, graph) => (groupsIn(graph).popups.has(id) ? 'popups' : null),
+              priority: 0,
+            },
           ],
         },
       },
