@@ -79,9 +79,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Three files, each loaded when first needed: everything up to the login screen (one request,
-          // one compression window), the other screens' code at the first other screen, the popups'
-          // at the first popup; the Dutch table stays a file of its own. Fewer, larger files compress
-          // better than one per screen and popup, which keeps the whole client small.
+          // one compression window); the other screens' code, which the start-up preloads fetch once
+          // the login screen shows; the popups' code, at the first popup. The Dutch table stays a file
+          // of its own. Fewer, larger files compress better than one per screen and popup.
           groups: [
             { debugName: 'start', name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 2 },
             {
