@@ -6,7 +6,11 @@ import { type PrefabValue, prefabRef } from '../engine/core/scene-data';
 // the placeholder shows while a popup loads, so it comes with the start scene
 import './PreloaderPopup';
 
-/** Prefab name of each popup property of PopupControl. */
+/**
+ * Prefab name of each popup property of PopupControl. A popup beyond the queue's own table is named
+ * here too, and defined here (definePopupPrefab): this module comes with the start scene, while the
+ * popup's module loads only when the popup is first asked for.
+ */
 export const POPUP_PREFAB_NAMES = {
   statsPopupPrefab: 'StatsPopup',
   dailyBonusPopupPrefab: 'DailyBonusPopup',
