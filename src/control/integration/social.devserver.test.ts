@@ -17,9 +17,11 @@ describe('the mini game through the controllers', () => {
     const { gc } = live;
     expect(gc.miniGameInProgress()).toBe(false);
     popups().openMiniGamePopup();
-    await live.until('the word', () => (gc.miniGame?.word ?? '') !== '');
+    // outside the lobby the word is asked for when the player starts a game
+    await live.until('the popup', () => popups().getPopupElement(MiniGamePopupElement) !== null);
     const popup = popups().getPopupElement(MiniGamePopupElement)!;
-    expect(popup).not.toBeNull();
+    popup.onClickNewMiniGame();
+    await live.until('the word', () => (gc.miniGame?.word ?? '') !== '');
     const word = gc.miniGame!.word;
     expect(word).toMatch(/^[A-Z]{5}$/);
     // the popup asked for the player's profile; its statistics go to the open popup
@@ -35,7 +37,7 @@ describe('the mini game through the controllers', () => {
     await live.until('two answers', () => live.callsOf('MiniGamePopupElement', 'onCheckWrle').length === 2);
     expect(requests('CHECK_WRLE')).toHaveLength(2);
     expect(live.callsOf('MiniGamePopupElement', 'onCheckWrle')).toEqual([[false], [true]]);
-    expect(popup.messageText?.string).toBe('Word not in list!');
+    expect(popup.inGameLabel?.string).toBe('Word not in list!');
 
     // the web host now counts one player who found the word at the first known guess
     gc.getWrleStats(word);

@@ -17,8 +17,10 @@ describe('a tournament through the controllers', () => {
     expect(gc.currentTournament).toMatchObject({ size: 8, type: 0, state: 1, step: 0 });
     expect(live.callsOf('TournamentView', 'createTournament')).toEqual([[gc.currentTournament]]);
     // the lobby asks for the waiting counts every second; only a GRAND lobby shows them
-    await live.until('the waiting counts', () => !!gc.tournamentWaiting);
-    expect((gc.tournamentWaiting?.[0] as unknown[] | undefined)?.[0]).toMatchObject({ type: 0, wait: 1 });
+    // the menu asked too before the lobby opened: its answer may come first
+    const classic = () => (gc.tournamentWaiting?.[0] as { wait?: number }[] | undefined)?.[0];
+    await live.until('the waiting counts', () => classic()?.wait === 1);
+    expect(classic()).toMatchObject({ type: 0, wait: 1 });
     expect(live.callsOf('TournamentView', 'updateLabels')).toEqual([]);
 
     const played: number[] = [];
