@@ -34,7 +34,8 @@ import { type BodyContext, inContent, type Orientation, popupPrefab } from './po
 
 const NAME = 'MiniGamePopup';
 const COMPONENT = 'MiniGamePopupElement';
-const PANEL = { portrait: { width: 572, height: 1130 }, landscape: { width: 1360, height: 900 } };
+// portrait: short enough that a 360 x 640 phone shows the keys a finger wide
+const PANEL = { portrait: { width: 572, height: 1000 }, landscape: { width: 1360, height: 900 } };
 const KEYS_PER_ROW = 7;
 
 /** Measures of one orientation. */
@@ -59,18 +60,18 @@ interface Geometry {
 
 const GEOMETRY: Record<Orientation, Geometry> = {
   portrait: {
-    cell: 70,
-    cellGap: 8,
-    board: { x: 0, y: 210 },
+    cell: 58,
+    cellGap: 6,
+    board: { x: 0, y: 208 },
     key: 76,
     keyGap: 6,
-    keys: { x: 0, y: -110 },
-    message: { x: 0, y: -48 },
-    submitY: -452,
-    lineY: -522,
-    after: { x: 0, y: -60 },
+    keys: { x: 0, y: -48 },
+    message: { x: 0, y: 8 },
+    submitY: -384,
+    lineY: -454,
+    after: { x: 0, y: -40 },
     barWidth: 380,
-    pageTop: 430,
+    pageTop: 400,
   },
   landscape: {
     cell: 82,

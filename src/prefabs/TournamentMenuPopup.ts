@@ -22,6 +22,9 @@ import { palette, sizes, spacing } from '../shell/theme';
 import { fontOf, para, platformPopup, spinner } from './parts/platformParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
+/** small lines stay readable when the panel shrinks to fit a short phone */
+const CAPTION = sizes.fontCaption + 4;
+
 const PANEL = { portrait: { width: 560, height: 1120 }, landscape: { width: 1360, height: 760 } };
 
 interface Kind {
@@ -113,26 +116,26 @@ function card(ctx: BodyContext, kind: Kind, x: number, y: number, width: number,
         y: titleY - 100,
         width: wide ? lineWidth : lineWidth - 96,
         height: 36,
-        fontSize: fontOf(ctx.o, 'caption'),
+        fontSize: CAPTION,
         color: palette.mist,
         active: false,
       }),
       node(
         'Soon',
         {
-          x: width / 2 - 110,
+          x: width / 2 - 120,
           y: height / 2 - 4,
-          width: 200,
-          height: 44,
+          width: 220,
+          height: 48,
           active: kind.type === TournamentType.GRAND,
           components: [art(TOURNAMENT_FRAMES.soon.name)],
         },
         [
           para('Label', {
             textKey: 501,
-            width: 180,
-            height: 36,
-            fontSize: sizes.fontCaption,
+            width: 200,
+            height: 40,
+            fontSize: CAPTION,
             bold: true,
             color: palette.ink,
           }),

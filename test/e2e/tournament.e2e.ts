@@ -5,7 +5,18 @@
 import { requests } from '../../devserver/testing/requests';
 import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
-import { isShown, LANDSCAPE, LAYOUTS, layoutFaults, otherPlayer, PORTRAIT, tap, textOf, type } from './menusPage';
+import {
+  isShown,
+  LANDSCAPE,
+  LAYOUTS,
+  layoutFaults,
+  otherPlayer,
+  PORTRAIT,
+  tap,
+  textOf,
+  type,
+  WINDOWS,
+} from './menusPage';
 import { waitForNoPopup, waitForPopup } from './platformPage';
 import { inPage, lobbyBoxes, menuAsGuest, playStepGame, shot, waitForShown } from './tournamentPage';
 
@@ -200,6 +211,41 @@ test('tournament: knocked out in the first step, the player follows the final an
     await tap(page, 'ButtonPanel/NewGame');
     // through the menu into a new waiting room of the same kind
     await waitForShown(page, 'PlayersText', (t) => /^Players \d of 8$/.test(t), 'a new waiting room', 20000);
+  } finally {
+    await run.close();
+  }
+});
+
+test('tournament: the chooser, the waiting room and the mini game fit every window upright', async (ctx) => {
+  const { page } = ctx;
+  const { run } = await menuAsGuest(ctx, PORTRAIT, { matchWaitSeconds: 600 });
+  try {
+    await tap(page, 'Tournaments');
+    await waitForPopup(page, 'TournamentMenuPopupElement', CHOOSER);
+    for (const window of WINDOWS) {
+      await page.setViewportSize(window);
+      await page.waitForTimeout(200);
+      assertEqual(await layoutFaults(page), [], `the chooser in ${window.width} x ${window.height}`);
+    }
+    await page.setViewportSize(WINDOWS[0]);
+    await tap(page, `${CHOOSER}/Classic`);
+    await waitForScene(page, 'TournamentPortrait');
+    await tap(page, 'GameTab');
+    await waitForPopup(page, 'MiniGamePopupElement', 'MiniGamePopup');
+    for (const window of WINDOWS) {
+      await page.setViewportSize(window);
+      await page.waitForTimeout(200);
+      assertEqual(await layoutFaults(page), [], `the mini game over the lobby in ${window.width} x ${window.height}`);
+      await shot(page, `tournament-minigame-${window.width}x${window.height}.png`);
+    }
+    await page.keyboard.press('Escape');
+    await waitForNoPopup(page);
+    for (const window of WINDOWS) {
+      await page.setViewportSize(window);
+      await page.waitForTimeout(200);
+      assertEqual(await layoutFaults(page), [], `the waiting room in ${window.width} x ${window.height}`);
+      await shot(page, `tournament-waiting-${window.width}x${window.height}.png`);
+    }
   } finally {
     await run.close();
   }

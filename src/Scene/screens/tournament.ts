@@ -31,6 +31,12 @@ import { ROW_HEIGHT, ROW_PREFABS, ROW_WIDTH, registerLobbyRows, tournamentArt, t
 registerLobbyRows();
 
 const BOTTOM_HEIGHT = 160;
+/**
+ * The middle block shrinks to the gap between the bars on a short phone (to about 0.7 at 360 x 640):
+ * its controls and texts are drawn that much larger, so they still take a finger and read well.
+ */
+const FINGER = Math.ceil(sizes.minTouch / 0.7);
+const SMALL_TEXT = 30;
 
 interface Metrics {
   /** the list and chat area */
@@ -44,10 +50,10 @@ interface Metrics {
 
 const METRICS: Record<Orientation, Metrics> = {
   portrait: {
-    area: { x: 0, y: -40, width: 560, height: 620 },
-    head: { x: 0, y: 440 },
+    area: { x: 0, y: -40, width: 560, height: 600 },
+    head: { x: 0, y: 448 },
     tabWidth: 176,
-    info: { x: 0, y: -420, width: 540 },
+    info: { x: 0, y: -418, width: 540 },
   },
   landscape: {
     area: { x: -250, y: -10, width: 1060, height: 760 },
@@ -73,14 +79,14 @@ function scrollList(
   const arrow = (arrowName: string, y: number, glyph: string) =>
     button(arrowName, {
       y,
-      width: sizes.minTouch,
-      height: sizes.minTouch,
+      width: FINGER,
+      height: FINGER,
       art: 'ui_button_round',
       text: glyph,
-      fontSize: 22,
+      fontSize: SMALL_TEXT,
       click: scroll(`onClick${arrowName}`),
     });
-  const inner = width - sizes.minTouch - spacing.sm;
+  const inner = width - FINGER - spacing.sm;
   return node(
     name,
     {
@@ -89,7 +95,7 @@ function scrollList(
       components: [comp('ScrollView', { content: ref(`${path}/View/${listName}`), horizontal: false, vertical: true })],
     },
     [
-      node('View', { x: -(sizes.minTouch + spacing.sm) / 2, width: inner, height, components: [comp('Mask')] }, [
+      node('View', { x: -(FINGER + spacing.sm) / 2, width: inner, height, components: [comp('Mask')] }, [
         node(listName, {
           y: height / 2,
           anchorY: 1,
@@ -101,15 +107,12 @@ function scrollList(
       node(
         'ScrollBar',
         {
-          x: width / 2 - sizes.minTouch / 2,
-          width: sizes.minTouch,
+          x: width / 2 - FINGER / 2,
+          width: FINGER,
           height,
           components: [comp('VerticalScrollBarHandle', { scrollView: ref(path, 'ScrollView') })],
         },
-        [
-          arrow('UpArrow', height / 2 - sizes.minTouch / 2, '▲'),
-          arrow('DownArrow', -height / 2 + sizes.minTouch / 2, '▼'),
-        ],
+        [arrow('UpArrow', height / 2 - FINGER / 2, '▲'), arrow('DownArrow', -height / 2 + FINGER / 2, '▼')],
       ),
     ],
   );
@@ -129,7 +132,7 @@ function tab(
     {
       x,
       width,
-      height: sizes.minTouch + 4,
+      height: FINGER,
       components: [
         tournamentArt(TOURNAMENT_FRAMES.tab.name),
         comp('Toggle', {
@@ -141,8 +144,8 @@ function tab(
       ],
     },
     [
-      tournamentPic('On', TOURNAMENT_FRAMES.tabOn.name, { width, height: sizes.minTouch + 4 }),
-      text('Label', { ...label, width: width - 24, height: 40, fontSize: sizes.fontBody - 2, bold: true }),
+      tournamentPic('On', TOURNAMENT_FRAMES.tabOn.name, { width, height: FINGER }),
+      text('Label', { ...label, width: width - 24, height: 40, fontSize: SMALL_TEXT + 2, bold: true }),
     ],
   );
 }
@@ -159,20 +162,20 @@ function notice(name: string, y: number, width: number, keys: [number, number], 
         y: 22,
         width,
         height: 40,
-        fontSize: sizes.fontBody,
+        fontSize: SMALL_TEXT + 2,
         bold: true,
         color: palette.gold,
       }),
-      text('Detail', { textKey: keys[1], y: -22, width, height: 36, fontSize: sizes.fontCaption, color: palette.mist }),
+      text('Detail', { textKey: keys[1], y: -22, width, height: 44, fontSize: SMALL_TEXT, color: palette.mist }),
     ],
     active,
   );
 }
 
 function chatBox(path: string, width: number): NodeData {
-  const height = sizes.minTouch + 8;
+  const height = FINGER;
   const line = (name: string, extra: { textKey?: number; color: string }) =>
-    text(name, { ...extra, x: 0, width: width - 32, height: height - 16, fontSize: sizes.fontBody - 2, align: 'left' });
+    text(name, { ...extra, x: 0, width: width - 32, height: height - 16, fontSize: SMALL_TEXT, align: 'left' });
   return node(
     'MessageBox',
     {
@@ -203,7 +206,7 @@ function chatBox(path: string, width: number): NodeData {
 
 function chatPage(o: Orientation, at: PathFn, listFields: Record<string, unknown>): NodeData {
   const m = METRICS[o].area;
-  const boxHeight = sizes.minTouch + 8;
+  const boxHeight = FINGER;
   const listHeight = m.height - boxHeight - 3 * spacing.md;
   const chatPath = at('Middle/ChatPage');
   return node('ChatPage', { x: m.x, y: m.y, width: m.width, height: m.height, active: false }, [
@@ -279,8 +282,8 @@ function head(o: Orientation, at: PathFn): NodeData[] {
         textKey: 161,
         y: -22,
         width: 420,
-        height: 36,
-        fontSize: sizes.fontBody - 2,
+        height: 44,
+        fontSize: SMALL_TEXT,
         color: palette.mist,
       }),
       node('FastTournament', {
@@ -292,7 +295,7 @@ function head(o: Orientation, at: PathFn): NodeData[] {
         components: [comp('Sprite', { spriteFrame: frame('round_clock') })],
       }),
     ]),
-    group('Tabs', m.area.x, m.area.y + m.area.height / 2 + (sizes.minTouch + 4) / 2 + gap, [
+    group('Tabs', m.area.x, m.area.y + m.area.height / 2 + FINGER / 2 + gap, [
       tab('LobbyTab', -(tabW + gap), tabW, { text: 'Lobby' }, 'onClickShowLobby', at),
       tab('ChatTab', 0, tabW, { textKey: 178 }, 'onClickShowChatTab', at),
       tab('GameTab', tabW + gap, tabW, { textKey: 485 }, 'onClickShowGameTab', at),
@@ -306,19 +309,28 @@ function head(o: Orientation, at: PathFn): NodeData[] {
           active: false,
           components: [tournamentArt(TOURNAMENT_FRAMES.badge.name)],
         },
-        [text('Count', { width: 34, height: 28, fontSize: 22, bold: true, color: palette.white })],
+        [text('Count', { width: 40, height: 40, fontSize: SMALL_TEXT, bold: true, color: palette.white })],
       ),
       node(
         'Continue',
         {
           x: tabW + gap,
-          y: -(sizes.minTouch + 4) / 2 - 6,
-          width: 150,
-          height: 30,
+          y: -FINGER / 2 - 10,
+          width: 190,
+          height: 40,
           active: false,
           components: [tournamentArt(TOURNAMENT_FRAMES.soon.name)],
         },
-        [text('Label', { text: 'CONTINUE', width: 130, height: 24, fontSize: 18, bold: true, color: palette.ink })],
+        [
+          text('Label', {
+            text: 'CONTINUE',
+            width: 170,
+            height: 36,
+            fontSize: SMALL_TEXT - 2,
+            bold: true,
+            color: palette.ink,
+          }),
+        ],
       ),
     ]),
   ];
@@ -350,8 +362,8 @@ function tournamentContent(sceneO: Orientation) {
           text('WaitingText2', {
             y: wide ? 10 : -6,
             width: m.info.width,
-            height: 36,
-            fontSize: sizes.fontBody - 2,
+            height: 44,
+            fontSize: SMALL_TEXT,
             color: palette.mist,
             active: false,
           }),
@@ -359,8 +371,8 @@ function tournamentContent(sceneO: Orientation) {
             textKey: 509,
             y: wide ? -36 : -44,
             width: m.info.width,
-            height: 32,
-            fontSize: sizes.fontCaption,
+            height: 44,
+            fontSize: SMALL_TEXT,
             color: palette.gold,
           }),
         ]),

@@ -31,7 +31,8 @@ import { pic, text } from '../parts/themed';
 
 /** fits the lobby's lists beside their scroll bar */
 export const ROW_WIDTH = 440;
-export const ROW_HEIGHT = 88;
+/** a finger tall on a short phone, where the lobby's block shrinks */
+export const ROW_HEIGHT = 98;
 /** the box's title strip above its rows */
 const BOX_TITLE = 60;
 const BOX_PAD = spacing.sm;
@@ -73,7 +74,9 @@ function playerRow(name: string, at: string, width = ROW_WIDTH): NodeData {
       playerCard('Card', `${at}/Card`, {
         width: width - 2 * BOX_PAD,
         height: ROW_HEIGHT - 8,
-        picture: 64,
+        picture: 72,
+        // the level badge's digits would be too small to read on a short phone; the crowns show the skill
+        level: false,
         crowns: true,
         plate: true,
       }),
@@ -152,7 +155,7 @@ function groupBox(): PrefabData {
           y: -BOX_TITLE / 2,
           width: 190,
           height: 34,
-          fontSize: sizes.fontCaption,
+          fontSize: 28,
           align: 'right',
           color: palette.mist,
           active: false,
@@ -163,7 +166,7 @@ function groupBox(): PrefabData {
           y: -BOX_TITLE / 2,
           width: 190,
           height: 34,
-          fontSize: sizes.fontCaption,
+          fontSize: 28,
           align: 'right',
           color: palette.mist,
           active: false,
@@ -223,7 +226,8 @@ function standingsRow(i: number): NodeData {
         ...playerCard('Card', `${at}/Card`, {
           width: cardWidth,
           height: ROW_HEIGHT - 8,
-          picture: 64,
+          picture: 72,
+          level: false,
           crowns: true,
           plate: true,
         }),
@@ -329,8 +333,8 @@ function chatBubble(): PrefabData {
               x: 8,
               y: 30,
               width: bubbleWidth - 48,
-              height: 30,
-              fontSize: sizes.fontCaption,
+              height: 32,
+              fontSize: 28,
               bold: true,
               align: 'left',
               color: palette.gold,
@@ -345,8 +349,8 @@ function chatBubble(): PrefabData {
                 comp('Label', {
                   overflow: 2,
                   string: '',
-                  fontSize: sizes.fontBody - 2,
-                  lineHeight: 28,
+                  fontSize: 28,
+                  lineHeight: 32,
                   horizontalAlign: 0,
                   verticalAlign: 1,
                   enableWrapText: true,
