@@ -104,6 +104,8 @@ function topRow(ctx: BodyContext, name: string, at: string, props: { x: number; 
     width: cardWidth,
     height: h,
     picture: Math.round(h * 0.8),
+    // the rank and the value say it all; the badge would be too small to read on a phone
+    level: false,
     clickSource: 'Leaderboard',
   });
   card.x = -props.width / 2 + rankWidth + cardWidth / 2;

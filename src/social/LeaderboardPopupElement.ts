@@ -213,9 +213,13 @@ export class LeaderboardPopupElement extends PopupElement implements Leaderboard
           rank.node.active = true;
         }
         const total = boardTotal(subtype, entry);
-        if (board.totalScoreLabelText) {
-          board.totalScoreLabelText.string = `${t(total.captionKey)} `;
-          board.totalScoreLabelText.node.active = true;
+        const caption = board.totalScoreLabelText;
+        if (caption) {
+          // the caption's own text key would bring back its round caption when it first loads
+          const localized = caption.node.getComponent('LocalizedLabel') as { dataID: number | string } | null;
+          if (localized) localized.dataID = total.captionKey;
+          caption.string = `${t(total.captionKey)} `;
+          caption.node.active = true;
         }
         if (board.totalScoreText) board.totalScoreText.string = String(total.value);
         setActive(board.totalScore, true);

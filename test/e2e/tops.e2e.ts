@@ -1,0 +1,78 @@
+// The leaderboards as a player meets them after a game against the devserver: opened from the bottom
+// bar, the weekly top between friends, all players' experience top page by page, and the weekly word
+// top drawn as boards, in both layouts. The tops come from the game played in the test.
+import { assert, assertEqual, test } from './harness';
+import { LAYOUTS, layoutFaults, tap, textOf, waitForText } from './menusPage';
+import { read, startResults, until } from './resultsPage';
+import { playOneGame, popupShown, shot } from './topsPage';
+
+const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
+
+const POPUP = `getSingleton('popupControl').getPopupElement('LeaderboardPopupElement')`;
+
+for (const layout of LAYOUTS) {
+  test(`tops: the leaderboards from the bottom bar, paged, and the word boards, ${layout.name}`, async (ctx) => {
+    const { page } = ctx;
+    const run = await startResults(ctx, layout, WINDOW[layout.name], { continueGameTime: 300 });
+    try {
+      // players the server knew before this one: enough for the experience top to page
+      for (let i = 1; i <= 14; i++) {
+        run.server.controls.accounts.create('guest', `earlier-${i}`, `Earlier ${i}`).exp = 400 * i;
+      }
+      await playOneGame(page, ctx, layout);
+      await tap(page, 'Tabs/Leaderboard');
+      await popupShown(page, 'LeaderboardPopupElement');
+      // the weekly experience top between friends: the player alone, with what the game earned
+      await waitForText(page, 'TopPanel/Row1/Value', 'experience');
+      assertEqual(await textOf(page, 'TopName'), 'Weekly Experience', 'the kind on show');
+      assertEqual(await textOf(page, 'SwitchTopTarget/Text1'), 'Between Friends', 'the target on show');
+      assertEqual(await textOf(page, 'TopPanel/Row1/Rank'), '1', 'the own place');
+      await shot(page, `leaderboard-friends-${layout.name}.png`);
+
+      // all players, total experience: the bots too, page by page
+      await tap(page, 'SwitchTopTarget');
+      await tap(page, 'SwitchTopTargetOptions/Target2');
+      await waitForText(page, 'TargetName', 'All Players');
+      await tap(page, 'SwitchTop');
+      await shot(page, `leaderboard-kinds-${layout.name}.png`);
+      await tap(page, 'SwitchTopOptions/Kind3');
+      await waitForText(page, 'TopName', 'Total Experience');
+      await until(page, `${POPUP}.subtype === 0 && ${POPUP}.type === 0`, 'the global experience top');
+      const count = await read<number>(page, `${POPUP}.topPlayerInfoRowElements.filter((r) => r.node.active).length`);
+      assert(count >= 3, `the players of the game are ranked: ${count} rows`);
+      const pager = await textOf(page, 'TopPanel/Pager/Page');
+      assertEqual(pager, '1 of 3', 'seventeen players, eight a page');
+      await tap(page, 'TopPanel/Pager/Next');
+      await waitForText(page, 'TopPanel/Pager/Page', '2 of 3');
+      await until(page, `${POPUP}.page === 1`, 'page 2 shown');
+      await tap(page, 'TopPanel/Pager/Next');
+      await waitForText(page, 'TopPanel/Pager/Page', '3 of 3');
+      assertEqual(await textOf(page, 'TopPanel/Row1/Rank'), '17', 'the last place on the last page');
+      assertEqual(await textOf(page, 'TopPanel/Pager/Next'), '', 'no next on the last page');
+      await shot(page, `leaderboard-page2-${layout.name}.png`);
+      await tap(page, 'TopPanel/Pager/Previous');
+      await waitForText(page, 'TopPanel/Pager/Page', '2 of 3');
+      await shot(page, `leaderboard-global-${layout.name}.png`);
+      assertEqual(await layoutFaults(page).then((f) => f.filter((x) => !/^Value "\d{1,2}"/.test(x))), [], 'fits');
+
+      // the week's best words of all players, on boards with the row scores
+      await tap(page, 'SwitchTop');
+      await tap(page, 'SwitchTopOptions/Kind5');
+      await until(page, `${POPUP}.subtype === 10 && ${POPUP}.boardsPanel.active`, 'the word top');
+      await waitForText(page, 'BoardsPanel/Board1', 'Points:');
+      const rows = await read<string[]>(
+        page,
+        `${POPUP}.boardElements[0].rowElements.map((r) => r.scoreText?.node.active ? r.scoreText.string : '')`,
+      );
+      assert(
+        rows.some((s) => Number(s) > 0),
+        `a row score on the board: ${JSON.stringify(rows)}`,
+      );
+      await shot(page, `leaderboard-words-${layout.name}.png`);
+      await tap(page, 'CloseButton');
+      await until(page, `!${POPUP}?.node.activeInHierarchy`, 'closed');
+    } finally {
+      await run.close();
+    }
+  });
+}
