@@ -48,7 +48,8 @@ describe('text shown at load', () => {
     ['nl', 170, true, 'GEËLIMINEERD'],
     ['nl', 511, false, 'scene text'],
     ['nl', 458, false, 'scene text'],
-    ['en', 513, false, 'scene text'],
+    // the first key past the English table's end
+    ['en', Object.keys(en).length, false, 'scene text'],
     ['en', '', false, 'scene text'],
   ] as const)('%s, key %j, upperCase %s: %j', (code, dataID, upperCase, expected) => {
     language.init(code);
