@@ -1,193 +1,116 @@
-// The round screen has no board widgets yet: this plain board and hand stand in for them on every
-// round screen that loads, filled the way the round screen fills its widgets (a new round clears the
-// board, the dealt letters show on the hand, a restore lays the own rows). The controllers then move
-// letters, send boards and mark rows on it exactly as they would on the real widgets.
+// The own board of a round screen as the player sees it and touches it: a reader over the real
+// board, row and tile widgets the scene built, and taps through the engine's input dispatch, so a
+// letter moves by the same touch handlers, drag control and flights a finger sets off.
 
+import type { BoardElementContract } from '../../contracts/BoardElement';
 import type { LetterElementContract } from '../../contracts/LetterElement';
-import { getClass, getSingleton } from '../../engine/core/registry';
-import type { BoardPositionEntry, LetterRecord } from '../../Script/Plugin/Network/records';
-import { EMPTY_LETTER_INDEX } from '../game/BoardIndexList';
-import { slotIndex, type TileLetter } from '../game/LetterMoves';
+import type { RowElementContract } from '../../contracts/RowElement';
+import type { TestGame } from '../../engine/core/testing';
+import type { GameView } from '../../play/GameView';
+import { RESERVED_LETTER } from '../game/BoardIndexList';
 
-const HAND_TILES = 22;
-const ROWS = 3;
-const SLOTS = 8;
-const emptyLetter = (): TileLetter => ({ letter: '', value: 0, bonus: 0 });
+/** Frames a tile flight may take before a tap counts as lost. */
+const LANDING_FRAMES = 300;
 
-// The stand-in gives the members of a tile that the controllers reach; they call no other.
-export interface HandTile extends LetterElementContract {}
-
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
-export class HandTile {
-  letter: TileLetter = emptyLetter();
-  set = false;
-  hidden = true;
-  onBoard: boolean;
-  inHand: boolean;
-
-  constructor(onBoard: boolean) {
-    this.onBoard = onBoard;
-    this.inHand = !onBoard;
-  }
-
-  setup(letter: TileLetter): void {
-    this.letter = letter;
-    this.set = true;
-    this.hidden = false;
-  }
-
-  unset(): void {
-    this.letter = emptyLetter();
-    this.set = false;
-  }
-
-  updateVisibleElements(): void {}
-
-  /** No copy to fly: a move lands at once. */
-  makeUninteractableCopy(): LetterElementContract | null {
-    return null;
-  }
-
-  playShowPremiumLetter(letter: TileLetter): void {
-    this.setup(letter);
-  }
+/** A tile's letter text, "" for an empty slot. */
+export function tileText(tile: LetterElementContract | undefined): string {
+  const letter = tile?.letter;
+  if (typeof letter === 'string') return letter;
+  return letter?.letter ?? '';
 }
 
-export class PlainRow {
-  readonly letterElements = Array.from({ length: SLOTS }, () => new HandTile(true));
-  /** The check mark shown: true valid, false not valid, null none. */
-  valid: boolean | null = null;
-  scoreShown = false;
-
-  toLetterIndexByteList(): number[] {
-    return this.letterElements.map(slotIndex);
-  }
-  setValid(valid: boolean): void {
-    this.valid = valid;
-  }
-  hideValid(): void {
-    this.valid = null;
-  }
-  showScore(): void {
-    this.scoreShown = true;
-  }
-  hideScore(): void {
-    this.scoreShown = false;
-  }
+/** A tile's letter index, when it holds a round letter. */
+export function tileIndex(tile: LetterElementContract | undefined): number | undefined {
+  const letter = tile?.letter;
+  return typeof letter === 'object' && letter !== null ? letter.index : undefined;
 }
 
-interface RoundScreen {
-  boardElements: unknown[];
-  letterElementsInHand: unknown[];
-}
+/** Check mark of a row and whether its score shows: true valid, false not valid, null none. */
+export type RowMark = [valid: boolean | null, scoreShown: boolean];
 
-export class PlainBoard {
-  readonly rowElements = Array.from({ length: ROWS }, () => new PlainRow());
-  activeRowElement: PlainRow | null = this.rowElements[0] ?? null;
-  readonly hand = Array.from({ length: HAND_TILES }, () => new HandTile(false));
-  /** Bonus messages shown on the player's card. */
-  readonly messages: string[] = [];
-  readonly playerInfoElement = {
-    chatElement: {
-      showPremiumLetterMessage: () => this.messages.push('letter'),
-      showPremiumTimeMessage: () => this.messages.push('time'),
-    },
-  };
+export class RoundBoard {
+  constructor(
+    readonly view: GameView,
+    /** The bonus messages that reached this board's card, in order. */
+    private readonly bonusMessages: () => string[],
+  ) {}
 
-  constructor(readonly userId: number | undefined) {}
-
-  changeActiveRowToNextRow(): void {
-    const at = this.activeRowElement ? this.rowElements.indexOf(this.activeRowElement) : -1;
-    this.activeRowElement = this.rowElements[Math.min(at + 1, ROWS - 1)] ?? null;
+  /** The board that receives the player's letters. */
+  get own(): BoardElementContract {
+    const board = this.view.boardElements[0];
+    if (!board) throw new Error('the round screen has no own board');
+    return board;
   }
 
-  updateReturns(): void {}
+  get rowElements(): RowElementContract[] {
+    return this.own.rowElements;
+  }
 
-  /** The 24 bytes as the board shows them. */
+  get hand(): LetterElementContract[] {
+    return this.view.letterElementsInHand;
+  }
+
+  get messages(): string[] {
+    return this.bonusMessages();
+  }
+
+  /** The 24 bytes as the board lists them. */
   bytes(): number[] {
-    return this.rowElements.flatMap((r) => r.toLetterIndexByteList());
+    return this.own.toLetterIndexByteList();
   }
 
   /** The words laid, one per row. */
   words(): string[] {
-    return this.rowElements.map((r) => r.letterElements.map((t) => t.letter.letter).join(''));
+    return this.rowElements.map((r) => r.letterElements.map(tileText).join(''));
   }
 
-  private clear(): void {
-    for (const row of this.rowElements) {
-      for (const slot of row.letterElements) slot.unset();
-      row.hideValid();
-      row.hideScore();
+  /** Each row's check mark and score, as shown. */
+  marks(): RowMark[] {
+    return this.rowElements.map((r) => [
+      r.valid?.active ? true : r.invalid?.active ? false : null,
+      r.scoreText?.node.active === true,
+    ]);
+  }
+
+  /** A slot held for a letter still in flight. */
+  private inFlight(): boolean {
+    return this.rowElements.some((r) => r.letterElements.some((t) => !t.set && tileText(t) === RESERVED_LETTER));
+  }
+
+  /** A tap on a node through the input dispatch; it must reach that node or one inside it. */
+  private static tap(game: TestGame, node: LetterElementContract['node'], what: string): void {
+    const taker = game.tap(node);
+    if (!taker || (taker !== node && !taker.isChildOf(node))) {
+      throw new Error(`the tap on ${what} went to ${taker?.name ?? 'nothing'}`);
     }
-    this.activeRowElement = this.rowElements[0] ?? null;
   }
 
-  private deal(letters: readonly LetterRecord[]): void {
-    this.hand.forEach((tile, i) => {
-      const letter = letters[i];
-      if (letter) tile.setup(letter);
-      else {
-        tile.unset();
-        tile.hidden = true;
-      }
-    });
+  /** Runs frames until the condition holds. */
+  private static settle(game: TestGame, what: string, done: () => boolean): void {
+    for (let i = 0; !done(); i++) {
+      if (i === LANDING_FRAMES) throw new Error(`${what} never landed`);
+      game.frames(1);
+    }
   }
 
-  private restore(rows: readonly (readonly number[])[], letters: ReadonlyMap<number, LetterRecord>): void {
-    rows.slice(0, ROWS).forEach((row, r) => {
-      row.slice(0, SLOTS).forEach((index, s) => {
-        const letter = index === EMPTY_LETTER_INDEX ? undefined : letters.get(index);
-        if (!letter) return;
-        this.rowElements[r]?.letterElements[s]?.setup(letter);
-        const tile = this.hand[index];
-        if (tile) tile.set = false;
-      });
-    });
+  /** A tap on a row, which makes it the active row. */
+  tapRow(game: TestGame, row: RowElementContract): void {
+    RoundBoard.tap(game, row.node, `row ${this.rowElements.indexOf(row) + 1}`);
+    if (this.own.activeRowElement !== row) throw new Error('the tapped row did not become the active row');
   }
 
-  private static undo: (() => void) | null = null;
-
-  /** Gives every round screen that loads from now on a plain board, listed in `boards`. */
-  static attachToRoundScreens(boards: PlainBoard[]): void {
-    PlainBoard.detach();
-    const proto = getClass('GameView')?.prototype as Record<string, (...args: never[]) => unknown> | undefined;
-    if (!proto) throw new Error('GameView is not registered');
-    const own = (screen: RoundScreen): PlainBoard | undefined =>
-      screen.boardElements[0] instanceof PlainBoard ? screen.boardElements[0] : undefined;
-    const originals = {
-      onLoadHandled: proto.onLoadHandled,
-      displayGame: proto.displayGame,
-      displayLetters: proto.displayLetters,
-      restoreBoards: proto.restoreBoards,
-    };
-    const wrap = (member: keyof typeof originals, after: (screen: RoundScreen, args: unknown[]) => void) => {
-      const original = originals[member] as (...args: unknown[]) => unknown;
-      proto[member] = function (this: RoundScreen, ...args: unknown[]) {
-        const result = original?.apply(this, args);
-        after(this, args);
-        return result;
-      } as never;
-    };
-    wrap('onLoadHandled', (screen) => {
-      if (screen.boardElements.length > 0) return;
-      const board = new PlainBoard(getSingleton('gameControl')?.getCurrentUserId());
-      screen.boardElements = [board];
-      screen.letterElementsInHand = board.hand;
-      boards.push(board);
-    });
-    wrap('displayGame', (screen) => own(screen)?.clear());
-    wrap('displayLetters', (screen, [letters]) => own(screen)?.deal(letters as LetterRecord[]));
-    wrap('restoreBoards', (screen, [positions]) => {
-      const board = own(screen);
-      const entry = (positions as BoardPositionEntry[]).find((p) => p.uid === board?.userId);
-      const letters = getSingleton('gameControl')?.lettersByLetterIndex as ReadonlyMap<number, LetterRecord> | null;
-      if (board && entry && letters) board.restore(entry.words, letters);
-    });
-    PlainBoard.undo = () => Object.assign(proto, originals);
+  /** A tap on a hand tile; frames run until its letter has landed on the board. */
+  tapHandTile(game: TestGame, tile: LetterElementContract): void {
+    const index = tileIndex(tile);
+    RoundBoard.tap(game, tile.node, `the hand tile of letter ${index}`);
+    const onBoard = () =>
+      this.rowElements.some((r) => r.letterElements.some((t) => t.set && tileIndex(t) === index));
+    RoundBoard.settle(game, `letter ${index}`, () => !this.inFlight() && onBoard());
   }
 
-  static detach(): void {
-    PlainBoard.undo?.();
-    PlainBoard.undo = null;
+  /** A tap on a board tile; frames run until its letter is back on its hand tile. */
+  tapBoardTile(game: TestGame, slot: LetterElementContract, handTile: LetterElementContract): void {
+    RoundBoard.tap(game, slot.node, `the board tile of letter ${tileIndex(slot)}`);
+    RoundBoard.settle(game, `letter ${tileIndex(handTile)} home`, () => handTile.set && !slot.set);
   }
 }

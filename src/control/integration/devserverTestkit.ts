@@ -1,7 +1,8 @@
 // The whole client in Node against the loopback stand-in: the start scene's controllers on a headless
 // game, real HTTP and real sockets through the three proxies, the scene views as the scenes build them,
 // and the stand-in server on a game clock the test steps. What the controllers call on the views and
-// popups is recorded (the calls still go through), so a test checks what reached the screens.
+// popups is recorded (the calls still go through), so a test checks what reached the screens; letters
+// are laid by taps on the round screen's own tiles.
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { WebSocket } from 'ws';
@@ -19,7 +20,8 @@ import type { LetterRecord } from '../../Script/Plugin/Network/records';
 import type { GameControl } from '../game/GameControl';
 import type { PremiumControl } from '../game/PremiumControl';
 import type { NetworkControl } from '../session/NetworkControl';
-import { type HandTile, PlainBoard } from './boardTestkit';
+import type { GameView } from '../../play/GameView';
+import { RoundBoard, tileText } from './boardTestkit';
 
 // Every module that registers a component, scene or prefab, as the browser entry loads them.
 import.meta.glob(
@@ -47,6 +49,8 @@ const RECORDED = [
   'LoginView',
   'FriendsGamePopupElement',
   'MiniGamePopupElement',
+  // the cards' chat elements, for the bonus messages
+  'ChatElement',
 ] as const;
 const NOT_RECORDED = new Set(['constructor', 'update', 'lateUpdate', 'onLoad', 'start', 'onDestroy']);
 
@@ -54,6 +58,8 @@ export interface ScreenCall {
   screen: string;
   member: string;
   args: unknown[];
+  /** the screen instance called */
+  target: unknown;
 }
 
 export interface WaitOptions {
@@ -74,10 +80,12 @@ function recordScreens(calls: ScreenCall[]): () => void {
     const proto = getClass(name)?.prototype as Record<string, unknown> | undefined;
     if (!proto) throw new Error(`screen class ${name} is not registered`);
     for (const member of Object.getOwnPropertyNames(proto)) {
-      const original = proto[member];
+      // accessors are state, not calls: reading one on the prototype would run it without an instance
+      const described = Object.getOwnPropertyDescriptor(proto, member);
+      const original = described && 'value' in described ? described.value : undefined;
       if (NOT_RECORDED.has(member) || typeof original !== 'function') continue;
       proto[member] = function (this: unknown, ...args: unknown[]) {
-        calls.push({ screen: name, member, args });
+        calls.push({ screen: name, member, args, target: this });
         return (original as (...a: unknown[]) => unknown).apply(this, args);
       };
       restore.push(() => {
@@ -98,7 +106,8 @@ function bestWord(free: readonly LetterRecord[]): LetterRecord[] | null {
   let best: LetterRecord[] | null = null;
   let bestScore = -1;
   for (const word of englishDictionary().wordsFrom(free.map((l) => l.letter))) {
-    if (word.length < 3) continue;
+    // a row holds eight letters
+    if (word.length < 3 || word.length > 8) continue;
     const taken = new Set<LetterRecord>();
     const letters = [...word.toUpperCase()].map((ch) => {
       const pick = free.filter((l) => l.letter === ch && !taken.has(l)).reduce((a, b) => (worth(b) > worth(a) ? b : a));
@@ -109,6 +118,13 @@ function bestWord(free: readonly LetterRecord[]): LetterRecord[] | null {
     if (score > bestScore) [best, bestScore] = [letters, score];
   }
   return best;
+}
+
+/** The bonus messages shown on the card of a round screen's own board. */
+function bonusMessagesOn(view: GameView, calls: ScreenCall[]): string[] {
+  const chat = view.boardElements[0]?.playerInfoElement?.chatElement;
+  const kinds: Record<string, string> = { showPremiumLetterMessage: 'letter', showPremiumTimeMessage: 'time' };
+  return calls.filter((c) => c.screen === 'ChatElement' && c.target === chat && kinds[c.member]).map((c) => kinds[c.member]!);
 }
 
 /**
@@ -123,8 +139,8 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
   const calls: ScreenCall[] = [];
   const lines: string[] = [];
   const errors: string[] = [];
-  /** The own board of each round screen that loaded, newest last. */
-  const boards: PlainBoard[] = [];
+  /** Each round screen's board, by screen, so every look at a screen reads the same board. */
+  const boardOf = new Map<unknown, RoundBoard>();
 
   beforeEach(async () => {
     clock = new ManualClock();
@@ -132,7 +148,7 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     calls.length = 0;
     lines.length = 0;
     errors.length = 0;
-    boards.length = 0;
+    boardOf.clear();
     for (const level of ['log', 'info', 'warn', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         lines.push(args.map(String).join(' '));
@@ -148,7 +164,6 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     setSettingsForTest({ webHost: ds.webHost, pictureHost: ds.webHost, socketProxyHosts: ds.proxyHosts });
     setPageProtocolForTest('http:');
     unrecord = recordScreens(calls);
-    PlainBoard.attachToRoundScreens(boards);
     game = createTestGame();
     await game.loadScene('PreloaderPortrait');
     const nc = getSingleton('networkControl') as NetworkControl | undefined;
@@ -163,7 +178,6 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     const faults = [...(game?.errors.map((e) => `${e.context}: ${String(e.error)}`) ?? []), ...errors];
     game?.dispose();
     game = undefined;
-    PlainBoard.detach();
     unrecord?.();
     unrecord = null;
     await ds?.close();
@@ -203,11 +217,23 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     calls,
     /** Console and debug-console lines, for the secret scans. */
     lines,
-    /** The round screens' own boards, newest last. */
-    boards,
-    /** The round screen's own board now. */
-    get board(): PlainBoard {
-      return running(boards.at(-1), 'round screen board');
+    /** The own boards of the round screens that loaded, newest last. */
+    get boards(): RoundBoard[] {
+      return calls
+        .filter((c) => c.screen === 'GameView' && c.member === 'onLoadHandled')
+        .map((c) => {
+          let board = boardOf.get(c.target);
+          if (!board) {
+            const view = c.target as GameView;
+            board = new RoundBoard(view, () => bonusMessagesOn(view, calls));
+            boardOf.set(c.target, board);
+          }
+          return board;
+        });
+    },
+    /** The newest round screen's own board. */
+    get board(): RoundBoard {
+      return running(env.boards.at(-1), 'round screen board');
     },
     /** The arguments of every call of one screen member. */
     callsOf(screenName: string, member: string): unknown[][] {
@@ -277,22 +303,21 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
     },
     /**
      * Lays the best-scoring words the hand's letters spell into the next empty rows, one per row, one
-     * tap per letter as the round screen's taps do: each landed letter sends the board and refreshes
-     * the check marks. The words laid, row by row.
+     * tap per letter on the round screen's hand tiles after a tap on the row: each landed letter sends the
+     * board and refreshes the check marks. The words laid, row by row.
      */
     layWords(rows = 1): string[] {
       const inHand = env.gc.letterElementsInHandByLetterIndex;
       const free = env.roundLetters().filter((l) => {
-        const tile = l.index === undefined ? undefined : (inHand?.get(l.index) as HandTile | undefined);
-        return tile?.set === true;
+        const tile = l.index === undefined ? undefined : inHand?.get(l.index);
+        return tile?.set === true && !tile.hidden;
       });
       const laid: string[] = [];
-      for (const row of env.board.rowElements.filter((r) => r.letterElements[0]?.letter.letter === '')) {
+      for (const row of env.board.rowElements.filter((r) => tileText(r.letterElements[0]) === '')) {
         if (laid.length === rows) break;
         const best = bestWord(free);
         if (!best) break;
-        // a tap on a row makes it the active row
-        env.board.activeRowElement = row;
+        env.tapRow(row);
         for (const l of best) env.tapHandLetter(l.index!);
         for (const l of best) free.splice(free.indexOf(l), 1);
         laid.push(best.map((l) => l.letter).join(''));
@@ -300,14 +325,22 @@ export function liveClientEnv(options: LiveClientOptions = {}) {
       if (laid.length === 0) throw new Error(`no word in ${free.map((l) => l.letter).join('')}`);
       return laid;
     },
-    /** A tap on the hand tile of a letter index. */
+    /** A tap on a row of the own board: it becomes the active row. */
+    tapRow(row: RoundBoard['rowElements'][number]): void {
+      env.board.tapRow(env.game, row);
+    },
+    /** A tap on the hand tile of a letter index; its letter lands in the active row. */
     tapHandLetter(index: number): void {
-      const tile = env.gc.letterElementsInHandByLetterIndex?.get(index) as HandTile | undefined;
+      const tile = env.gc.letterElementsInHandByLetterIndex?.get(index);
       if (!tile) throw new Error(`no hand tile for letter ${index}`);
-      env.gc.putLetterOnBoardAnimated(tile, () => {
-        env.gc.saveCurrentUserBoard();
-        env.premium.checkValidatedWords();
-      });
+      env.board.tapHandTile(env.game, tile);
+    },
+    /** A tap on a letter of the own board: it goes back to its hand tile. */
+    tapBoardLetter(slot: RoundBoard['rowElements'][number]['letterElements'][number]): void {
+      const index = typeof slot.letter === 'object' ? slot.letter.index : undefined;
+      const tile = index === undefined ? undefined : env.gc.letterElementsInHandByLetterIndex?.get(index);
+      if (!tile) throw new Error(`no hand tile for the board letter ${tileText(slot)}`);
+      env.board.tapBoardTile(env.game, slot, tile);
     },
     /** Waits until the stand-in has taken every board the client sent. */
     async movesTaken(uid: number): Promise<void> {

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/node';
 import { getSingleton } from '../../engine/core/registry';
 import type { GameView } from '../../play/GameView';
 import type { RoundResultEntry } from '../../Script/Plugin/Network/records';
+import { tileIndex, tileText } from './boardTestkit';
 import { liveClientEnv } from './devserverTestkit';
 
 // Solo games through the start scene's controllers and the scene views: the solo pause between
@@ -106,8 +107,7 @@ describe('a solo game through the controllers', () => {
     live.nc.checkWord(1, 0);
     await live.until('the check', () => premium.lastCheckWords !== null);
     expect(premium.lastCheckWords?.map((e) => e.result)).toEqual([1, 3, 3]);
-    const marks = () => live.board.rowElements.map((r) => [r.valid, r.scoreShown]);
-    expect(marks()).toEqual([
+    expect(live.board.marks()).toEqual([
       [true, true],
       [false, false],
       [false, false],
@@ -117,16 +117,13 @@ describe('a solo game through the controllers', () => {
 
     // a letter taken off the checked row loses the mark; laid back, the mark shows again
     const row = live.board.rowElements[0]!;
-    const slot = row.letterElements.filter((t) => t.letter.letter !== '').at(-1)!;
-    const index = slot.letter.index!;
-    gc.removeLetterFromBoardAnimated(slot, () => {
-      gc.saveCurrentUserBoard();
-      premium.checkValidatedWords();
-    });
-    expect(row.valid).toBeNull();
-    live.board.activeRowElement = row;
+    const slot = row.letterElements.filter((t) => tileText(t) !== '').at(-1)!;
+    const index = tileIndex(slot)!;
+    live.tapBoardLetter(slot);
+    expect(live.board.marks()[0]?.[0]).toBeNull();
+    live.tapRow(row);
     live.tapHandLetter(index);
-    expect([row.valid, row.scoreShown]).toEqual([true, true]);
+    expect(live.board.marks()[0]).toEqual([true, true]);
 
     // the extra time holds the server's round open ten seconds longer
     await live.until('the minute and its grace', () => live.clock.now() - dealtAt >= 63_000, { drive: 0.5 });
