@@ -225,6 +225,8 @@ export class ResultView extends View implements ResultViewContract {
   resultBoards: BoardElementContract[] = [];
 
   canGoHome = false;
+  /** the player asked for a rematch here */
+  wantToContinue = false;
   selectedRound = 1;
   sortedCurrentGameWinners: ResultPlayer[] | null = null;
   lastGame: LastGameRecord | null = null;
@@ -242,13 +244,6 @@ export class ResultView extends View implements ResultViewContract {
     },
     showInterstitial: (placement) => interstitial(placement),
   });
-
-  get wantToContinue(): boolean {
-    return this.rematch.wantToContinue;
-  }
-  set wantToContinue(v: boolean) {
-    this.rematch.wantToContinue = v;
-  }
 
   private get isPortraitLayout(): boolean {
     return gameControl()?.isPortrait !== false;
@@ -775,7 +770,7 @@ export class ResultView extends View implements ResultViewContract {
   update(_dt: number): void {
     const gc = gameControl();
     if (!gc) return;
-    this.rematch.frame(gc, Date.now());
+    this.rematch.frame(gc, Date.now(), this.wantToContinue);
   }
 
   onClickPlayAgain(): void {

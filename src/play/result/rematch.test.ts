@@ -39,59 +39,53 @@ describe('the countdown', () => {
 
   it('runs only while the countdown flag is set and a deadline is known', () => {
     const { calls, offer, state } = setup({ playAgainCountdownStarted: false });
-    offer.frame(state, DEADLINE - 5000);
+    offer.frame(state, DEADLINE - 5000, false);
     state.playAgainCountdownStarted = true;
     state.eventTargetDate = null;
-    offer.frame(state, DEADLINE - 5000);
+    offer.frame(state, DEADLINE - 5000, false);
     expect(calls).toEqual([]);
   });
 });
 
 describe('the offer as a state machine', () => {
-  it.each<[string, (o: RematchOffer) => void, RematchStatus[], string[]]>([
+  it.each<[string, boolean, RematchStatus[], string[]]>([
     [
       'open, deadline passes: closes with the time-out ad',
-      () => {},
+      false,
       [],
       ['seconds 0', 'closed', `ad ${REMATCH_TIMEOUT_PLACEMENT}`],
     ],
-    ['requested, deadline passes: creating', (o) => (o.wantToContinue = true), [], ['seconds 0', 'creating']],
+    ['requested, deadline passes: creating', true, [], ['seconds 0', 'creating']],
     [
       'open, status 0: closed, back key enabled, the ad',
-      () => {},
+      false,
       [{ status: 0 }],
       ['seconds 0', 'closed', `ad ${REMATCH_TIMEOUT_PLACEMENT}`, 'closed', 'canGoHome true'],
     ],
     [
       'requested, status 4 after the deadline: one ad for both',
-      (o) => (o.wantToContinue = true),
+      true,
       [{ status: 4 }],
       ['seconds 0', 'creating', 'closed', `ad ${REMATCH_TIMEOUT_PLACEMENT}`, 'canGoHome true'],
     ],
-    [
-      'other statuses are dropped',
-      (o) => (o.wantToContinue = true),
-      [{ status: 1 }, { status: 2 }],
-      ['seconds 0', 'creating'],
-    ],
-  ])('%s', (_what, before, statuses, expected) => {
+    ['other statuses are dropped', true, [{ status: 1 }, { status: 2 }], ['seconds 0', 'creating']],
+  ])('%s', (_what, requested, statuses, expected) => {
     const { calls, offer, state } = setup();
-    before(offer);
     state.onOnWantToContinueResponses = statuses;
-    offer.frame(state, DEADLINE + 200);
+    offer.frame(state, DEADLINE + 200, requested);
     expect(calls).toEqual(expected);
     expect(state.onOnWantToContinueResponses).toEqual([]);
   });
 
   it('statuses after the deadline ask for the time-out ad once, not once per status', () => {
     const { calls, offer, state } = setup();
-    offer.frame(state, DEADLINE + 1);
+    offer.frame(state, DEADLINE + 1, false);
     for (const status of [0, 4, 0]) {
       state.onOnWantToContinueResponses?.push({ status });
-      offer.frame(state, DEADLINE + 100);
+      offer.frame(state, DEADLINE + 100, false);
     }
     state.onOnWantToContinueResponses?.push({ status: 0 }, { status: 4 });
-    offer.frame(state, DEADLINE + 200);
+    offer.frame(state, DEADLINE + 200, false);
     expect(calls.filter((c) => c.startsWith('ad'))).toEqual([`ad ${REMATCH_TIMEOUT_PLACEMENT}`]);
     expect(calls.filter((c) => c === 'closed')).toHaveLength(6);
   });
@@ -106,7 +100,7 @@ describe('draining the queues', () => {
     ];
     state.onWantToContinueResponses = answers;
     state.onOnWantToContinueResponses = [{ status: 0 }];
-    offer.frame(state, DEADLINE - 3500);
+    offer.frame(state, DEADLINE - 3500, false);
     expect(calls).toEqual([
       'seconds 4',
       'player 3 true',
@@ -118,7 +112,7 @@ describe('draining the queues', () => {
     expect([answers, state.onOnWantToContinueResponses]).toEqual([[], []]);
     // answers arriving later are shown in the next frame, in every state
     answers.push({ uid: 5, want: 1 });
-    offer.frame(state, DEADLINE + 5000);
+    offer.frame(state, DEADLINE + 5000, false);
     expect(calls.at(-1)).toBe('player 5 true');
   });
 
@@ -126,7 +120,7 @@ describe('draining the queues', () => {
     const { calls, offer, state } = setup();
     state.onWantToContinueResponses = [null as never, { want: 1 } as never, { uid: 8, want: 1 }];
     state.onOnWantToContinueResponses = [null as never, { status: 'x' } as never];
-    offer.frame(state, DEADLINE - 1000);
+    offer.frame(state, DEADLINE - 1000, false);
     expect(calls).toEqual(['seconds 1', 'player 8 true']);
   });
 });

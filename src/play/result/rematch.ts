@@ -38,8 +38,6 @@ export function secondsShown(secondsLeft: number): number {
 }
 
 export class RematchOffer {
-  /** the player asked for a rematch on this screen */
-  wantToContinue = false;
   /** the time-out ad goes out once per offer, however many closing events follow */
   private timeoutAdAsked = false;
 
@@ -52,13 +50,13 @@ export class RematchOffer {
     this.host.showInterstitial(REMATCH_TIMEOUT_PLACEMENT);
   }
 
-  /** One frame of the offer at `now` (Unix milliseconds). */
-  frame(state: RematchState, now: number): void {
+  /** One frame of the offer at `now` (Unix milliseconds); `requested`: the player asked for a rematch. */
+  frame(state: RematchState, now: number, requested: boolean): void {
     if (state.playAgainCountdownStarted && state.eventTargetDate instanceof Date) {
       const left = (state.eventTargetDate.getTime() - now) / 1000;
       this.host.showSecondsLeft(secondsShown(left));
       if (left < 0) {
-        if (this.wantToContinue) this.host.showTimerAnimation();
+        if (requested) this.host.showTimerAnimation();
         else this.closeWithAd();
       }
     }
