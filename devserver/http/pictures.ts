@@ -47,7 +47,7 @@ export function helpPage(n: number): string | null {
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     `<meta name="viewport" content="width=device-width"><title>${escapeXml(title)}</title>` +
-    '<style>body{font-family:sans-serif;margin:1.5em;color:#222}h1{font-size:1.4em}</style></head>' +
+    '<style>html{background:#fffaf0}body{font-family:sans-serif;margin:1.5em;color:#222}h1{font-size:1.4em}</style></head>' +
     `<body><h1>${escapeXml(title)}</h1><p>${escapeXml(body)}</p></body></html>`
   );
 }

@@ -1,23 +1,68 @@
-// The game manual: help pages in a web view with a pager.
+// The game manual: the help page in a web view filling the panel, a spinner while it loads, and
+// the pager under it (Previous, "Page", "N of 8", Next).
 
 import '../social/ManualPopupElement';
-import { comp, registerPrefab } from '../engine/core/scene-data';
-import { box, button, inContent, popupPrefab, text } from './popupPrefab';
+import { comp, type NodeData, node, registerPrefab } from '../engine/core/scene-data';
+import { palette, spacing } from '../shell/theme';
+import { fontOf, para, platformPopup, roleButton, spinner, touchHeight } from './parts/platformParts';
+import { plate } from './parts/socialParts';
+import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
+
+const PANEL = { portrait: { width: 560, height: 1180 }, landscape: { width: 1300, height: 1060 } };
+
+function body(ctx: BodyContext): NodeData[] {
+  const { panel } = ctx;
+  const h = touchHeight(ctx.o);
+  const width = panel.width - 2 * spacing.xl;
+  const pagerY = -panel.height / 2 + spacing.xl + h / 2;
+  const viewTop = panel.height / 2 - 120;
+  const viewBottom = pagerY + h / 2 + spacing.md;
+  const viewHeight = viewTop - viewBottom;
+  const viewY = (viewTop + viewBottom) / 2;
+  const buttonWidth = Math.min(200, width / 3);
+  const font = fontOf(ctx.o, 'body');
+  return [
+    plate('Page', { y: viewY, width: width + spacing.md, height: viewHeight + spacing.md }, [
+      node('WebView', { width, height: viewHeight, components: [comp('WebView')] }),
+    ]),
+    spinner('Loading', { y: viewY, active: false }),
+    node('Pager', { y: pagerY, width, height: h }, [
+      roleButton(ctx, 'PrevButton', {
+        labelKey: 245,
+        click: ctx.on('onClickPage', '-1'),
+        x: -width / 2 + buttonWidth / 2,
+        width: buttonWidth,
+        height: h,
+      }),
+      para('PageCaption', { textKey: 244, fontSize: font, x: -50, width: 100, height: h, color: palette.mist }),
+      para('PageLabel', { textKey: 10, fontSize: font, bold: true, x: 50, width: 110, height: h }),
+      roleButton(ctx, 'NextButton', {
+        labelKey: 110,
+        click: ctx.on('onClickPage', '1'),
+        role: 'primary',
+        x: width / 2 - buttonWidth / 2,
+        width: buttonWidth,
+        height: h,
+      }),
+    ]),
+  ];
+}
 
 export default registerPrefab(
-  popupPrefab({
-    name: 'ManualPopup',
-    component: 'ManualPopupElement',
-    title: 'Game Manual',
-    fields: { pageLabel: inContent('Pager/PageLabel', 'Label'), webView: inContent('WebView', 'WebView') },
-    body: ({ panel, on }) => [
-      box('WebView', { y: 20, width: panel.width - 60, height: panel.height - 240, components: [comp('WebView')] }),
-      box('Pager', { y: -panel.height / 2 + 60 }, [
-        button('PrevButton', { labelKey: 245, x: -180, width: 160, click: on('onClickPage', '-1') }),
-        text('PageCaption', { labelKey: 244, x: -40, width: 100, fontSize: 24 }),
-        text('PageLabel', { labelKey: 10, x: 50, width: 100, fontSize: 24 }),
-        button('NextButton', { labelKey: 110, x: 180, width: 160, click: on('onClickPage', '1') }),
-      ]),
-    ],
-  }),
+  platformPopup(
+    popupPrefab({
+      name: 'ManualPopup',
+      component: 'ManualPopupElement',
+      title: 'Game Manual',
+      panel: PANEL,
+      fields: {
+        pageLabel: inContent('Pager/PageLabel', 'Label'),
+        webView: inContent('Page/WebView', 'WebView'),
+        prevButton: inContent('Pager/PrevButton'),
+        nextButton: inContent('Pager/NextButton'),
+        loading: inContent('Loading'),
+      },
+      body,
+    }),
+  ),
 );

@@ -4,7 +4,7 @@ import { createTestGame, type TestGame } from '../engine/core/testing';
 import '../prefabs/ManualPopup';
 import { getPrefab } from '../engine/core/scene-data';
 import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../engine/services/settings';
-import { helpPageOf, helpPageUrl, ManualPopupElement } from './ManualPopupElement';
+import { helpPageOf, helpPageUrl, ManualPopupElement, shownHelpPage, steppedHelpPage } from './ManualPopupElement';
 
 const peers = singletons as Record<string, unknown>;
 
@@ -70,5 +70,25 @@ describe('page step', () => {
     popup.webView!.url = 'https://elsewhere.example/page.html';
     popup.onClickPage(null, '1');
     expect(updateLabel).not.toHaveBeenCalled();
+  });
+});
+
+describe('page arithmetic', () => {
+  it.each([
+    [0, '-1', 0],
+    [0, '1', 1],
+    [3, '1', 4],
+    [7, '1', 7],
+    [3, 'x', 3],
+    [6, '+1', 7],
+  ])('page %i stepped by "%s" is %i, never a joined string', (current, step, page) => {
+    expect(steppedHelpPage(current, step)).toBe(page);
+  });
+
+  it('reads the page from the help host only, clamped to 0-7', () => {
+    expect(shownHelpPage(helpPageUrl(3))).toBe(3);
+    expect(shownHelpPage(helpPageUrl(99))).toBe(7);
+    expect(shownHelpPage('https://elsewhere.example/rezareruror/help/section_3.html')).toBeNull();
+    expect(shownHelpPage('not an address')).toBeNull();
   });
 });
