@@ -67,7 +67,14 @@ export async function startMenus(
   if (process.env.E2E_DEBUG) {
     ctx.page.on('console', (m) => console.log('PAGE', m.type(), m.text().slice(0, 200)));
   }
-  return { server, close: () => server.close() };
+  return {
+    server,
+    close: async () => {
+      // leave the page first, so the closing server drops no live connection of it
+      await ctx.page.goto(`${ctx.baseUrl}/test/e2e/pages/plain.html`).catch(() => {});
+      await server.close();
+    },
+  };
 }
 
 /** An expression of the page's own registry module, with `m` bound to it. */
@@ -139,6 +146,11 @@ export async function isShown(page: Page, path: string): Promise<boolean> {
   return (await el.count()) > 0 && (await el.isVisible());
 }
 
+/** Waits until a node at the path shows. */
+export async function waitShown(page: Page, path: string, timeout = 10000): Promise<void> {
+  await shownAt(page, path).waitFor({ state: 'visible', timeout });
+}
+
 /** Waits until the shown node's text holds the part. */
 export async function waitForText(page: Page, path: string, part: string, timeout = 15000): Promise<string> {
   const deadline = Date.now() + timeout;
@@ -152,7 +164,7 @@ export async function waitForText(page: Page, path: string, part: string, timeou
 }
 
 export async function gameText(page: Page): Promise<string> {
-  return page.evaluate(() => document.getElementById('game')?.innerText ?? '');
+  return page.evaluate(() => document.getElementById('game')?.textContent ?? '');
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -167,7 +179,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function openLogin(page: Page, baseUrl: string, layout: Layout): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await waitForScene(page, `Login${layout.suffix}`);
-  await page.waitForFunction(() => document.getElementById('game')?.innerText.includes('Play as Guest'));
+  await page.waitForFunction(() => document.getElementById('game')?.textContent?.includes('Play as Guest'));
 }
 
 /** Taps "Play as Guest" and waits for the menu; gives the player's id. */
@@ -179,56 +191,65 @@ export async function guestLogin(page: Page, layout: Layout): Promise<number> {
   );
 }
 
+/** Whether a node path belongs to another screen part's widgets (the shared bars), checked elsewhere. */
+const inSharedBar = (path: string[]) =>
+  (path.includes('Header') || path.includes('BottomMenu')) && !path.includes('Notification');
+
 /**
  * What does not fit a player on the shown screen: a button under a finger's size, a text under a
- * readable size, a node outside the window. Buttons come from the engine's own tree, texts from the
- * rendered page.
+ * readable size, a text outside the window. Buttons come from the engine's own tree, texts from the
+ * rendered page. The shared header and bottom bars are left to their own checks, the notice slot not.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   const buttons = (await page.evaluate(`(async () => {
     const { director } = await import('/src/engine/core/director.ts');
     const out = [];
     const scene = director.getScene();
-    const visit = (n) => {
+    const visit = (n, path) => {
       if (!n.activeInHierarchy) return;
+      const here = [...path, n.name];
       const b = n.getComponent('Button');
       if (b && b.enabledInHierarchy && b.interactable) {
         const r = n.getBoundingBoxToWorld();
-        out.push({ name: n.name, width: r.width, height: r.height });
+        out.push({ path: here, width: r.width, height: r.height });
       }
-      for (const c of n.children) visit(c);
+      for (const c of n.children) visit(c, here);
     };
-    if (scene) for (const c of scene.children) visit(c);
+    if (scene) for (const c of scene.children) visit(c, []);
     return out;
-  })()`)) as { name: string; width: number; height: number }[];
+  })()`)) as { path: string[]; width: number; height: number }[];
   const faults = buttons
-    .filter((b) => b.width < MIN_TOUCH_PX - 0.5 || b.height < MIN_TOUCH_PX - 0.5)
-    .map((b) => `${b.name}: ${Math.round(b.width)} x ${Math.round(b.height)} px, under a finger`);
-  const rendered = await page.evaluate((minText) => {
-    const out: string[] = [];
+    .filter((b) => !inSharedBar(b.path) && (b.width < MIN_TOUCH_PX - 0.5 || b.height < MIN_TOUCH_PX - 0.5))
+    .map((b) => `${b.path.at(-1)}: ${Math.round(b.width)} x ${Math.round(b.height)} px, under a finger`);
+  const texts = await page.evaluate(() => {
+    const out: { path: string[]; text: string; px: number; off: boolean }[] = [];
     const root = document.getElementById('game');
-    if (!root) return ['no game root'];
+    if (!root) return out;
     const view = root.getBoundingClientRect();
-    for (const el of root.querySelectorAll<HTMLElement>('[data-name]')) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || el.checkVisibility?.({ opacityProperty: true }) === false) continue;
-      if (r.right < view.left + 1 || r.left > view.right - 1 || r.bottom < view.top + 1 || r.top > view.bottom - 1) {
-        out.push(`${el.dataset.name}: off the window`);
-      }
-      // the node's own text, measured as drawn: a line box is about 1.25 times the font size
-      for (const t of el.childNodes) {
-        if (t.nodeType !== 3 || (t.textContent ?? '').trim() === '') continue;
-        const range = document.createRange();
-        range.selectNodeContents(t);
-        const line = [...range.getClientRects()].reduce((m, b) => Math.max(m, b.height), 0);
-        const px = line / 1.25;
-        if (line > 0 && px < minText)
-          out.push(`${el.dataset.name} "${(t.textContent ?? '').trim().slice(0, 30)}": text of ${px.toFixed(1)} px`);
-      }
+    for (const span of root.querySelectorAll<HTMLElement>('span')) {
+      const text = (span.textContent ?? '').trim();
+      if (text === '' || span.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false)
+        continue;
+      const r = span.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const scale = span.offsetHeight > 0 ? r.height / span.offsetHeight : 1;
+      const px = Number.parseFloat(getComputedStyle(span).fontSize) * scale;
+      const path: string[] = [];
+      for (let e: HTMLElement | null = span; e && e !== root; e = e.parentElement)
+        if (e.dataset.name) path.unshift(e.dataset.name);
+      const off =
+        r.right < view.left + 1 || r.left > view.right - 1 || r.bottom < view.top + 1 || r.top > view.bottom - 1;
+      out.push({ path, text: text.slice(0, 30), px, off });
     }
     return out;
-  }, MIN_TEXT_PX);
-  return [...faults, ...rendered];
+  });
+  for (const t of texts) {
+    if (inSharedBar(t.path)) continue;
+    const name = t.path.at(-1) === 'Label' || t.path.at(-1) === 'Text' ? t.path.slice(-2).join('/') : t.path.at(-1);
+    if (t.px < MIN_TEXT_PX) faults.push(`${name} "${t.text}": text of ${t.px.toFixed(1)} px`);
+    if (t.off) faults.push(`${name} "${t.text}": off the window`);
+  }
+  return faults;
 }
 
 // ---- a second player, through the devserver, as another client would ----

@@ -19,7 +19,7 @@ import {
 import { playerCard } from '../../Scene/parts/playerCard';
 import { text } from '../../Scene/parts/themed';
 import { button } from '../../Scene/parts/ui';
-import { palette, sizes, spacing } from '../../shell/theme';
+import { fontStack, palette, sizes, spacing } from '../../shell/theme';
 import { CardSource, NOTICE_YELLOW } from './noticeKinds';
 
 export const SLOT_WIDTH = 360;
@@ -59,6 +59,40 @@ function iconLine(name: string, icon: string, textKey: number, extra: NodeData[]
   ]);
 }
 
+/** Two lines of the notice text under the card's name row. */
+const DESCRIPTION_Y = -18;
+const DESCRIPTION_HEIGHT = 56;
+
+/**
+ * The other player's card: the whole left of the slot is its tap area (a finger's height), with the
+ * picture and the name in the top row and the notice text under them.
+ */
+function noticeCard(at: string, x: number, width: number): NodeData {
+  const card = playerCard('PlayerInfo', at, {
+    x,
+    width,
+    height: SLOT_HEIGHT - spacing.sm,
+    picture: 40,
+    level: false,
+    online: false,
+    offline: false,
+    clickSource: CardSource.FRIEND_GAME,
+    active: false,
+  });
+  const rowY = 26;
+  const left = -width / 2 + spacing.xs;
+  const textLeft = left + 40 + spacing.sm;
+  card.children = (card.children ?? []).map((c) => {
+    if (c.name === 'Picture') return { ...c, x: left + 20, y: rowY };
+    if (c.name === 'Name') {
+      const nameWidth = width / 2 - spacing.xs - textLeft;
+      return { ...c, x: textLeft + nameWidth / 2, y: rowY, width: nameWidth, height: 30 };
+    }
+    return c;
+  });
+  return card;
+}
+
 /**
  * The slot named "Notification"; `at` is its path from the root it is built under. It hangs from the
  * header's right edge over the stats, coin and sound group it stands in for (and, while shown, over the
@@ -84,7 +118,6 @@ export function noticeSlot(at: string): NodeData {
     dailyBonus: ref(`${at}/DailyBonus`),
     dailyBonusText: ref(`${at}/DailyBonus/Text`, 'Label'),
   };
-  const descriptionY = -SLOT_HEIGHT / 2 + 24;
   return node(
     'Notification',
     {
@@ -98,34 +131,35 @@ export function noticeSlot(at: string): NodeData {
       ],
     },
     [
-      playerCard('PlayerInfo', `${at}/PlayerInfo`, {
-        x: cardX,
-        y: 16,
-        width: cardWidth,
-        height: 56,
-        picture: 48,
-        online: false,
-        offline: false,
-        clickSource: CardSource.FRIEND_GAME,
-        active: false,
-      }),
-      picture('HandWave', 'notice_hand_wave', { x: LEFT + 14, y: 34, width: 32, height: 32, active: false }),
+      noticeCard(`${at}/PlayerInfo`, cardX, cardWidth),
+      picture('HandWave', 'notice_hand_wave', { x: LEFT + 12, y: 38, width: 30, height: 30, active: false }),
       picture('DescriptionPlate', 'notice_pill_light', {
         x: cardX,
-        y: descriptionY,
+        y: DESCRIPTION_Y,
         width: cardWidth,
-        height: 32,
+        height: DESCRIPTION_HEIGHT,
         active: false,
       }),
-      text('Description', {
+      node('Description', {
         x: cardX,
-        y: descriptionY,
+        y: DESCRIPTION_Y,
         width: cardWidth - spacing.md,
-        height: 30,
-        fontSize: sizes.fontCaption,
-        bold: true,
+        height: DESCRIPTION_HEIGHT,
         color: NOTICE_YELLOW,
         active: false,
+        components: [
+          comp('Label', {
+            overflow: 2,
+            string: '',
+            fontSize: sizes.fontCaption,
+            lineHeight: Math.round(sizes.fontCaption * 1.2),
+            fontFamily: fontStack,
+            horizontalAlign: 1,
+            verticalAlign: 1,
+            isBold: true,
+            enableWrapText: true,
+          }),
+        ],
       }),
       button('Accept', {
         x: buttonX - TOUCH - spacing.xs,
