@@ -107,8 +107,25 @@ export class LetterElement extends Component implements LetterElementContract {
   slot: Node | null = null;
 
   letter: TileLetter | string = emptyLetter();
-  clickTimeout = TAP_WINDOW_IDLE;
-  targetScale: number | null = null;
+  private _clickTimeout = TAP_WINDOW_IDLE;
+  private _targetScale: number | null = null;
+
+  /** the tap window in seconds: -1 idle, 0.5 when a drag starts; counted down each frame while open */
+  get clickTimeout(): number {
+    return this._clickTimeout;
+  }
+  set clickTimeout(v: number) {
+    this._clickTimeout = v;
+    if (v > 0) this.wake();
+  }
+  /** the scale a result-board tile eases towards, or null */
+  get targetScale(): number | null {
+    return this._targetScale;
+  }
+  set targetScale(v: number | null) {
+    this._targetScale = v;
+    if (v !== null) this.wake();
+  }
   color: number = GuessColor.NONE;
   dragged = false;
 
@@ -145,14 +162,23 @@ export class LetterElement extends Component implements LetterElementContract {
     if (this.pointerShown) inputManager.setCursor('default');
   }
 
-  update(dt: number): void {
-    this.clickTimeout = countDownTapWindow(this.clickTimeout, dt);
-    const target = this.targetScale;
-    if (target === null) return;
-    if (this.node.scaleX !== target || this.node.scaleY !== target) {
-      this.node.setScale(stepScale(this.node.scaleX, target, dt));
+  // The frame step runs only while a tap window is open or a zoom eases: a board of idle tiles
+  // costs nothing a frame.
+  private wake(): void {
+    if (this.node && !this.isScheduled(this.frameStep)) this.schedule(this.frameStep, 0);
+  }
+
+  /** Each frame while needed: the tap window counts down, a zoom eases to its target. */
+  private frameStep(dt: number): void {
+    this._clickTimeout = countDownTapWindow(this._clickTimeout, dt);
+    const target = this._targetScale;
+    if (target !== null) {
+      if (this.node.scaleX !== target || this.node.scaleY !== target) {
+        this.node.setScale(stepScale(this.node.scaleX, target, dt));
+      }
+      if (this.node.scaleX === target) this._targetScale = null;
     }
-    if (this.node.scaleX === target) this.targetScale = null;
+    if (!(this._clickTimeout > 0) && this._targetScale === null) this.unschedule(this.frameStep);
   }
 
   // ---- looks ----
