@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { onStats, type SessionState } from '../control/session/Session';
+import { onBuddyRequestCount, type SocialControllerState } from '../control/social/SocialEvents';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton } from '../engine/core/registry';
 import { comp, node } from '../engine/core/scene-data';
@@ -12,7 +14,9 @@ import { type BottomMenuElement, RESTORE_SWITCH_OFF_SECONDS } from './BottomMenu
 class MenuView extends Component {
   bottomMenuElement: unknown = null;
 }
-class ResultView extends Component {}
+class ResultView extends Component {
+  bottomMenuElement: unknown = null;
+}
 registerClass('MenuView', MenuView);
 registerClass('ResultView', ResultView);
 
@@ -27,8 +31,11 @@ let vc: { currentView: unknown; enqueueSceneLoading(name: string, cb?: () => voi
 function addBar(screen: 'MenuView' | 'ResultView', o: BottomMenuOptions = {}): BottomMenuElement {
   const view = game.add(node('View', { components: [comp(screen)] }));
   vc.currentView = view.getComponent(screen);
-  const bar = game.add(bottomMenu('BottomMenu', 585, o), view);
-  return bar.getComponent('BottomMenuElement') as unknown as BottomMenuElement;
+  const bar = game
+    .add(bottomMenu('BottomMenu', 585, o), view)
+    .getComponent('BottomMenuElement') as unknown as BottomMenuElement;
+  (vc.currentView as { bottomMenuElement?: unknown }).bottomMenuElement = bar;
+  return bar;
 }
 
 const tab = (bar: BottomMenuElement, name: BottomTab): Toggle =>
@@ -268,5 +275,37 @@ describe('members the popups and screens call', () => {
     gc.onlineUserCount = 5;
     game.frames(1);
     expect(line.node.active).toBe(false);
+  });
+});
+
+describe('the badges, as the game controller writes them', () => {
+  it.each<[number, string | null]>([
+    [3, '(3)'],
+    [12, '(12)'],
+    [0, null],
+  ])('%i pending friend requests read %s', (count, shown) => {
+    const bar = addBar('MenuView');
+    onBuddyRequestCount({} as SocialControllerState, { count });
+    const badge = bar.friendRequestNotificationText!;
+    expect(badge.node.active ? badge.string : null).toBe(shown);
+  });
+
+  it.each<[number, number, string | null]>([
+    [2, 1, '3'],
+    [0, 4, '4'],
+    [0, 0, null],
+  ])('%i friends and %i game friends online read %s', (friends, buddies, shown) => {
+    const bar = addBar('ResultView');
+    const stats = {
+      users: 900,
+      online_friends: friends,
+      online_buddies: buddies,
+      games: 0,
+      time_till_reset: 0,
+      uid: 7,
+    };
+    onStats({ sessionInactive: false } as SessionState, stats);
+    const badge = bar.onlineFriendsCounter!;
+    expect(badge.active ? bar.onlineFriendsCounterText?.string : null).toBe(shown);
   });
 });
