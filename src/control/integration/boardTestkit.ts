@@ -103,8 +103,7 @@ export class RoundBoard {
   tapHandTile(game: TestGame, tile: LetterElementContract): void {
     const index = tileIndex(tile);
     RoundBoard.tap(game, tile.node, `the hand tile of letter ${index}`);
-    const onBoard = () =>
-      this.rowElements.some((r) => r.letterElements.some((t) => t.set && tileIndex(t) === index));
+    const onBoard = () => this.rowElements.some((r) => r.letterElements.some((t) => t.set && tileIndex(t) === index));
     RoundBoard.settle(game, `letter ${index}`, () => !this.inFlight() && onBoard());
   }
 

@@ -16,11 +16,11 @@ import { createTestGame, type TestGame } from '../../engine/core/testing';
 import { screen } from '../../engine/services/screen';
 import { resetSettingsForTest, setPageProtocolForTest, setSettingsForTest } from '../../engine/services/settings';
 import { useMemoryStorageForTest } from '../../engine/services/storage';
+import type { GameView } from '../../play/GameView';
 import type { LetterRecord } from '../../Script/Plugin/Network/records';
 import type { GameControl } from '../game/GameControl';
 import type { PremiumControl } from '../game/PremiumControl';
 import type { NetworkControl } from '../session/NetworkControl';
-import type { GameView } from '../../play/GameView';
 import { RoundBoard, tileText } from './boardTestkit';
 
 // Every module that registers a component, scene or prefab, as the browser entry loads them.
@@ -124,7 +124,9 @@ function bestWord(free: readonly LetterRecord[]): LetterRecord[] | null {
 function bonusMessagesOn(view: GameView, calls: ScreenCall[]): string[] {
   const chat = view.boardElements[0]?.playerInfoElement?.chatElement;
   const kinds: Record<string, string> = { showPremiumLetterMessage: 'letter', showPremiumTimeMessage: 'time' };
-  return calls.filter((c) => c.screen === 'ChatElement' && c.target === chat && kinds[c.member]).map((c) => kinds[c.member]!);
+  return calls
+    .filter((c) => c.screen === 'ChatElement' && c.target === chat && kinds[c.member])
+    .map((c) => kinds[c.member]!);
 }
 
 /**

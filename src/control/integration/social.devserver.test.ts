@@ -57,7 +57,8 @@ describe("a friends' game through the controllers", () => {
     expect(live.callsOf('FriendsGamePopupElement', 'setup')).toEqual([
       [expect.objectContaining({ creator: uid }), true],
     ]);
-    expect(lobby.users.map((u) => u?.id)).toEqual([uid]);
+    const seated = () => lobby.setupPlayerInfoElements.flatMap((s) => (s.user ? [s.user.id] : []));
+    expect(seated()).toEqual([uid]);
     // the creator asks for the lobby's friend lists; the open lobby keeps them
     expect([requests('GET_FRIENDS').length, requests('GET_ALL_FRIENDS').length]).toEqual([1, 1]);
     await live.until(
@@ -66,9 +67,11 @@ describe("a friends' game through the controllers", () => {
     );
     expect(live.callsOf('FriendsGamePopupElement', 'storeFriendsGameData')).toHaveLength(1);
 
+    // the lobby's set-up seats the creator through addPlayer too: the invitation's is the next call
+    const seatedBefore = live.callsOf('FriendsGamePopupElement', 'addPlayer').length;
     nc.sendInvite(bot.uid);
-    await live.until('the invitation', () => lobby.users.some((u) => u?.id === bot.uid));
-    expect(live.callsOf('FriendsGamePopupElement', 'addPlayer')[0]?.[0]).toMatchObject({ id: bot.uid });
+    await live.until('the invitation', () => seated().includes(bot.uid));
+    expect(live.callsOf('FriendsGamePopupElement', 'addPlayer')[seatedBefore]?.[0]).toMatchObject({ id: bot.uid });
     // the bot takes the invitation after a second
     await live.until('the bot joined', () => live.callsOf('FriendsGamePopupElement', 'changePlayer').length > 0, {
       drive: 0.25,
