@@ -10,6 +10,7 @@ import { clip, comp, handler, type NodeData, node, ref, type SceneData } from '.
 import { HAND_PANEL_CLIPS, HAND_TILES, SIDE_PANEL_CLIPS } from '../../play/GameView';
 import { sizes, spacing } from '../../shell/theme';
 import { HEADER_HEIGHT } from '../parts/bars';
+import { withChat } from '../parts/chat';
 import { actionButton, bonusButton, countdownPanel, roundClock, roundPicComp } from '../parts/round';
 import { pic, text } from '../parts/themed';
 import { letterTile } from '../parts/tile';
@@ -316,6 +317,15 @@ function ownBoard(at: PathFn, block: string, l: Layout, reserve: number): NodeDa
   });
 }
 
+/** The card's speech bubble, over the card: the player's bonus messages and chat lines. */
+function withCardBubble(board: NodeData, boardAt: string): NodeData {
+  const card = board.children?.find((c) => c.name === 'Player');
+  if (!card) return board;
+  const bubble = { x: 0, y: 0, width: card.width ?? 200, height: card.height ?? 80 };
+  const chatty = withChat(card, `${boardAt}/Player`, { bubble });
+  return { ...board, children: board.children?.map((c) => (c === card ? chatty : c)) };
+}
+
 /** The clear-row buttons as large as a slot, where the window's scale would make the usual size small. */
 function fingerWideReturns(board: NodeData, size: number): NodeData {
   for (const row of board.children ?? []) {
@@ -362,7 +372,7 @@ function besideBoard(name: string, at: string, l: Layout, width: number): NodeDa
       child.y = (1 - r) * l.otherSlot;
     }
   }
-  return board;
+  return withCardBubble(board, at);
 }
 
 function gameContent(o: Orientation, at: PathFn): Blocks {
@@ -374,7 +384,10 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
   const header = sceneHeader(at, o);
 
   if (!wide) {
-    const own = ownBoard(at, block, l, 3 * (l.bonus + spacing.sm) + spacing.sm);
+    const own = withCardBubble(
+      ownBoard(at, block, l, 3 * (l.bonus + spacing.sm) + spacing.sm),
+      at(`${block}/OwnBoard/Board1`),
+    );
     const ownHeight = own.height ?? 0;
     const rows = Math.ceil(HAND_TILES / l.handPerRow);
     const handHeight = rows * l.pitch + 2 * spacing.sm;
@@ -424,7 +437,7 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
 
   // landscape: everything hangs from the top edge: the clock row under the header, the own board
   // and the hand at the left, the other boards at the right; a taller window leaves room below
-  const own = ownBoard(at, block, l, 0);
+  const own = withCardBubble(ownBoard(at, block, l, 0), at(`${block}/OwnBoard/Board1`));
   const ownWidth = own.width ?? 0;
   const ownHeight = own.height ?? 0;
   const handWidth = l.handPerRow * l.pitch + 2 * spacing.sm;
@@ -438,12 +451,13 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
   const rightX = width / 2 - spacing.lg - rightWidth / 2;
   const others = [0, 1, 2].map((i) => {
     const name = `Board${i + 2}`;
-    return wordBoard(name, at(`Top/OtherBoards/${name}`), {
+    const board = wordBoard(name, at(`Top/OtherBoards/${name}`), {
       role: 'view',
       slot: l.otherSlot,
       side: l.otherSide,
       card: { crowns: true },
     });
+    return withCardBubble(board, at(`Top/OtherBoards/${name}`));
   });
   const otherHeight = others[0]?.height ?? 0;
   const step = otherHeight + spacing.xs;
