@@ -172,8 +172,11 @@ describe('scalers and twin contents', () => {
     );
     const bars = !/^(Info|Login|ShareRound)/.test(name);
     expect([scaler.topNodeMargin, scaler.bottomNodeMargin]).toEqual(bars ? [0, 0] : [5, 5]);
+    // the round screen keeps its other players' boards more room
     expect([scaler.topNodeMarginMaxWidth, scaler.bottomNodeMarginMaxWidth, scaler.middleNodeMinHeight]).toEqual([
-      1000, 1000, 100,
+      1000,
+      1000,
+      name.startsWith('Game') ? 200 : 100,
     ]);
     expect(scaler.resizeBottomMode).toBe(false);
     expect(scene.getComponentsInChildren('UIScaler').length).toBe(1);
