@@ -7,7 +7,7 @@ import { createTestGame, type TestGame } from '../engine/core/testing';
 import type { Sprite } from '../engine/ui/draw/sprite';
 import { countdownPanel, roundClock, roundNumber } from '../Scene/parts/round';
 import { language } from '../shell/i18n';
-import { palette } from '../shell/theme';
+import { contrastRatio, palette } from '../shell/theme';
 import { CountdownElement } from './CountdownElement';
 import { RoundElement } from './RoundElement';
 import { TimerElement } from './TimerElement';
@@ -141,5 +141,20 @@ describe('round art', () => {
     expect(used.filter((c) => !allowed.has(c))).toEqual([]);
     expect(svg).toMatch(/viewBox="0 0 [\d.]+ [\d.]+"/);
     expect(svg).not.toMatch(/<image|data:image/);
+  });
+});
+
+describe('round screen texts', () => {
+  // text colour over the art it sits on, as the round parts draw them
+  it.each([
+    ['bonus button figure', palette.gold, palette.navy],
+    ['bonus button caption', palette.white, palette.navy],
+    ['finish button', palette.ink, palette.gold],
+    ['leave button', palette.white, palette.steel],
+    ['round number and clock seconds', palette.gold, palette.abyss],
+    ['between-rounds panel', palette.white, palette.abyss],
+    ['panel lower line', palette.mist, palette.abyss],
+  ])('%s is readable: contrast at least 4.5:1', (_what, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
