@@ -305,8 +305,9 @@ describe('level-up reward', () => {
     peers.premiumControl = { lastMoneyUpdateChange: reward };
     replaceView(ResultView, { header: true });
     control.openLevelUpPopup(level);
-    expect(user.money).toBe(100 - reward);
-    expect(view.headerElement!.showUserInfo).toHaveBeenCalledWith(user);
+    // the header shows the balance without the reward; the balance itself is left alone
+    expect(user.money).toBe(100);
+    expect(view.headerElement!.showUserInfo).toHaveBeenCalledWith({ money: 100 - reward });
     game.frames(2);
     const popup = control.getTopOpenPopup() as LevelUpPopupElement;
     expect([popup.levelText!.string, popup.moneyText!.string]).toEqual([String(level), `+${reward}`]);

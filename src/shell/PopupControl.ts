@@ -384,9 +384,9 @@ export class PopupControl extends Component implements PopupControlContract {
     const change = peer('premiumControl')?.lastMoneyUpdateChange ?? 0;
     const user = peer('gameControl')?.currentUser;
     if (user) {
-      // the reward arrives when the player closes the popup
-      user.money = (user.money ?? 0) - change;
-      liveView()?.headerElement?.showUserInfo(user);
+      // the header shows the reward arriving when the player closes the popup; the balance itself
+      // stays as the server sent it
+      liveView()?.headerElement?.showUserInfo({ ...user, money: (user.money ?? 0) - change });
     }
     this.enqueuePopup(
       'Level Up',

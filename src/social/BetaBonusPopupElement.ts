@@ -1,4 +1,5 @@
-// A coin gift of the server with two texts. Collecting acknowledges the notice.
+// A coin gift of the server with two texts. Collecting acknowledges the notice; there is no other
+// way out, so the back key leaves it open.
 
 import type { BetaBonusPopupElementContract } from '../contracts/BetaBonusPopupElement';
 import type { FieldSchema } from '../engine/core/component';
@@ -9,18 +10,18 @@ import { PopupElement, peer } from '../shell/PopupElement';
 export class BetaBonusPopupElement extends PopupElement implements BetaBonusPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
-    text1: { kind: 'component', type: 'Label', default: null },
-    text2: { kind: 'component', type: 'Label', default: null },
+    text1Text: { kind: 'component', type: 'Label', default: null },
+    text2Text: { kind: 'component', type: 'Label', default: null },
     coinsText: { kind: 'component', type: 'Label', default: null },
   };
 
-  text1: Label | null = null;
-  text2: Label | null = null;
+  text1Text: Label | null = null;
+  text2Text: Label | null = null;
   coinsText: Label | null = null;
 
   setup(first: string, second: string, coins: number): void {
-    if (this.text1) this.text1.string = first;
-    if (this.text2) this.text2.string = second;
+    if (this.text1Text) this.text1Text.string = String(first ?? '');
+    if (this.text2Text) this.text2Text.string = String(second ?? '');
     if (this.coinsText) this.coinsText.string = `+${coins}`;
   }
 

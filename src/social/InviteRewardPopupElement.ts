@@ -1,10 +1,12 @@
 // The reward for a friend who joined through the player's invite link, with the inviter's card.
 
 import type { InviteRewardPopupElementContract } from '../contracts/InviteRewardPopupElement';
+import type { PlayerInfoElementContract } from '../contracts/PlayerInfoElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
 import { PopupElement, peer } from '../shell/PopupElement';
+import { guarded } from '../shell/peers';
 
 /** The inviter as the server's text gives it: "id|pictureId|name". */
 export interface Inviter {
@@ -22,20 +24,21 @@ export function parseInviter(text: string): Inviter {
 export class InviteRewardPopupElement extends PopupElement implements InviteRewardPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
+    playerInfoElement: { kind: 'component', type: 'PlayerInfoElement', default: null },
     rewardText: { kind: 'component', type: 'Label', default: null },
-    inviterNameText: { kind: 'component', type: 'Label', default: null },
     coinsText: { kind: 'component', type: 'Label', default: null },
   };
 
+  playerInfoElement: PlayerInfoElementContract | null = null;
   rewardText: Label | null = null;
-  inviterNameText: Label | null = null;
   coinsText: Label | null = null;
   inviter: Inviter | null = null;
 
   setup(reward: string, inviter: string, coins: number): void {
     this.inviter = parseInviter(inviter);
     if (this.rewardText) this.rewardText.string = reward;
-    if (this.inviterNameText) this.inviterNameText.string = this.inviter.name;
+    const { id, name, pictureId } = this.inviter;
+    guarded('inviter card', () => this.playerInfoElement?.setUser({ id, name, fid: pictureId }));
     if (this.coinsText) this.coinsText.string = `+${coins}`;
   }
 

@@ -1,5 +1,6 @@
-// The level-up reward. Its opener took the reward out of the shown balance so that the coins arrive
-// when the player closes the popup.
+// The level-up reward. While it waits and shows, the header shows the balance without the reward,
+// which arrives in the header when the player closes the popup; the balance itself is never
+// changed here, so a coin update meanwhile or closing every popup cannot corrupt it.
 
 import type { LevelUpPopupElementContract } from '../contracts/LevelUpPopupElement';
 import type { FieldSchema } from '../engine/core/component';
@@ -19,11 +20,7 @@ export class LevelUpPopupElement extends PopupElement implements LevelUpPopupEle
 
   override onClickClose(): void {
     const user = peer('gameControl')?.currentUser;
-    const change = peer('premiumControl')?.lastMoneyUpdateChange ?? 0;
-    if (user) {
-      user.money = (user.money ?? 0) + change;
-      liveView()?.headerElement?.showUserInfo(user);
-    }
+    if (user) liveView()?.headerElement?.showUserInfo(user);
     this.close();
   }
 }
