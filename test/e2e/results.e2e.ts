@@ -166,6 +166,7 @@ test('results: a classic game to its results, the results panel, chat with the b
     await until(page, 'view.wantToContinuePanel?.active || !view.wantToContinuePanel', 'request panel');
     await waitForScene(page, 'GamePortrait', 20000);
     await until(page, `gc.currentGame && gc.currentGame.id !== ${firstGame}`, 'a second game');
+    await shot(page, 'results-portrait-rematch-second-game.png');
     assertEqual(await bubbleOf(page, 'Summary'), '', 'nothing of the results screen left');
   } finally {
     await run.close();
@@ -248,6 +249,7 @@ test('results: the landscape layout, its results panel, and Home', async (ctx) =
     await toResults(page, LANDSCAPE);
     const me = await ownCard(page, 'summaryPlayerInfoElements');
     await tap(page, `Summary/Cards/Card${me + 1}/Chat/ChatButton`);
+    await shot(page, 'results-landscape-chat-panel.png');
     await tapText(page, 'ChatOption', en[385]!);
     await waitForBubble(page, `Summary/Cards/Card${me + 1}`, en[385]!);
     await shot(page, 'results-landscape-summary.png');
@@ -370,6 +372,21 @@ test('results: the bottom bar on the menu and the results screen, its tabs and c
     assertEqual(events.filter((e) => e.name === 'Login').length >= 1, true, 'Login');
   } finally {
     other.close();
+    await run.close();
+  }
+});
+
+test('results: the landscape layout when the rematch offer has run out', async (ctx) => {
+  const { page } = ctx;
+  const run = await startResults(ctx, LANDSCAPE, DESKTOP, { continueGameTime: 5 });
+  try {
+    await loginAndPlay(page, ctx, LANDSCAPE);
+    await toResults(page, LANDSCAPE);
+    await until(page, '!gc.playAgainCountdownStarted && !view.playAgainButton.node.active', 'the offer closed', 15000);
+    assert(await isShownButton(page, 'ButtonsPanel/Home'), 'Home stays');
+    await shot(page, 'results-landscape-offer-closed.png');
+    assertEqual(await faults(page), [], 'the closed offer fits a desktop window');
+  } finally {
     await run.close();
   }
 });
