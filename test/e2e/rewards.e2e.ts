@@ -1,7 +1,9 @@
 // The menu's own popups as a player meets them against the devserver: the game manual paged through
-// the help host's pages in the sandboxed web view. Screenshots go to test-output/tops/.
+// the help host's pages in the sandboxed web view, and the beta bonus and invite reward of the
+// server's notices, each acknowledged when collected. Screenshots go to test-output/tops/.
+import { socialOf } from '../../devserver/game/social';
 import { assert, assertEqual, test } from './harness';
-import { guestLogin, LAYOUTS, openLogin, startMenus, tap, textOf, waitForText } from './menusPage';
+import { guestLogin, LAYOUTS, layoutFaults, openLogin, poll, startMenus, tap, textOf, waitForText } from './menusPage';
 import { popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
@@ -41,6 +43,48 @@ for (const layout of LAYOUTS) {
       await page.waitForTimeout(300);
       await shot(page, `manual-last-${layout.name}.png`);
       await tap(page, 'CloseButton');
+    } finally {
+      await run.close();
+    }
+  });
+}
+
+for (const layout of LAYOUTS) {
+  test(`rewards: the beta bonus and the invite reward of the server's notices, acknowledged, ${layout.name}`, async (ctx) => {
+    const { page } = ctx;
+    const run = await startMenus(ctx, layout, WINDOW[layout.name]);
+    try {
+      await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
+      await openLogin(page, ctx.baseUrl, layout);
+      const me = await guestLogin(page, layout);
+      const social = socialOf(run.server.game);
+      social.notify(me, { type: 4, text: 'Thank you for playing the beta!', header: 'A gift', value: 50 });
+      await popupShown(page, 'BetaBonusPopupElement');
+      await waitForText(page, 'Reward/Coins', '+50');
+      assertEqual(await textOf(page, 'Text1'), 'Thank you for playing the beta!', 'the notice text');
+      assertEqual(await layoutFaults(page), [], 'the beta bonus fits');
+      await shot(page, `beta-bonus-${layout.name}.png`);
+      await tap(page, 'BetaBonusPopup/CollectButton');
+      await poll<number>(
+        page,
+        'Promise.resolve(0)',
+        () => social.notices.waiting(me).length === 0,
+        'beta bonus acknowledged',
+      );
+
+      social.notify(me, { type: 5, text: 'Zoe joined through your invite', header: '77|eml_77|Zoe', value: 25 });
+      await popupShown(page, 'InviteRewardPopupElement');
+      await waitForText(page, 'InviteRewardPopup/Player/Name', 'Zoe');
+      assertEqual(await textOf(page, 'InviteRewardPopup/Coins/CoinsText'), '+25', 'the coins');
+      assertEqual(await layoutFaults(page), [], 'the invite reward fits');
+      await shot(page, `invite-reward-${layout.name}.png`);
+      await tap(page, 'InviteRewardPopup/CollectButton');
+      await poll<number>(
+        page,
+        'Promise.resolve(0)',
+        () => social.notices.waiting(me).length === 0,
+        'invite reward acknowledged',
+      );
     } finally {
       await run.close();
     }
