@@ -187,12 +187,22 @@ test('menus: e-mail login with the mailed code, in the screen’s own words; the
   }
 });
 
+/** A native part for the page, with the device store the app keeps its credentials in. */
 const NATIVE = `import('/src/engine/services/native-bridge-fake.ts').then((m) => {
-  window.__native = m.installFakeNativeBridge(OS);
+  const fake = m.installFakeNativeBridge(OS);
+  const store = { gdprConsentGiven: 'true' };
+  const set = (k, v) => { store[k] = v; return true; };
+  const remove = (k) => { delete store[k]; return true; };
+  const get = (k) => store[k] ?? null;
+  fake.answer('eu/garvo/utils/utils', 'setItem', set).answer('garvo_utils', 'setItem:value:', set);
+  fake.answer('eu/garvo/utils/utils', 'getItem', get).answer('garvo_utils', 'getItem:', get);
+  fake.answer('eu/garvo/utils/utils', 'removeItem', remove).answer('garvo_utils', 'removeItem:', remove);
+  window.__native = fake;
+  window.__store = store;
   return true;
 })`;
 
-test('menus: Facebook and Apple sign-in complete against the devserver test tokens and store them', async (ctx) => {
+test('menus: Facebook and Apple sign-in complete against the devserver test tokens; stored tokens, once checked, log in again', async (ctx) => {
   const run = await startMenus(ctx, PORTRAIT);
   try {
     const { page } = ctx;
@@ -240,6 +250,39 @@ test('menus: Facebook and Apple sign-in complete against the devserver test toke
         `window.__native.calls.filter((c) => c.method.startsWith('setItem')).map((c) => c.args).filter((a) => a[0] === ${JSON.stringify(key)})`,
       )) as string[][];
       assertEqual(stored.at(-1), [key, token], `${key} stored`);
+
+      // every proxy drops the session: the stored token logs the player in again, once checked
+      const uid = Number(await page.evaluate(registry(`m.getSingleton('gameControl').currentUser.id`)));
+      const dropSession = () => {
+        for (const item of run.server.controls.sessionOf(uid)?.items ?? []) item.close(1001);
+      };
+      if (os === 'Android') {
+        await page.evaluate(`window.__native.answer('eu/garvo/facebook/facebook', 'fbIsLoggedIn', true)
+          .answer('eu/garvo/facebook/facebook', 'fbGetToken', ${JSON.stringify(token)})`);
+        dropSession();
+        await waitForScene(page, 'InfoPortrait');
+        await waitForScene(page, 'MenuPortrait', 20000);
+        const back = Number(await page.evaluate(registry(`m.getSingleton('gameControl').currentUser.id`)));
+        assertEqual(back, uid, 'the same player back with the stored token');
+      } else {
+        for (const [answer, scene] of [
+          ['1', 'MenuPortrait'],
+          ['0', 'LoginPortrait'],
+        ] as const) {
+          const checks = Number(await page.evaluate(`window.__native.callsTo('CheckToken:').length`));
+          dropSession();
+          await poll<number>(page, `window.__native.callsTo('CheckToken:').length`, (n) => n > checks, 'token check');
+          await page.evaluate(
+            `window.__native.fire('AppleSignIn', 'OnTokenValidated', 'x', ${JSON.stringify(answer)})`,
+          );
+          await waitForScene(page, scene, 20000);
+        }
+        assertEqual(
+          await page.evaluate(`window.__store.appleAccessToken ?? null`),
+          null,
+          'an invalid token is forgotten',
+        );
+      }
       await page.evaluate(
         `window.__native.uninstall(); localStorage.clear(); localStorage.setItem('gdprConsentGiven', 'true')`,
       );
@@ -514,7 +557,8 @@ for (const layout of LAYOUTS) {
       await shot(page, `notice-${layout.name}-wave.png`);
       await tap(page, 'Notification/WaveBack');
       await waitSocial(friend.pool, 96, (m) => m.type === 1);
-      assert(await isShown(page, 'Notification/WaveCheck'), 'the check mark after waving back');
+      // the check mark in place of the button
+      await waitShown(page, 'Notification/WaveCheck');
       await shot(page, `notice-${layout.name}-waved-back.png`);
       await page.waitForFunction(
         () => !document.querySelector('[data-name="Notification"]')?.checkVisibility(),
