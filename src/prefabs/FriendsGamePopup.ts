@@ -74,9 +74,11 @@ function seats(ctx: BodyContext, g: ReturnType<typeof geometry>): NodeData {
         y: status.y,
         width: status.width,
         height: (status.height ?? 26) + spacing.xs,
-        color: palette.abyss,
-        components: [socialSprite(SOCIAL_FRAMES.pill)],
+        components: [socialSprite(SOCIAL_FRAMES.pillDark)],
       });
+      // the text keeps clear of the pill's round ends
+      status.x = (status.x ?? 0) + spacing.sm;
+      status.width = (status.width ?? 0) - 2 * spacing.sm;
       card.children = [...(card.children ?? []).filter((c) => c !== status), pill, status];
     }
     children.push(

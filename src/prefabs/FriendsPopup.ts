@@ -46,12 +46,13 @@ const PANELS: { name: string; kind: RowKind; emptyKey: number; previous: string;
 function geometry(ctx: BodyContext) {
   const { o, panel } = ctx;
   const h = touchHeight(o);
-  const rowHeight = h + spacing.sm;
-  const rowGap = spacing.xs;
+  // portrait stacks eight rows under the search: each is just a finger tall
+  const rowHeight = o === 'portrait' ? h : h + spacing.sm;
+  const rowGap = o === 'portrait' ? 2 : spacing.xs;
   const columnHeight = COLUMN_ROWS * rowHeight + (COLUMN_ROWS - 1) * rowGap;
   if (o === 'portrait') {
     const width = panel.width - 2 * spacing.md;
-    const panelHeight = 2 * columnHeight + spacing.sm + h + spacing.md;
+    const panelHeight = 2 * columnHeight + spacing.sm + h + spacing.sm;
     return {
       h,
       rowHeight,
@@ -59,7 +60,7 @@ function geometry(ctx: BodyContext) {
       side: { x: 0, width },
       rows: {
         x: 0,
-        y: panel.height / 2 - 300 - panelHeight / 2,
+        y: panel.height / 2 - 330 - panelHeight / 2,
         width,
         height: panelHeight,
         columnWidth: width,
@@ -68,7 +69,7 @@ function geometry(ctx: BodyContext) {
       },
     };
   }
-  const sideWidth = 380;
+  const sideWidth = 320;
   const sideX = -panel.width / 2 + spacing.xl + sideWidth / 2;
   const rowsLeft = sideX + sideWidth / 2 + spacing.xl;
   const width = panel.width / 2 - spacing.xl - rowsLeft;
@@ -140,11 +141,12 @@ function search(ctx: BodyContext, g: ReturnType<typeof geometry>, y: number): No
   const portrait = ctx.o === 'portrait';
   const captionWidth = portrait ? 120 : width;
   const buttonWidth = 160;
-  const boxWidth = portrait ? width - captionWidth - buttonWidth - 2 * spacing.sm : width - buttonWidth - spacing.sm;
-  const rowY = portrait ? 0 : -h / 2 - spacing.xs;
+  // portrait: caption, box and button on one line; landscape: the caption over the box, the button under it
+  const boxWidth = portrait ? width - captionWidth - buttonWidth - 2 * spacing.sm : width;
+  const rowY = 0;
   const left = -width / 2;
-  const boxX = portrait ? left + captionWidth + spacing.sm + boxWidth / 2 : left + boxWidth / 2;
-  const height = portrait ? h + 40 : 2 * h + 40;
+  const boxX = portrait ? left + captionWidth + spacing.sm + boxWidth / 2 : 0;
+  const height = portrait ? h + 40 : 3 * h + 40;
   return node(
     'Search',
     {
@@ -166,7 +168,7 @@ function search(ctx: BodyContext, g: ReturnType<typeof geometry>, y: number): No
         fontSize: sizes.fontCaption,
         align: portrait ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER,
         x: portrait ? left + captionWidth / 2 : 0,
-        y: portrait ? rowY : h / 2 + spacing.sm,
+        y: portrait ? rowY : h / 2 + spacing.md + 20,
         width: captionWidth,
         height: portrait ? h : h * 0.8,
         color: palette.mist,
@@ -184,16 +186,16 @@ function search(ctx: BodyContext, g: ReturnType<typeof geometry>, y: number): No
         labelKey: 255,
         click: handler(ctx.path('Search'), 'FriendSearchElement', 'onClickSearch'),
         role: 'primary',
-        x: width / 2 - buttonWidth / 2,
-        y: rowY,
-        width: buttonWidth,
+        x: portrait ? width / 2 - buttonWidth / 2 : 0,
+        y: portrait ? rowY : rowY - h - spacing.sm,
+        width: portrait ? buttonWidth : width,
         height: h,
       }),
       para('Error', {
         fontSize: sizes.fontCaption,
-        y: rowY - h / 2 - 22,
+        y: portrait ? rowY - h / 2 - 30 : rowY - 1.5 * h - spacing.sm - 36,
         width,
-        height: 40,
+        height: portrait ? 56 : 68,
         color: palette.gold,
         active: false,
       }),
@@ -219,8 +221,8 @@ function body(ctx: BodyContext): NodeData[] {
       ? { y: top - 130, width: g.side.width }
       : { x: g.side.x, y: top - 130 - (3 * g.h + 2 * spacing.sm) / 2 + g.h / 2, width: g.side.width, vertical: true },
   );
-  const searchY = portrait ? top - 230 : top - 130 - 3 * g.h - 2 * spacing.sm - spacing.xl - g.h;
-  const shareY = portrait ? bottom + 90 : bottom + 120;
+  const searchY = portrait ? top - 230 : top - 130 - 3 * g.h - 2 * spacing.sm - spacing.xl - 60 - g.h / 2;
+  const shareY = portrait ? bottom + 80 : bottom + 120;
   const shareWidth = portrait ? 320 : g.side.width;
   const socialButton = (name: string, key: number, method: string) =>
     roleButton(ctx, name, {
@@ -247,9 +249,9 @@ function body(ctx: BodyContext): NodeData[] {
     para('ShareConfirmation', {
       fontSize: sizes.fontCaption,
       x: g.side.x,
-      y: shareY - g.h / 2 - 24,
+      y: shareY - g.h / 2 - (portrait ? 18 : 24),
       width: portrait ? panel.width - 2 * spacing.lg : g.side.width,
-      height: 40,
+      height: portrait ? 32 : 40,
       color: palette.gold,
       active: false,
     }),

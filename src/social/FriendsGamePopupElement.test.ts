@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
+import { Sprite } from '../engine/ui/draw/sprite';
 import { garvoExceptions } from '../Script/Plugin/Network/exceptions';
 import type {
   FriendsGameFriendEntry,
@@ -12,6 +13,7 @@ import { type FriendsGamePopupElement, REJECTED_SECONDS, SEAT_AMBER, SEAT_RED } 
 import type { FriendsGameInviteRowElement } from './friends/FriendsGameInviteRowElement';
 import { INVITE_PLAYERS, LOBBY_FULL, NO_FRIENDS_ONLINE } from './friends/lobbyFriends';
 import { createPopupWorld, isShown, OWN_ID, type PopupWorld, shown } from './friends/popupTestkit';
+import { readableBackdrop } from './friends/screenKit';
 
 let w: PopupWorld;
 
@@ -159,8 +161,9 @@ describe('seats and releases', () => {
     const seat = lobby.setupPlayerInfoElements[3]!;
     const status = seat.friendsGameStatusText!;
     expect([shown(status), status.node.color.toHex()]).toEqual(['Rejected', SEAT_RED.toLowerCase()]);
-    const pill = status.node.parent!.getChildByName('StatusPill')!;
-    expect(contrastRatio(SEAT_RED, pill.color.toHex())).toBeGreaterThanOrEqual(4.5);
+    const pill = status.node.parent!.getChildByName('StatusPill')!.getComponent(Sprite)!;
+    expect(pill.spriteFrame?.name).toBe('social-pill');
+    expect(contrastRatio(SEAT_RED, readableBackdrop(SEAT_RED))).toBeGreaterThanOrEqual(4.5);
     // still taken: it counts for the lock
     expect([isShown(lobby.friendListLock), lobby.friendListLabel!.string]).toEqual([true, LOBBY_FULL]);
     w.game.frames(REJECTED_SECONDS * 60 - 10);

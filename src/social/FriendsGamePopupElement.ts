@@ -13,12 +13,14 @@ import type {
 } from '../contracts/FriendsGamePopupElement';
 import type { PlayerInfoElementContract } from '../contracts/PlayerInfoElement';
 import { inviteLink } from '../control/text/invite';
+import { getSpriteFrame } from '../engine/core/assets';
 import type { FieldSchema } from '../engine/core/component';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import { sys } from '../engine/services/sys';
 import type { Toggle } from '../engine/ui/controls/toggle';
+import { Sprite } from '../engine/ui/draw/sprite';
 import type { Label } from '../engine/ui/text/label';
 import { GarvoExceptioncallback } from '../Script/Plugin/Network/exceptions';
 import type {
@@ -33,7 +35,7 @@ import { currentView, isOfClass, PopupElement, peer } from '../shell/PopupElemen
 import { guarded } from '../shell/peers';
 import { FriendsGameInviteRowElement, type InviteRowOwner } from './friends/FriendsGameInviteRowElement';
 import { LOBBY_SEATS, type LobbyFriend, listedFriends, listLabel, mergeFriends } from './friends/lobbyFriends';
-import { fillLabel, logEvent, readableBackdrop, setActive, t } from './friends/screenKit';
+import { fillLabel, logEvent, pillFrameFor, setActive, t } from './friends/screenKit';
 import { copyToClipboard } from './friends/shareLink';
 
 /** Seat status colours: amber for a player in the lobby, red for a declined invitation. */
@@ -227,8 +229,8 @@ export class FriendsGamePopupElement extends PopupElement implements FriendsGame
     if (!colour) return;
     label.node.color = Color.fromHex(colour);
     // the pill under the status, where the layout has one, keeps the colour readable
-    const pill = label.node.parent?.getChildByName(STATUS_PILL);
-    if (pill) pill.color = Color.fromHex(readableBackdrop(colour));
+    const pill = label.node.parent?.getChildByName(STATUS_PILL)?.getComponent(Sprite);
+    if (pill) pill.spriteFrame = getSpriteFrame(pillFrameFor(colour));
   }
 
   private clearSeat(i: number): void {

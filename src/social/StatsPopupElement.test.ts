@@ -95,6 +95,14 @@ describe('opening and filling', () => {
     expect(popup.userData).toMatchObject({ id: 7, lvl: 2 });
   });
 
+  it('takes an answer that came while the popup was still on its way up', () => {
+    w.control.openStatsPopup(7);
+    onGetUser(w.gc as never, profile(7));
+    w.game.frames(2);
+    const popup = w.control.getPopupElement('StatsPopupElement') as unknown as StatsPopupElement;
+    expect([isShown(popup.miniloader), popup.playerInfoElement!.nameText!.string]).toEqual([false, 'Player7']);
+  });
+
   it('drops a late answer for another player than the one asked for', () => {
     const popup = openProfile(7);
     w.control.openStatsPopup(8);

@@ -14,6 +14,7 @@ import type { ProfilePictureZoomContract } from '../contracts/ProfilePictureZoom
 import type { StatsPopupElementContract } from '../contracts/StatsPopupElement';
 import type { TopWordsElementContract } from '../contracts/TopWordsElement';
 import type { VersusElementContract } from '../contracts/VersusElement';
+import { takeEarlyProfile } from '../control/social/SocialEvents';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
@@ -128,6 +129,12 @@ export class StatsPopupElement extends PopupElement implements StatsPopupElement
     setActive(this.gameViewBlocker, !menuLike);
     setActive(this.miniloader, true);
     setActive(this.content, false);
+    // an answer that came while the popup was on its way up (it is dropped if not the one asked for)
+    const early = takeEarlyProfile();
+    if (early) {
+      this.setUserData(early);
+      this.showPlayerStats();
+    }
   }
 
   // ---- the record ----

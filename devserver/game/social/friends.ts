@@ -17,6 +17,8 @@ export interface SocialHost {
 
 /** Offline friends not seen for this long are "old" to a friends page that skips them. */
 const OLD_SECONDS = 30 * 24 * 3600;
+/** The relation byte of a friends page entry that the client offers to remove. */
+const REMOVABLE = 2;
 /** Seconds a bot takes to answer a request. */
 export const BOT_ANSWER_SECONDS = 1;
 
@@ -240,7 +242,8 @@ export class Friends {
     // The devserver knows no social-platform friends: every list is of the friends made here.
     let list: FriendsPageEntry[] = this.buddiesOf(a.uid).map((b) => {
       const online = this.online(b);
-      return { user: this.user(b), lastSeen: online ? now : this.seenAt(b), online, flags: 1 };
+      // a friend made here may be removed: the relation byte that offers it
+      return { user: this.user(b), lastSeen: online ? now : this.seenAt(b), online, flags: REMOVABLE };
     });
     if (f.skipOffline) list = list.filter((e) => e.online);
     if (f.skipOld) list = list.filter((e) => e.online || now - e.lastSeen <= OLD_SECONDS);

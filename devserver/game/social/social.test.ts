@@ -98,7 +98,7 @@ describe('friends', () => {
     a.pool.send(requests.getUser(b.uid));
     expect((await a.pool.waitFor(isProfile)).flags).toEqual([0, 1, 0, 0, 0, 0, 0]);
     a.pool.send(rq.getAllFriends(4 + 8 + 2 ** 25, 0, 255));
-    expect((await waitSocial(a.pool, 94)).users).toMatchObject([{ user: { id: b.uid }, online: true, flags: 1 }]);
+    expect((await waitSocial(a.pool, 94)).users).toMatchObject([{ user: { id: b.uid }, online: true, flags: 2 }]);
 
     a.pool.send(rq.wave(b.uid, 0));
     expect(await waitSocial(b.pool, 96)).toMatchObject({ type: 0, user: { id: a.uid, name: `Player ${a.uid}` } });

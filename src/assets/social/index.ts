@@ -1,5 +1,5 @@
 // Art of the friends, lobby and profile popups: tabs, the lobby's lock, the blocked mark, the award
-// medal shown when the catalogue has no icon, and a white pill that the status lines tint. Palette
+// medal shown when the catalogue has no icon, and the dark and light pills under status lines. Palette
 // colours only; registered by frame name.
 import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
 
@@ -10,6 +10,7 @@ export const SOCIAL_FRAMES = {
   blocked: 'social-blocked',
   medal: 'social-medal',
   pill: 'social-pill',
+  pillDark: 'social-pill-dark',
 } as const;
 
 /** Nine-slice insets of the frames that stretch. */
@@ -17,6 +18,7 @@ export const SOCIAL_SLICES: Readonly<Record<string, [number, number, number, num
   [SOCIAL_FRAMES.tab]: [22, 22, 22, 22],
   [SOCIAL_FRAMES.tabOn]: [22, 22, 22, 22],
   [SOCIAL_FRAMES.pill]: [15, 15, 15, 15],
+  [SOCIAL_FRAMES.pillDark]: [15, 15, 15, 15],
 };
 
 const art = (name: string, file: URL, width: number, height: number): SpriteFrame => ({
@@ -33,6 +35,7 @@ export const SOCIAL_SPRITE_FRAMES: readonly SpriteFrame[] = [
   art(SOCIAL_FRAMES.blocked, new URL('./blocked.svg', import.meta.url), 48, 48),
   art(SOCIAL_FRAMES.medal, new URL('./medal.svg', import.meta.url), 96, 96),
   art(SOCIAL_FRAMES.pill, new URL('./pill.svg', import.meta.url), 64, 32),
+  art(SOCIAL_FRAMES.pillDark, new URL('./pill_dark.svg', import.meta.url), 64, 32),
 ];
 
 for (const frame of SOCIAL_SPRITE_FRAMES) registerSpriteFrame(frame);

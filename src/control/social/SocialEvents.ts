@@ -181,7 +181,21 @@ export function onGetUser(state: SocialControllerState, record: UserProfileRecor
     return;
   }
   const miniGame = openPopup('MiniGamePopupElement');
-  if (miniGame) guarded('mini game statistics', () => miniGame.setupStats(record));
+  if (miniGame) {
+    guarded('mini game statistics', () => miniGame.setupStats(record));
+    return;
+  }
+  // the profile popup may still be on its way up; it takes this answer when it opens
+  earlyProfile = record;
+}
+
+let earlyProfile: UserProfileRecord | null = null;
+
+/** The last profile answer that came while no profile popup was shown, once; then none. */
+export function takeEarlyProfile(): UserProfileRecord | null {
+  const record = earlyProfile;
+  earlyProfile = null;
+  return record;
 }
 
 /** `onGetUserWithGames`: the header's skill panel, when the player asked for it. */

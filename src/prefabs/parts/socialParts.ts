@@ -176,7 +176,8 @@ export function friendRow(ctx: BodyContext, kind: RowKind, name: string, at: str
       height: h,
     });
   const right = width / 2 - spacing.sm;
-  const small = Math.round(h * 1.45);
+  // landscape rows stand two side by side: their buttons are narrower, leaving the name its room
+  const small = Math.round(h * (ctx.o === 'portrait' ? 1.45 : 1.1));
   const fields: Record<string, FieldValue> = { playerInfoElement: ref(`${at}/Player`, 'PlayerInfoElement') };
   const controls: NodeData[] = [];
   let reserved = 0;

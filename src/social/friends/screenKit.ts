@@ -40,3 +40,8 @@ export const MIN_CONTRAST = 4.5;
 export function readableBackdrop(textColour: string): string {
   return contrastRatio(textColour, palette.abyss) >= MIN_CONTRAST ? palette.abyss : palette.white;
 }
+
+/** The pill drawn in that backdrop's colour. */
+export function pillFrameFor(textColour: string): string {
+  return readableBackdrop(textColour) === palette.abyss ? 'social-pill-dark' : 'social-pill';
+}
