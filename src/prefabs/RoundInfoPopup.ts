@@ -1,14 +1,185 @@
-// One player's board of one round.
+// Round info: the game's players as cards to choose from, "Select Round:" with four round buttons,
+// the round number, the chosen player's board of the round and the round's hand of 22 letters.
+// Portrait stacks them; landscape puts the cards and buttons left, the board and hand right.
 
 import '../play/RoundInfoPopupElement';
-import { registerPrefab } from '../engine/core/scene-data';
-import { box, popupPrefab } from './popupPrefab';
+import '../play/BoardElement';
+import '../play/LetterElement';
+import '../play/RoundElement';
+import { comp, type FieldValue, type NodeData, node, ref, registerPrefab } from '../engine/core/scene-data';
+import { Transition } from '../engine/ui/controls/button';
+import { playerCard } from '../Scene/parts/playerCard';
+import { roundNumber } from '../Scene/parts/round';
+import { picComp } from '../Scene/parts/themed';
+import { letterTile } from '../Scene/parts/tile';
+import { wordBoard } from '../Scene/parts/wordBoard';
+import { palette, spacing } from '../shell/theme';
+import { fontOf, para, platformPopup, roleButton, touchHeight } from './parts/platformParts';
+import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
+
+const PANEL = { portrait: { width: 560, height: 1220 }, landscape: { width: 1400, height: 900 } };
+const PLAYERS = 4;
+const ROUNDS = 4;
+const HAND = 22;
+const HAND_COLUMNS = 8;
+const TILE = 52;
+
+function cards(ctx: BodyContext, at: { x: number; y: number; width: number }): NodeData {
+  const h = touchHeight(ctx.o) + spacing.md;
+  const columns = 2;
+  const cardWidth = (at.width - spacing.sm) / columns;
+  const list: NodeData[] = [];
+  for (let i = 0; i < PLAYERS; i++) {
+    const name = `Player${i + 1}`;
+    const path = ctx.path(`Players/${name}`);
+    const card = playerCard('Card', `${path}/Card`, {
+      width: cardWidth,
+      height: h,
+      picture: Math.round(h * 0.78),
+      level: false,
+      score: true,
+      rank: true,
+    });
+    list.push(
+      node(
+        name,
+        {
+          x: (i % columns === 0 ? -1 : 1) * (cardWidth / 2 + spacing.sm / 2),
+          y: -Math.floor(i / columns) * (h + spacing.sm),
+          width: cardWidth,
+          height: h,
+          components: [
+            picComp('player_card_plate'),
+            comp('Toggle', {
+              isChecked: i === 0,
+              transition: Transition.NONE,
+              checkMark: ref(`${path}/Mark`, 'Sprite'),
+              clickEvents: [ctx.on('onClickSelectUser', String(i))],
+            }),
+            comp('HoverPointer'),
+          ],
+        },
+        [node('Mark', { width: cardWidth + 8, height: h + 8, components: [picComp('round_badge')] }), card],
+      ),
+    );
+  }
+  return node(
+    'Players',
+    { ...at, height: 2 * h + spacing.sm, components: [comp('ToggleContainer', { allowSwitchOff: false })] },
+    list,
+  );
+}
+
+function roundButtons(ctx: BodyContext, at: { x: number; y: number; width: number }): NodeData {
+  const h = touchHeight(ctx.o);
+  const w = (at.width - 3 * spacing.sm) / ROUNDS;
+  const buttons: NodeData[] = [];
+  for (let r = 1; r <= ROUNDS; r++) {
+    const x = -at.width / 2 + w / 2 + (r - 1) * (w + spacing.sm);
+    buttons.push(
+      roleButton(ctx, `Round${r}`, {
+        text: String(r),
+        click: ctx.on('onClickSelectRound', String(r)),
+        x,
+        width: w,
+        height: h,
+      }),
+      roleButton(ctx, `Round${r}Selected`, {
+        text: String(r),
+        click: ctx.on('onClickSelectRound', String(r)),
+        role: 'primary',
+        x,
+        width: w,
+        height: h,
+        active: false,
+      }),
+    );
+  }
+  return node('RoundSelect', { x: at.x, y: at.y, width: at.width, height: h + 44 }, [
+    para('Caption', {
+      textKey: 125,
+      fontSize: fontOf(ctx.o, 'caption'),
+      color: palette.mist,
+      y: h / 2 + 18,
+      width: at.width,
+      height: 34,
+    }),
+    ...buttons,
+  ]);
+}
+
+function hand(ctx: BodyContext, at: { x: number; y: number }): NodeData {
+  const tiles: NodeData[] = [];
+  const step = TILE + spacing.xs;
+  const width = HAND_COLUMNS * step;
+  for (let i = 0; i < HAND; i++) {
+    const name = `Letter${i + 1}`;
+    const tile = letterTile(name, ctx.path(`Hand/${name}`), { role: 'view', size: TILE });
+    tile.x = -width / 2 + step / 2 + (i % HAND_COLUMNS) * step;
+    tile.y = -Math.floor(i / HAND_COLUMNS) * step;
+    tiles.push(tile);
+  }
+  return node('Hand', { ...at, width, height: 3 * step }, tiles);
+}
+
+function body(ctx: BodyContext): NodeData[] {
+  const { panel } = ctx;
+  const portrait = ctx.o === 'portrait';
+  const top = panel.height / 2 - 120;
+  const full = panel.width - 2 * spacing.xl;
+  const h = touchHeight(ctx.o) + spacing.md;
+  const board = wordBoard('Board', ctx.path('Board'), { role: 'view', card: { level: false, score: true } });
+  const bh = board.height ?? 230;
+  if (portrait) {
+    const cardsY = top - h / 2;
+    const selectY = cardsY - 2 * h - spacing.sm - 50;
+    const roundY = selectY - touchHeight(ctx.o) / 2 - spacing.lg - 30;
+    board.y = roundY - 40 - spacing.md - bh / 2;
+    return [
+      cards(ctx, { x: 0, y: cardsY, width: full }),
+      roundButtons(ctx, { x: 0, y: selectY, width: full }),
+      roundNumber('Round', ctx.path('Round'), { y: roundY, width: 220, height: 60 }),
+      board,
+      hand(ctx, { x: 0, y: board.y - bh / 2 - spacing.lg - TILE / 2 }),
+    ];
+  }
+  const leftWidth = 520;
+  const leftX = -panel.width / 2 + spacing.xl + leftWidth / 2;
+  const rightX = leftX + leftWidth / 2 + spacing.xl + (full - leftWidth - spacing.xl) / 2;
+  const cardsY = top - h / 2 - 20;
+  board.x = rightX;
+  board.y = top - bh / 2 - 70;
+  return [
+    cards(ctx, { x: leftX, y: cardsY, width: leftWidth }),
+    roundButtons(ctx, { x: leftX, y: cardsY - 2 * h - 90, width: leftWidth }),
+    roundNumber('Round', ctx.path('Round'), { x: rightX, y: top - 20, width: 220, height: 60 }),
+    board,
+    hand(ctx, { x: rightX, y: board.y - bh / 2 - spacing.lg - TILE / 2 }),
+  ];
+}
+
+const list = (count: number, path: (i: number) => string, component?: string): FieldValue[] => {
+  const out: FieldValue[] = [];
+  for (let i = 1; i <= count; i++) out.push(inContent(path(i), component));
+  return out;
+};
 
 export default registerPrefab(
-  popupPrefab({
-    name: 'RoundInfoPopup',
-    component: 'RoundInfoPopupElement',
-    titleKey: 309,
-    body: () => [box('Board', { y: 0, width: 480, height: 220 })],
-  }),
+  platformPopup(
+    popupPrefab({
+      name: 'RoundInfoPopup',
+      component: 'RoundInfoPopupElement',
+      titleKey: 309,
+      panel: PANEL,
+      fields: {
+        roundElement: inContent('Round', 'RoundElement'),
+        boardElement: inContent('Board', 'BoardElement'),
+        letterElementsInHand: list(HAND, (i) => `Hand/Letter${i}`, 'LetterElement'),
+        roundSelectEnabledNodes: list(ROUNDS, (r) => `RoundSelect/Round${r}`),
+        roundSelectDisabledNodes: list(ROUNDS, (r) => `RoundSelect/Round${r}Selected`),
+        playerInfoElements: list(PLAYERS, (i) => `Players/Player${i}/Card`, 'PlayerInfoElement'),
+      },
+      body,
+    }),
+  ),
 );
