@@ -80,7 +80,7 @@ export class LoginView extends View implements LoginViewContract {
       // set directly: no handler runs
       this.developmentServerToggle.isChecked = true;
     }
-    sendBeforeLogin(this.deviceId());
+    sendBeforeLogin(this.deviceId(), peer('networkControl')?.http);
     if (game) game.beenAtLoginScreen = true;
     this.hideError();
     this.setMiniloaderVisible(false);

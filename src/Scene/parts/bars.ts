@@ -19,7 +19,7 @@ import {
   ref,
 } from '../../engine/core/scene-data';
 import { palette, sizes, spacing } from '../../shell/theme';
-import { noticeSlot } from '../../social/notices/noticeSlot';
+import { noticeSlot } from './noticeSlot';
 import { playerCard } from './playerCard';
 import { roundNumber } from './round';
 import { playerStats, skillInfoPanel } from './skill';

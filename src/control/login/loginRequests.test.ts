@@ -128,6 +128,8 @@ describe('taps on the login screen', () => {
     view.miniloaderNode = waiting;
     view.onLoad();
     h.calls.length = 0;
+    // the screen's own before-login note as it shows is not a login request
+    h.http.gets = h.http.gets.filter((url) => !url.includes('flash_mobile_before_login'));
     return { view, buttons, waiting };
   }
 
@@ -136,22 +138,22 @@ describe('taps on the login screen', () => {
     h.http.respond = () => 'pending';
     const { view, buttons, waiting } = loginScreen(h);
     expect([buttons.active, waiting.active]).toEqual([true, false]);
-    view.onClickGuest();
+    view.onClickLoginAsGuest();
     expect([buttons.active, waiting.active]).toEqual([false, true]);
-    view.onClickGuest();
-    view.onClickFacebook();
-    view.onClickApple();
-    view.onClickDevelopmentLogin();
+    view.onClickLoginAsGuest();
+    view.onClickLoginWithFacebook();
+    view.onClickLoginWithApple();
+    view.onClickLoginAsDev();
     expect(h.http.gets).toHaveLength(1);
     // the screen shown again while that request still waits takes no tap either
     const again = loginScreen(h).view;
-    again.onClickGuest();
+    again.onClickLoginAsGuest();
     expect(h.http.gets).toHaveLength(1);
     expect(h.consoleLines.filter((l) => l.includes('tap ignored'))).toHaveLength(5);
     // the deadline ends the wait in the prompt; the next screen logs in again
     await runToDeadline(h);
     expect(relogins(h)).toEqual([TEXT_58]);
-    loginScreen(h).view.onClickGuest();
+    loginScreen(h).view.onClickLoginAsGuest();
     expect(h.http.gets).toHaveLength(2);
   });
 
@@ -159,19 +161,19 @@ describe('taps on the login screen', () => {
     const h = makeHarness();
     const { view, buttons } = loginScreen(h);
     view.setMiniloaderVisible(true);
-    view.onClickGuest();
+    view.onClickLoginAsGuest();
     expect(h.http.gets).toEqual([]);
     view.setMiniloaderVisible(false);
     expect(buttons.active).toBe(true);
     h.http.respond = () => 'pending';
-    view.onClickGuest();
+    view.onClickLoginAsGuest();
     expect(h.http.gets).toHaveLength(1);
   });
 
   it("the guest button sends the browser's own device id, the same after a reload", () => {
     const h = makeHarness({ gameControl: { getUniqueDeviceId: () => browserDeviceId() } });
     h.http.respond = () => 'fail';
-    loginScreen(h).view.onClickGuest();
+    loginScreen(h).view.onClickLoginAsGuest();
     const mid = new URL(h.http.gets[0] ?? '').searchParams.get('mid');
     expect(mid).toMatch(/^[0-9A-Za-z]{8}$/);
     expect(mid).not.toBe('00000000');
@@ -180,7 +182,7 @@ describe('taps on the login screen', () => {
     const h2 = makeHarness({ gameControl: { getUniqueDeviceId: () => browserDeviceId() } });
     setStorageBackendForTest(kept);
     h2.http.respond = () => 'fail';
-    loginScreen(h2).view.onClickGuest();
+    loginScreen(h2).view.onClickLoginAsGuest();
     expect(new URL(h2.http.gets[0] ?? '').searchParams.get('mid')).toBe(mid);
     expect(h2.everything()).not.toContain(mid);
   });

@@ -8,10 +8,7 @@ import { SHARE_USER_ID } from '../LoginView';
 import { type ScreenStage, screenStage } from './screenTestkit';
 
 let s: ScreenStage;
-afterEach(() => {
-  s?.dispose();
-  vi.unstubAllGlobals();
-});
+afterEach(() => s?.dispose());
 
 const DEV_ACCOUNT = { uid: '501', hash: 'dev-hash', ts: 1, host: 'dev.local:865' };
 const errorText = () => {
@@ -36,11 +33,11 @@ describe('login screen: set-up', () => {
   });
 
   it('sends the before-login note with the device id, and a failed send changes nothing', async () => {
-    const fetch = vi.fn((_url: string) => Promise.reject(new Error('offline')));
-    vi.stubGlobal('fetch', fetch);
+    const get = vi.fn((_url: string) => Promise.reject(new Error('offline')));
     s = screenStage({ webHost: 'web.test' });
+    s.net.http = { get };
     await s.load('LoginPortrait');
-    const url = new URL(String(fetch.mock.calls[0]?.[0]));
+    const url = new URL(String(get.mock.calls[0]?.[0]));
     expect([url.pathname, url.searchParams.get('mid')]).toEqual([
       '/rezareruror/flash/flash_mobile_before_login.php',
       'device-7',

@@ -8,12 +8,12 @@ import { updateLabel } from '../../control/text/fill';
 import { setSingleton } from '../../engine/core/registry';
 import { comp, node, ref } from '../../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../../engine/core/testing';
+import { noticeSlot } from '../../Scene/parts/noticeSlot';
 import type { UserRecord } from '../../Script/Plugin/Network/records';
 import { language } from '../../shell/i18n';
 import type { HeaderElement } from '../HeaderElement';
 import type { NotificationControl } from '../NotificationControl';
 import type { NotificationElement } from '../NotificationElement';
-import { noticeSlot } from './noticeSlot';
 
 export interface NoticeStage {
   game: TestGame;
@@ -67,7 +67,7 @@ export function noticeStage(): NoticeStage {
       logOutSession: () => false,
     } as never,
   );
-  const gc = { isPortrait: true, creatingFriendsGame: false, updateLabel };
+  const gc = { isPortrait: true, creatingFriendsGame: false, updateLabel, getCurrentUserId: () => undefined };
   setSingleton('gameControl' as never, gc as never);
   const view = { node: game.add(node('View')) as unknown, headerElement: null as HeaderElement | null };
   setSingleton(

@@ -4,7 +4,7 @@
 
 import '../../assets/notices';
 import '../../assets/ui';
-import '../NotificationElement';
+import '../../social/NotificationElement';
 import { NOTICE_SLICES } from '../../assets/notices';
 import {
   type ComponentData,
@@ -16,11 +16,11 @@ import {
   node,
   ref,
 } from '../../engine/core/scene-data';
-import { playerCard } from '../../Scene/parts/playerCard';
-import { text } from '../../Scene/parts/themed';
-import { button } from '../../Scene/parts/ui';
 import { fontStack, palette, sizes, spacing } from '../../shell/theme';
-import { CardSource, NOTICE_YELLOW } from './noticeKinds';
+import { CardSource, NOTICE_YELLOW } from '../../social/notices/noticeKinds';
+import { playerCard } from './playerCard';
+import { text } from './themed';
+import { button } from './ui';
 
 export const SLOT_WIDTH = 360;
 export const SLOT_HEIGHT = 100;
