@@ -26,8 +26,8 @@ const TILE = 52;
 
 function cards(ctx: BodyContext, at: { x: number; y: number; width: number }): NodeData {
   const h = touchHeight(ctx.o) + spacing.md;
-  const columns = 2;
-  const cardWidth = (at.width - spacing.sm) / columns;
+  // one column: a card holds the name, the place badge and the score side by side
+  const cardWidth = at.width;
   const list: NodeData[] = [];
   for (let i = 0; i < PLAYERS; i++) {
     const name = `Player${i + 1}`;
@@ -44,8 +44,7 @@ function cards(ctx: BodyContext, at: { x: number; y: number; width: number }): N
       node(
         name,
         {
-          x: (i % columns === 0 ? -1 : 1) * (cardWidth / 2 + spacing.sm / 2),
-          y: -Math.floor(i / columns) * (h + spacing.sm),
+          y: -i * (h + spacing.sm),
           width: cardWidth,
           height: h,
           components: [
@@ -132,7 +131,7 @@ function body(ctx: BodyContext): NodeData[] {
   const bh = board.height ?? 230;
   if (portrait) {
     const cardsY = top - h / 2;
-    const selectY = cardsY - 2 * h - spacing.sm - 50;
+    const selectY = cardsY - (PLAYERS - 1) * (h + spacing.sm) - h / 2 - 60;
     const roundY = selectY - touchHeight(ctx.o) / 2 - spacing.lg - 30;
     board.y = roundY - 40 - spacing.md - bh / 2;
     return [
@@ -151,7 +150,7 @@ function body(ctx: BodyContext): NodeData[] {
   board.y = top - bh / 2 - 70;
   return [
     cards(ctx, { x: leftX, y: cardsY, width: leftWidth }),
-    roundButtons(ctx, { x: leftX, y: cardsY - 2 * h - 90, width: leftWidth }),
+    roundButtons(ctx, { x: leftX, y: cardsY - (PLAYERS - 1) * (h + spacing.sm) - h / 2 - 90, width: leftWidth }),
     roundNumber('Round', ctx.path('Round'), { x: rightX, y: top - 20, width: 220, height: 60 }),
     board,
     hand(ctx, { x: rightX, y: board.y - bh / 2 - spacing.lg - TILE / 2 }),

@@ -4,7 +4,7 @@
 import { assert, assertEqual, test } from './harness';
 import { LAYOUTS, layoutFaults, tap, textOf, waitForText } from './menusPage';
 import { read, startResults, until } from './resultsPage';
-import { playOneGame, popupShown, shot } from './topsPage';
+import { outDir, playOneGame, popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
 
@@ -76,3 +76,46 @@ for (const layout of LAYOUTS) {
     }
   });
 }
+
+test('tops: round info from a result board, and the best round shared as a picture, back to the counting results', async (ctx) => {
+  const { page } = ctx;
+  const run = await startResults(ctx, LAYOUTS[0], WINDOW.portrait, { continueGameTime: 300 });
+  try {
+    await playOneGame(page, ctx, LAYOUTS[0]);
+    await tap(page, 'Stats/Results');
+    await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
+    await tap(page, 'ResultBoard/MoreInfo');
+    await popupShown(page, 'RoundInfoPopupElement');
+    const INFO = `getSingleton('popupControl').getPopupElement('RoundInfoPopupElement')`;
+    await until(page, `${INFO}.playerInfoElements.filter((c) => c.user).length === 3`, 'the three players');
+    const hand = await read<number>(page, `${INFO}.letterElementsInHand.filter((t) => t.node.active).length`);
+    assert(hand > 0, `the round's hand shows: ${hand} letters`);
+    await shot(page, 'round-info-portrait.png');
+    await tap(page, 'RoundSelect/Round3');
+    await until(page, `${INFO}.selectedRound === 3`, 'round 3');
+    await tap(page, 'Players/Player2');
+    await until(
+      page,
+      `${INFO}.selectedRound === 3 && ${INFO}.selectedUser?.id === ${INFO}.playerInfoElements[1].user.id`,
+      'player 2, round 3',
+    );
+    await shot(page, 'round-info-portrait-player2-round3.png');
+    await tap(page, 'RoundInfoPopup/CloseButton');
+    await until(page, `!${INFO}?.node.activeInHierarchy`, 'round info closed');
+    await tap(page, 'Results/Hide');
+    const before = await read<string>(page, 'view.playAgainCountdownText?.string ?? ""');
+
+    const download = page.waitForEvent('download', { timeout: 20000 });
+    await tap(page, 'ShareRound');
+    const file = await download;
+    assertEqual(file.suggestedFilename(), 'game_screenshot.jpg', 'the picture offered');
+    await file.saveAs(`${outDir}/shared-round-portrait.jpg`);
+    await until(page, `view?.constructor.name === 'ResultView' && gc.currentGameResults`, 'back on the results');
+    await page.waitForTimeout(1500);
+    const after = await read<string>(page, 'view.playAgainCountdownText?.string ?? ""');
+    assert(Number(after) < Number(before) || before === '', `the rematch countdown runs on: ${before} then ${after}`);
+    await shot(page, 'results-after-share-portrait.png');
+  } finally {
+    await run.close();
+  }
+});

@@ -1,21 +1,51 @@
-// The round-sharing screens (portrait only): logo, the shared round's board and its total.
+// The round-sharing screen (portrait only): the logo, "What WORDS would you PLAY?", the player's
+// board of the shared round with its round total, and the round's hand of 22 letters under it.
 import '../../play/ShareRoundView';
-import { comp, type SceneData } from '../../engine/core/scene-data';
-import { board } from '../parts/board';
-import { label, panel } from '../parts/ui';
-import { type Blocks, logo, screenScene } from './common';
+import '../../play/BoardElement';
+import '../../play/LetterElement';
+import { comp, type NodeData, ref, type SceneData } from '../../engine/core/scene-data';
+import { palette, spacing } from '../../shell/theme';
+import { letterTile } from '../parts/tile';
+import { label } from '../parts/ui';
+import { wordBoard } from '../parts/wordBoard';
+import { type Blocks, logo, type PathFn, screenScene } from './common';
 
-function shareRoundContent(): Blocks {
+const HAND = 22;
+const HAND_COLUMNS = 8;
+const TILE = 60;
+
+function hand(at: PathFn): NodeData[] {
+  const step = TILE + spacing.xs;
+  const width = HAND_COLUMNS * step;
+  const tiles: NodeData[] = [];
+  for (let i = 0; i < HAND; i++) {
+    const name = `Letter${i + 1}`;
+    const tile = letterTile(name, at(`Middle/${name}`), { role: 'view', size: TILE });
+    tile.x = -width / 2 + step / 2 + (i % HAND_COLUMNS) * step;
+    tile.y = -190 - Math.floor(i / HAND_COLUMNS) * step;
+    tiles.push(tile);
+  }
+  return tiles;
+}
+
+function shareRoundContent(_o: unknown, at: PathFn): Blocks {
+  const board = wordBoard('Board', at('Middle/Board'), { role: 'view', slot: 62, card: { level: false, score: true } });
+  board.y = 130;
   return {
     top: [logo()],
     topHeight: 240,
     middle: [
-      label('Title', { textKey: 158, y: 330, width: 500, height: 50, fontSize: 36, bold: true, color: '#fdbe0e' }),
-      board('Board', { y: 130 }),
-      panel('Total', { y: -90, width: 360, height: 110 }, [
-        label('TotalLabel', { textKey: 91, x: -60, width: 200, height: 50, fontSize: 28 }),
-        label('TotalText', { text: '0', x: 110, width: 100, height: 50, fontSize: 36, bold: true }),
-      ]),
+      label('Caption', {
+        text: 'What WORDS would you PLAY?',
+        y: 400,
+        width: 540,
+        height: 60,
+        fontSize: 36,
+        bold: true,
+        color: palette.gold,
+      }),
+      board,
+      ...hand(at),
     ],
     bottom: [],
     bottomHeight: 80,
@@ -23,5 +53,12 @@ function shareRoundContent(): Blocks {
 }
 
 export function shareRoundScene(name: string): SceneData {
-  return screenScene(name, 'portrait', { content: shareRoundContent, view: () => comp('ShareRoundView') });
+  return screenScene(name, 'portrait', {
+    content: shareRoundContent,
+    view: (at) =>
+      comp('ShareRoundView', {
+        boardElement: ref(at('Middle/Board'), 'BoardElement'),
+        letterElementsInHand: Array.from({ length: HAND }, (_, i) => ref(at(`Middle/Letter${i + 1}`), 'LetterElement')),
+      }),
+  });
 }
