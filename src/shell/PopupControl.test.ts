@@ -84,8 +84,8 @@ describe('two-frame showing', () => {
     expect(placeholder.isValid).toBe(false);
     const daily = control.getTopOpenPopup() as DailyPopupElement;
     expect(daily).toBeInstanceOf(DailyPopupElement);
-    expect(daily.dayText!.string).toBe('2');
-    expect(daily.totalCoinsText!.string).toBe('500');
+    expect(daily.activeFriendsText!.string).toBe('3');
+    expect(daily.totalCoinBonusText!.string).toBe('+500');
   });
 
   it('a popup asked for another screen waits there and shows once that screen loads', () => {
@@ -140,15 +140,15 @@ describe('orientation', () => {
     const daily = control.getTopOpenPopup() as DailyPopupElement;
     const landscape = daily.node.getChildByName('contentLandscape')!;
     expect([landscape.active, daily.node.getChildByName('contentPortrait')!.active]).toEqual([true, false]);
-    expect(daily.dayText!.node.parent).toBe(landscape);
-    expect(daily.dayText!.string).toBe('2');
+    expect(daily.totalCoinBonusText!.node.parent!.parent).toBe(landscape);
+    expect(daily.totalCoinBonusText!.string).toBe('+500');
   });
 
   it('a tall view keeps the portrait content', () => {
     control.openDailyBonusPopup(3, 2, 500, 20, 0);
     game.frames(2);
     const daily = control.getTopOpenPopup() as DailyPopupElement;
-    expect(daily.dayText!.node.parent!.name).toBe('contentPortrait');
+    expect(daily.totalCoinBonusText!.node.parent!.parent!.name).toBe('contentPortrait');
   });
 });
 
