@@ -206,6 +206,31 @@ for (const landscape of [false, true]) {
           assertEqual(await coinsShown(page), s.server.controls.accounts.get(uid)?.money, 'coins after the extra time');
           await shot(page, `round-solo-${o}-bonuses.png`);
         }
+        if (round === 2) {
+          // a tap on a board letter takes it back to the hand; a tap on the hand lays it again
+          const n = found.word.length;
+          const last = found.indexes.at(-1)!;
+          await tapAt(page, p.slot(0, n - 1));
+          await until(
+            page,
+            `view.letterElementsInHand[${last}].set && (${ROWS})[0][${n - 1}] === '.'`,
+            5000,
+            'back in the hand',
+          );
+          await tapAt(page, p.hand(last));
+          await until(page, `(${ROWS})[0].startsWith(${JSON.stringify(found.word)})`, 5000, 'laid again');
+        }
+        if (round === 3) {
+          // the clear-row button sends the whole row home, then the word is laid again
+          await tapAt(page, p.clearRow(0));
+          await until(
+            page,
+            `(${ROWS})[0] === '........' && ${JSON.stringify(found.indexes)}.every((i) => view.letterElementsInHand[i].set)`,
+            5000,
+            'the row cleared',
+          );
+          await layWord(page, p, found);
+        }
         await tapAt(page, p.finish);
         await until(page, 'gc.roundEnded', 15000, `round ${round} results`);
         await page.waitForTimeout(400);
@@ -243,6 +268,11 @@ test('round: a classic game with bots through four rounds; their boards fill liv
         `view.boardElements.filter((b) => b.node.active).map((b) => ({ name: b.playerInfoElement.nameText.string, level: b.playerInfoElement.levelText.string }))`,
       );
       assertEqual(players.length, 3, 'three boards: the player and two bots');
+      // peer names are text: nothing under the game is markup
+      const markup = await page.evaluate(
+        () => document.querySelectorAll('#game b, #game i, #game img, #game script').length,
+      );
+      assertEqual(markup, 0, 'markup elements under the game');
       assert(
         players.every((pl) => pl.name !== '' && pl.level !== ''),
         `cards: ${JSON.stringify(players)}`,

@@ -267,30 +267,22 @@ function hints(o: Orientation, width: number, height: number): NodeData[] {
     );
   }
   const h = height - 2 * spacing.md;
+  // the four bonus markers, one a line, each beside what it does
   const marker = ([art, key]: (typeof MARKERS)[number], i: number) =>
-    node(
-      `Marker${i + 1}`,
-      {
-        x: i % 2 === 0 ? -width / 4 : width / 4,
-        y: -h / 2 + 60 - Math.floor(i / 2) * 50 + 50,
-        width: width / 2,
-        height: 44,
-      },
-      [
-        pic('Icon', art, { x: -width / 4 + 36, width: 48, height: 32 }),
-        text('Text', {
-          textKey: key,
-          x: 24,
-          width: width / 2 - 84,
-          height: 40,
-          fontSize: sizes.fontCaption,
-          align: 'left',
-        }),
-      ],
-    );
+    node(`Marker${i + 1}`, { y: h / 2 - 150 - i * 42, width: textWidth, height: 40 }, [
+      pic('Icon', art, { x: -textWidth / 2 + 30, width: 54, height: 36 }),
+      text('Text', {
+        textKey: key,
+        x: 40,
+        width: textWidth - 80,
+        height: 36,
+        fontSize: sizes.fontBody,
+        align: 'left',
+      }),
+    ]);
   return [
     panel(1, [line('Line1', 117, h / 3, h / 3), line('Line2', 116, 0, h / 3), line('Line3', 115, -h / 3, h / 3)]),
-    panel(2, [line('Line1', 114, h / 2 - h / 6, h / 3), line('Line2', 113, 16, 40), ...MARKERS.map(marker)]),
+    panel(2, [line('Line1', 114, h / 2 - 40, 72), line('Line2', 113, h / 2 - 104, 48), ...MARKERS.map(marker)]),
     panel(3, [line('Line1', 112, h / 4, h / 2), line('Line2', 111, -h / 4, h / 2)]),
     panel(4, [line('Line1', 109, h / 4, h / 2), line('Line2', 108, -h / 4, h / 2)]),
   ];
