@@ -15,7 +15,7 @@ const PANEL = { portrait: { width: 560, height: 1180 }, landscape: { width: 1200
 /** Days of the streak towards the chest. */
 export const CHEST_DAYS = 7;
 
-function streak(ctx: BodyContext, y: number, width: number): NodeData {
+function streak(ctx: BodyContext, x: number, y: number, width: number): NodeData {
   const size = Math.min(64, (width - (CHEST_DAYS - 1) * spacing.sm) / CHEST_DAYS);
   const markers: NodeData[] = [];
   for (let i = 0; i < CHEST_DAYS; i++) {
@@ -41,7 +41,7 @@ function streak(ctx: BodyContext, y: number, width: number): NodeData {
       ),
     );
   }
-  return node('Streak', { y, width, height: size }, markers);
+  return node('Streak', { x, y, width, height: size }, markers);
 }
 
 function chest(ctx: BodyContext, x: number, y: number): NodeData {
@@ -105,7 +105,7 @@ function body(ctx: BodyContext): NodeData[] {
       height: 30,
       color: palette.mist,
     }),
-    streak(ctx, streakY, colWidth),
+    streak(ctx, leftX, streakY, colWidth),
     chest(ctx, leftX, chestY),
     para('FriendCaption', {
       textKey: 219,

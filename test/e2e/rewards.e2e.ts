@@ -90,3 +90,40 @@ for (const layout of LAYOUTS) {
     }
   });
 }
+
+for (const layout of LAYOUTS) {
+  test(`rewards: the daily bonus at login, "Welcome Back!", collected, ${layout.name}`, async (ctx) => {
+    const { page } = ctx;
+    const run = await startMenus(ctx, layout, WINDOW[layout.name]);
+    try {
+      await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
+      await openLogin(page, ctx.baseUrl, layout);
+      const me = await guestLogin(page, layout);
+      const social = socialOf(run.server.game);
+      // active friends, streak day, chest coins, friend bonus, total: the chest day of seven
+      social.notify(me, { type: 1, text: '4_7_20_10_60', header: '', value: 0 });
+      await popupShown(page, 'DailyPopupElement');
+      await waitForText(page, 'DailyBonusPopup/Total/Value', '+60');
+      assertEqual(await textOf(page, 'DailyBonusPopup/DailyCoins/Value'), '+40', 'the day without the chest');
+      assertEqual(await textOf(page, 'DailyBonusPopup/Friends/Bonus'), '+10', 'the friend bonus');
+      assertEqual(await textOf(page, 'DailyBonusPopup/Chest/ChestCoinAmount/Text'), '+20', 'the chest');
+      assertEqual(await layoutFaults(page), [], 'the daily bonus fits');
+      await shot(page, `daily-bonus-${layout.name}.png`);
+      await tap(page, 'DailyBonusPopup/CollectButton');
+      await poll<number>(
+        page,
+        'Promise.resolve(0)',
+        () => social.notices.waiting(me).length === 0,
+        'daily bonus acknowledged',
+      );
+      await poll<boolean>(
+        page,
+        `import('/src/engine/core/registry.ts').then((m) => !m.getSingleton('popupControl').getPopupElement('DailyPopupElement')?.node.activeInHierarchy)`,
+        (closed) => closed,
+        'the popup closed',
+      );
+    } finally {
+      await run.close();
+    }
+  });
+}
