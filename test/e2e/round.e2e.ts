@@ -414,6 +414,8 @@ const SIZES = {
     [844, 390],
     [1024, 768],
     [1280, 800],
+    // a tablet held upright with the landscape layout chosen
+    [768, 1024],
   ],
 } as const;
 
