@@ -5,7 +5,12 @@ import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets'
 
 export const MENU_FRAMES: readonly SpriteFrame[] = [
   { name: 'menu_button_primary', url: new URL('./button_primary.svg', import.meta.url).href, width: 240, height: 96 },
-  { name: 'menu_button_secondary', url: new URL('./button_secondary.svg', import.meta.url).href, width: 240, height: 96 },
+  {
+    name: 'menu_button_secondary',
+    url: new URL('./button_secondary.svg', import.meta.url).href,
+    width: 240,
+    height: 96,
+  },
   { name: 'menu_button_success', url: new URL('./button_success.svg', import.meta.url).href, width: 240, height: 96 },
   { name: 'menu_button_dark', url: new URL('./button_dark.svg', import.meta.url).href, width: 240, height: 96 },
   { name: 'menu_button_social', url: new URL('./button_social.svg', import.meta.url).href, width: 240, height: 96 },
