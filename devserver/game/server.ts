@@ -208,7 +208,7 @@ export class GameServer {
         link.send(encode.setFrame(req.frame));
         return;
       case 'set_name': {
-        const name = req.name.trim();
+        const name = req.newName.trim();
         if (name.length >= 1 && name.length <= 20) a.name = name;
         return;
       }

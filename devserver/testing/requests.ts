@@ -40,6 +40,8 @@ export const requests = {
   getWrle: () => req(117),
   getUser: (uid: number) => req(37, (w) => w.u32(uid)),
   getUserWithGames: (uid: number) => req(114, (w) => w.u32(uid)),
+  setName: (name: string) => req(109, (w) => w.text(name)),
+  setFrame: (frame: number) => req(108, (w) => w.u16(frame)),
   report: (uid: number, reason: string) =>
     req(45, (w) => {
       w.u32(uid);

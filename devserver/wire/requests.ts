@@ -104,7 +104,8 @@ const layouts = {
   ],
   get_buddy_status: [['ids', 'u32list']],
   set_frame: [['frame', 'u16']],
-  set_name: [['name', 'text']],
+  // not `name`: that is the request's own name
+  set_name: [['newName', 'text']],
   spectate: [['gameId', 'u32']],
   get_user_with_games: [['userId', 'u32']],
   check_wrle: [['word', 'text']],

@@ -3,15 +3,16 @@
 import '../social/AwardPopupElement';
 import { registerPrefab } from '../engine/core/scene-data';
 import { spacing } from '../shell/theme';
-import { platformPopup, roleButton, touchHeight } from './parts/platformParts';
+import { platformPopup } from './parts/platformParts';
 import { awardTile } from './parts/profileParts';
+import { fingerHeight, roleButton, roomyPopup } from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
 const PANEL = { portrait: { width: 540, height: 620 }, landscape: { width: 900, height: 560 } };
 
 function body(ctx: BodyContext) {
   const { panel } = ctx;
-  const h = touchHeight(ctx.o);
+  const h = fingerHeight(ctx.o);
   const width = panel.width - 2 * spacing.xl;
   const height = panel.height - 140 - h - 2 * spacing.lg;
   return [
@@ -27,14 +28,16 @@ function body(ctx: BodyContext) {
 }
 
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: 'AwardPopup',
-      component: 'AwardPopupElement',
-      titleKey: 419,
-      panel: PANEL,
-      fields: { awardElement: inContent('Award', 'AwardElement') },
-      body,
-    }),
+  roomyPopup(
+    platformPopup(
+      popupPrefab({
+        name: 'AwardPopup',
+        component: 'AwardPopupElement',
+        titleKey: 419,
+        panel: PANEL,
+        fields: { awardElement: inContent('Award', 'AwardElement') },
+        body,
+      }),
+    ),
   ),
 );

@@ -7,8 +7,8 @@ import '../social/ProfilePictureZoom';
 import { comp, type NodeData, registerPrefab } from '../engine/core/scene-data';
 import { playerCard } from '../Scene/parts/playerCard';
 import { palette, sizes, spacing } from '../shell/theme';
-import { fontOf, para, platformPopup, roleButton, touchHeight } from './parts/platformParts';
-import { textBox } from './parts/socialParts';
+import { fontOf, para, platformPopup } from './parts/platformParts';
+import { fingerHeight, roleButton, roomyPopup, textBox } from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
 const PANEL = { portrait: { width: 540, height: 900 }, landscape: { width: 1100, height: 640 } };
@@ -17,7 +17,7 @@ export const NAME_MAX_LENGTH = 20;
 
 function body(ctx: BodyContext): NodeData[] {
   const { o, panel } = ctx;
-  const h = touchHeight(o);
+  const h = fingerHeight(o);
   const portrait = o === 'portrait';
   const column = portrait ? panel.width - 2 * spacing.xl : panel.width / 2 - 2 * spacing.xl;
   const leftX = portrait ? 0 : -panel.width / 4;
@@ -95,19 +95,21 @@ function body(ctx: BodyContext): NodeData[] {
 }
 
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: 'EditProfilePopup',
-      component: 'EditProfilePopupElement',
-      titleKey: 235,
-      panel: PANEL,
-      fields: {
-        changeNameEditBox: inContent('NameBox', 'EditBox'),
-        changeNameStatusText: inContent('NameStatus', 'Label'),
-        playerInfoElement: inContent('Player', 'PlayerInfoElement'),
-        changeProfileImageStatusText: inContent('PictureStatus', 'Label'),
-      },
-      body,
-    }),
+  roomyPopup(
+    platformPopup(
+      popupPrefab({
+        name: 'EditProfilePopup',
+        component: 'EditProfilePopupElement',
+        titleKey: 235,
+        panel: PANEL,
+        fields: {
+          changeNameEditBox: inContent('NameBox', 'EditBox'),
+          changeNameStatusText: inContent('NameStatus', 'Label'),
+          playerInfoElement: inContent('Player', 'PlayerInfoElement'),
+          changeProfileImageStatusText: inContent('PictureStatus', 'Label'),
+        },
+        body,
+      }),
+    ),
   ),
 );

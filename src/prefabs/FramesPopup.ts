@@ -9,7 +9,7 @@ import { comp, frame, type NodeData, node, ref, registerPrefab } from '../engine
 import { Transition } from '../engine/ui/controls/button';
 import { palette, spacing } from '../shell/theme';
 import { fontOf, para, platformPopup } from './parts/platformParts';
-import { socialSprite } from './parts/socialParts';
+import { roomyPopup, socialSprite } from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
 const PANEL = { portrait: { width: 540, height: 1120 }, landscape: { width: 1300, height: 760 } };
@@ -55,19 +55,20 @@ function choice(ctx: BodyContext, i: number, props: { x: number; y: number; side
   );
 }
 
+/** The season's ornaments in the panel's lower corners, clear of the title and the close cross. */
 function decoration(name: string, art: string, width: number, height: number): NodeData {
   const corner = 120;
   return node(name, { width, height, active: false }, [
     node('Left', {
       x: -width / 2 + corner / 2,
-      y: height / 2 - corner / 2,
+      y: -height / 2 + corner / 2,
       width: corner,
       height: corner,
       components: [comp('Sprite', { spriteFrame: frame(art) })],
     }),
     node('Right', {
       x: width / 2 - corner / 2,
-      y: height / 2 - corner / 2,
+      y: -height / 2 + corner / 2,
       width: corner,
       height: corner,
       components: [comp('Sprite', { spriteFrame: frame(art) })],
@@ -123,19 +124,21 @@ const frames = (inner: string, type: string) =>
   Array.from({ length: FRAME_COUNT }, (_, i) => inContent(`Frames/Frame${i}${inner}`, type));
 
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: 'FramesPopup',
-      component: 'FramesPopupElement',
-      titleKey: 236,
-      panel: PANEL,
-      fields: {
-        profileImageFrameToggles: frames('', 'Toggle'),
-        profileImageSprites: frames('/Picture/Mask/Image', 'Sprite'),
-        profileFrameSprites: frames('/FrameImage', 'Sprite'),
-        decorations: [inContent('WinterDecoration'), inContent('EasterDecoration')],
-      },
-      body,
-    }),
+  roomyPopup(
+    platformPopup(
+      popupPrefab({
+        name: 'FramesPopup',
+        component: 'FramesPopupElement',
+        titleKey: 236,
+        panel: PANEL,
+        fields: {
+          profileImageFrameToggles: frames('', 'Toggle'),
+          profileImageSprites: frames('/Picture/Mask/Image', 'Sprite'),
+          profileFrameSprites: frames('/FrameImage', 'Sprite'),
+          decorations: [inContent('WinterDecoration'), inContent('EasterDecoration')],
+        },
+        body,
+      }),
+    ),
   ),
 );

@@ -13,17 +13,17 @@ import { playerCard } from '../Scene/parts/playerCard';
 import { picComp } from '../Scene/parts/themed';
 import { palette, sizes, spacing } from '../shell/theme';
 import { INVITE_ROW, INVITE_ROW_NAME } from './parts/friendsGameInviteRow';
-import { fontOf, para, platformPopup, roleButton, spinner, switchRow, touchHeight } from './parts/platformParts';
-import { plate, socialSprite, within } from './parts/socialParts';
+import { fontOf, para, platformPopup, spinner } from './parts/platformParts';
+import { fingerHeight, plate, roleButton, roomyPopup, socialSprite, switchLine, within } from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
-const PANEL = { portrait: { width: 560, height: 1220 }, landscape: { width: 1400, height: 1000 } };
+const PANEL = { portrait: { width: 560, height: 1210 }, landscape: { width: 1400, height: 1000 } };
 export const SEATS = 4;
 
 function geometry(ctx: BodyContext) {
   const { o, panel } = ctx;
   const top = panel.height / 2;
-  const h = touchHeight(o);
+  const h = fingerHeight(o);
   const seatHeight = o === 'portrait' ? 104 : 128;
   const seatGap = spacing.sm;
   const seatsHeight = SEATS * seatHeight + (SEATS - 1) * seatGap;
@@ -35,7 +35,7 @@ function geometry(ctx: BodyContext) {
       seatGap,
       seats: { x: 0, y: top - 100 - seatsHeight / 2, width },
       friends: { x: 0, y: top - 100 - seatsHeight - spacing.md - 260, width, height: 520 },
-      controls: { x: 0, y: -top + 70, width },
+      controls: { x: 0, y: -top + 64, width },
     };
   }
   const width = 580;
@@ -189,7 +189,7 @@ function body(ctx: BodyContext): NodeData[] {
   const buttonWidth = 220;
   const controls = node('Controls', { x: g.controls.x, y: g.controls.y, width: g.controls.width, height: g.h }, [
     {
-      ...switchRow(within(ctx, 'Content/Controls'), 'FillEmpty', {
+      ...switchLine(within(ctx, 'Content/Controls'), 'FillEmpty', {
         y: 0,
         width: g.controls.width - buttonWidth - spacing.md,
         captionKey: 223,
@@ -214,30 +214,32 @@ function body(ctx: BodyContext): NodeData[] {
 }
 
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: 'FriendsGamePopup',
-      component: 'FriendsGamePopupElement',
-      titleKey: 52,
-      panel: PANEL,
-      fields: {
-        invitePanelList: inContent('Content/Friends/List/View/Content', 'ListElement'),
-        friends: inContent('Content/Friends'),
-        friendListLock: inContent('Content/Friends/List/Lock'),
-        friendListLabel: inContent('Content/Friends/ListLabel', 'Label'),
-        noFriendsOnlineText: inContent('Content/Friends/List/NoFriendsOnline', 'Label'),
-        setupPlayerInfoElements: Array.from({ length: SEATS }, (_, i) =>
-          inContent(`Content/Seats/Seat${i + 1}/Player`, 'PlayerInfoElement'),
-        ),
-        playButton: inContent('Content/Controls/PlayButton'),
-        fillEmptyToggle: inContent('Content/Controls/FillEmpty/Toggle', 'Toggle'),
-        fillEmptyNode: inContent('Content/Controls/FillEmpty'),
-        popupContentNode: inContent('Content'),
-        loaderNode: inContent('Loader'),
-        inviteFriendsButton: inContent('Content/Friends/InviteFriendsButton'),
-        shareConfirmationText: inContent('Content/Friends/ShareConfirmation', 'Label'),
-      },
-      body,
-    }),
+  roomyPopup(
+    platformPopup(
+      popupPrefab({
+        name: 'FriendsGamePopup',
+        component: 'FriendsGamePopupElement',
+        titleKey: 52,
+        panel: PANEL,
+        fields: {
+          invitePanelList: inContent('Content/Friends/List/View/Content', 'ListElement'),
+          friends: inContent('Content/Friends'),
+          friendListLock: inContent('Content/Friends/List/Lock'),
+          friendListLabel: inContent('Content/Friends/ListLabel', 'Label'),
+          noFriendsOnlineText: inContent('Content/Friends/List/NoFriendsOnline', 'Label'),
+          setupPlayerInfoElements: Array.from({ length: SEATS }, (_, i) =>
+            inContent(`Content/Seats/Seat${i + 1}/Player`, 'PlayerInfoElement'),
+          ),
+          playButton: inContent('Content/Controls/PlayButton'),
+          fillEmptyToggle: inContent('Content/Controls/FillEmpty/Toggle', 'Toggle'),
+          fillEmptyNode: inContent('Content/Controls/FillEmpty'),
+          popupContentNode: inContent('Content'),
+          loaderNode: inContent('Loader'),
+          inviteFriendsButton: inContent('Content/Friends/InviteFriendsButton'),
+          shareConfirmationText: inContent('Content/Friends/ShareConfirmation', 'Label'),
+        },
+        body,
+      }),
+    ),
   ),
 );

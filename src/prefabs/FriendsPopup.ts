@@ -9,14 +9,23 @@ import { comp, handler, type NodeData, node, ref, registerPrefab } from '../engi
 import { InputMode } from '../engine/ui/text/edit-box';
 import { HorizontalTextAlignment } from '../engine/ui/text/label';
 import { palette, sizes, spacing } from '../shell/theme';
-import { fontOf, para, platformPopup, roleButton, spinner, touchHeight } from './parts/platformParts';
-import { friendRow, pager, type RowKind, tabBar, textBox } from './parts/socialParts';
+import { fontOf, para, platformPopup, spinner } from './parts/platformParts';
+import {
+  fingerHeight,
+  friendRow,
+  pager,
+  type RowKind,
+  roleButton,
+  roomyPopup,
+  tabBar,
+  textBox,
+} from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
-const PANEL = { portrait: { width: 560, height: 1220 }, landscape: { width: 1400, height: 1000 } };
-/** Rows per panel, four to a column. */
-export const FRIEND_ROWS = 8;
-const COLUMN_ROWS = 4;
+const PANEL = { portrait: { width: 560, height: 1210 }, landscape: { width: 1400, height: 1000 } };
+/** Rows per panel, three to a column: as many finger-tall rows as a 16:9 phone shows with the search. */
+export const FRIEND_ROWS = 6;
+const COLUMN_ROWS = 3;
 
 const PANELS: { name: string; kind: RowKind; emptyKey: number; previous: string; next: string }[] = [
   {
@@ -45,7 +54,7 @@ const PANELS: { name: string; kind: RowKind; emptyKey: number; previous: string;
 /** Where the rows and the side column go in each layout. */
 function geometry(ctx: BodyContext) {
   const { o, panel } = ctx;
-  const h = touchHeight(o);
+  const h = fingerHeight(o);
   // portrait stacks eight rows under the search: each is just a finger tall
   const rowHeight = o === 'portrait' ? h : h + spacing.sm;
   const rowGap = o === 'portrait' ? 2 : spacing.xs;
@@ -60,7 +69,7 @@ function geometry(ctx: BodyContext) {
       side: { x: 0, width },
       rows: {
         x: 0,
-        y: panel.height / 2 - 330 - panelHeight / 2,
+        y: panel.height / 2 - 365 - panelHeight / 2,
         width,
         height: panelHeight,
         columnWidth: width,
@@ -218,10 +227,10 @@ function body(ctx: BodyContext): NodeData[] {
       { name: 'RequestsTab', textKey: 259, method: 'onClickFriendRequests' },
     ],
     portrait
-      ? { y: top - 130, width: g.side.width }
+      ? { y: top - 150, width: g.side.width }
       : { x: g.side.x, y: top - 130 - (3 * g.h + 2 * spacing.sm) / 2 + g.h / 2, width: g.side.width, vertical: true },
   );
-  const searchY = portrait ? top - 230 : top - 130 - 3 * g.h - 2 * spacing.sm - spacing.xl - 60 - g.h / 2;
+  const searchY = portrait ? top - 254 : top - 130 - 3 * g.h - 2 * spacing.sm - spacing.xl - 60 - g.h / 2;
   const shareY = portrait ? bottom + 80 : bottom + 120;
   const shareWidth = portrait ? 320 : g.side.width;
   const socialButton = (name: string, key: number, method: string) =>
@@ -271,37 +280,39 @@ const rowRefs = (panel: string) => {
 };
 
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: 'FriendsPopup',
-      component: 'FriendsPopupElement',
-      titleKey: 25,
-      panel: PANEL,
-      fields: {
-        buttonsGroup: inContent('Tabs', 'ToggleContainer'),
-        friendRequestToggle: inContent('Tabs/RequestsTab', 'Toggle'),
-        miniLoader: inContent('Loader'),
-        activeFriendsPanel: inContent('ActiveFriendsPanel'),
-        allFriendsPanel: inContent('AllFriendsPanel'),
-        friendRequestsPanel: inContent('FriendRequestsPanel'),
-        activeFriendsPlayerInfoRowElements: rowRefs('ActiveFriendsPanel'),
-        allFriendsPlayerInfoRowElements: rowRefs('AllFriendsPanel'),
-        friendRequestPlayerInfoRowElements: rowRefs('FriendRequestsPanel'),
-        activeFriendsPagingElement: inContent('ActiveFriendsPanel/Pager', 'PagingElement'),
-        allFriendsPagingElement: inContent('AllFriendsPanel/Pager', 'PagingElement'),
-        friendRequestsPagingElement: inContent('FriendRequestsPanel/Pager', 'PagingElement'),
-        activeFriendsNoFriendsText: inContent('ActiveFriendsPanel/NoFriendsText', 'Label'),
-        allFriendsNoFriendsText: inContent('AllFriendsPanel/NoFriendsText', 'Label'),
-        friendRequestsNoRequestsText: inContent('FriendRequestsPanel/NoFriendsText', 'Label'),
-        friendSearchElement: inContent('Search', 'FriendSearchElement'),
-        share: inContent('Share'),
-        shareConfirmationText: inContent('ShareConfirmation', 'Label'),
-        activeFriendsColumn1Node: inContent('ActiveFriendsPanel/Column1'),
-        activeFriendsColumn2Node: inContent('ActiveFriendsPanel/Column2'),
-        showFacebookFriendsNode: inContent('ShowFacebookFriends'),
-        inviteFacebookFriendsNode: inContent('InviteFacebookFriends'),
-      },
-      body,
-    }),
+  roomyPopup(
+    platformPopup(
+      popupPrefab({
+        name: 'FriendsPopup',
+        component: 'FriendsPopupElement',
+        titleKey: 25,
+        panel: PANEL,
+        fields: {
+          buttonsGroup: inContent('Tabs', 'ToggleContainer'),
+          friendRequestToggle: inContent('Tabs/RequestsTab', 'Toggle'),
+          miniLoader: inContent('Loader'),
+          activeFriendsPanel: inContent('ActiveFriendsPanel'),
+          allFriendsPanel: inContent('AllFriendsPanel'),
+          friendRequestsPanel: inContent('FriendRequestsPanel'),
+          activeFriendsPlayerInfoRowElements: rowRefs('ActiveFriendsPanel'),
+          allFriendsPlayerInfoRowElements: rowRefs('AllFriendsPanel'),
+          friendRequestPlayerInfoRowElements: rowRefs('FriendRequestsPanel'),
+          activeFriendsPagingElement: inContent('ActiveFriendsPanel/Pager', 'PagingElement'),
+          allFriendsPagingElement: inContent('AllFriendsPanel/Pager', 'PagingElement'),
+          friendRequestsPagingElement: inContent('FriendRequestsPanel/Pager', 'PagingElement'),
+          activeFriendsNoFriendsText: inContent('ActiveFriendsPanel/NoFriendsText', 'Label'),
+          allFriendsNoFriendsText: inContent('AllFriendsPanel/NoFriendsText', 'Label'),
+          friendRequestsNoRequestsText: inContent('FriendRequestsPanel/NoFriendsText', 'Label'),
+          friendSearchElement: inContent('Search', 'FriendSearchElement'),
+          share: inContent('Share'),
+          shareConfirmationText: inContent('ShareConfirmation', 'Label'),
+          activeFriendsColumn1Node: inContent('ActiveFriendsPanel/Column1'),
+          activeFriendsColumn2Node: inContent('ActiveFriendsPanel/Column2'),
+          showFacebookFriendsNode: inContent('ShowFacebookFriends'),
+          inviteFacebookFriendsNode: inContent('InviteFacebookFriends'),
+        },
+        body,
+      }),
+    ),
   ),
 );

@@ -4,8 +4,8 @@ import '../social/ReportPopupElement';
 import { registerPrefab } from '../engine/core/scene-data';
 import { InputMode } from '../engine/ui/text/edit-box';
 import { palette, spacing } from '../shell/theme';
-import { fontOf, para, platformPopup, roleButton, touchHeight } from './parts/platformParts';
-import { textBox } from './parts/socialParts';
+import { fontOf, para, platformPopup } from './parts/platformParts';
+import { fingerHeight, roleButton, roomyPopup, textBox } from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
 const PANEL = { portrait: { width: 540, height: 700 }, landscape: { width: 900, height: 620 } };
@@ -14,7 +14,7 @@ export const REASON_MAX_LENGTH = 200;
 
 function body(ctx: BodyContext) {
   const { panel } = ctx;
-  const h = touchHeight(ctx.o);
+  const h = fingerHeight(ctx.o);
   const width = panel.width - 2 * spacing.xl;
   const top = panel.height / 2 - 110;
   const boxHeight = panel.height - 110 - 100 - h - 3 * spacing.lg - spacing.md;
@@ -48,19 +48,21 @@ function body(ctx: BodyContext) {
 }
 
 export default registerPrefab(
-  platformPopup(
-    popupPrefab({
-      name: 'ReportPopup',
-      component: 'ReportPopupElement',
-      titleKey: 210,
-      panel: PANEL,
-      fields: {
-        reasonLabel: inContent('Reason', 'Label'),
-        reasonEditBox: inContent('ReasonBox', 'EditBox'),
-        sendButton: inContent('SendButton', 'Button'),
-        statusLabel: inContent('Status', 'Label'),
-      },
-      body,
-    }),
+  roomyPopup(
+    platformPopup(
+      popupPrefab({
+        name: 'ReportPopup',
+        component: 'ReportPopupElement',
+        titleKey: 210,
+        panel: PANEL,
+        fields: {
+          reasonLabel: inContent('Reason', 'Label'),
+          reasonEditBox: inContent('ReasonBox', 'EditBox'),
+          sendButton: inContent('SendButton', 'Button'),
+          statusLabel: inContent('Status', 'Label'),
+        },
+        body,
+      }),
+    ),
   ),
 );

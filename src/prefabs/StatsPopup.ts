@@ -19,12 +19,22 @@ import { playerCard } from '../Scene/parts/playerCard';
 import { picComp } from '../Scene/parts/themed';
 import { wordBoard } from '../Scene/parts/wordBoard';
 import { palette, sizes, spacing } from '../shell/theme';
-import { fontOf, para, platformPopup, roleButton, spinner, touchHeight } from './parts/platformParts';
+import { fontOf, para, platformPopup, spinner } from './parts/platformParts';
 import { awardTile } from './parts/profileParts';
-import { figureLine, pager, plate, socialSprite, tabBar, within } from './parts/socialParts';
+import {
+  figureLine,
+  fingerHeight,
+  pager,
+  plate,
+  roleButton,
+  roomyPopup,
+  socialSprite,
+  tabBar,
+  within,
+} from './parts/socialParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
-const PANEL = { portrait: { width: 560, height: 1220 }, landscape: { width: 1400, height: 1000 } };
+const PANEL = { portrait: { width: 560, height: 1210 }, landscape: { width: 1400, height: 1000 } };
 /** Award tiles on one page. */
 export const AWARD_TILES = 4;
 /** The figures of a statistics page, top to bottom, with their captions. */
@@ -41,10 +51,10 @@ const FIGURES: [string, number][] = [
 function geometry(ctx: BodyContext) {
   const { o, panel } = ctx;
   const top = panel.height / 2;
-  const h = touchHeight(o);
+  const h = fingerHeight(o);
   if (o === 'portrait') {
     const width = panel.width - 2 * spacing.md;
-    const pagesTop = top - 400;
+    const pagesTop = top - 420;
     const pagesBottom = -top + spacing.lg;
     return {
       h,
@@ -108,12 +118,7 @@ function card(ctx: BodyContext, g: Geometry): NodeData {
 /** A mark of the relation: an icon and a word on a pill. */
 function mark(name: string, textKey: number, props: { x: number; y: number; width: number; height: number }): NodeData {
   return node(name, { ...props, active: false }, [
-    node('Pill', {
-      width: props.width,
-      height: props.height,
-      color: palette.steel,
-      components: [socialSprite(SOCIAL_FRAMES.pill)],
-    }),
+    node('Pill', { width: props.width, height: props.height, components: [socialSprite(SOCIAL_FRAMES.pillDark)] }),
     node('Icon', {
       x: -props.width / 2 + props.height / 2,
       width: props.height * 0.7,
@@ -148,15 +153,11 @@ function relation(ctx: BodyContext, g: Geometry): NodeData {
       width: mainWidth,
       active: false,
     }),
-    mark('BuddyFriendsStatus', 25, { x: mainX, y: 0, width: mainWidth / 2 - spacing.xs, height: h - spacing.md }),
+    // friends in the game and on the platform: the two marks side by side, each wide enough for its word
+    mark('BuddyFriendsStatus', 25, { x: mainX, y: 0, width: mainWidth, height: h - spacing.md }),
     {
-      ...mark('FacebookFriendsStatus', 25, {
-        x: mainX,
-        y: 0,
-        width: mainWidth / 2 - spacing.xs,
-        height: h - spacing.md,
-      }),
-      x: mainX + mainWidth / 4 + spacing.xs,
+      ...mark('FacebookFriendsStatus', 25, { x: 0, y: 0, width: mainWidth * 0.8, height: h - spacing.md }),
+      x: mainX + mainWidth / 2 + spacing.sm + (mainWidth * 0.8) / 2,
     },
     mark('RequestSentStatus', 342, { x: mainX, y: 0, width: mainWidth, height: h - spacing.md }),
     roleButton(ctx, 'EditButton', {
@@ -201,7 +202,7 @@ function statsPage(
     elementAt: string;
   },
 ): NodeData {
-  const h = touchHeight(ctx.o);
+  const h = fingerHeight(ctx.o);
   const lineHeight = Math.round(fontOf(ctx.o, 'body') * 1.6) + spacing.xs;
   const figures = o.suffix === '' ? FIGURES : FIGURES.filter(([f]) => f !== 'gamesDominated');
   const height = h + spacing.sm + figures.length * lineHeight;
@@ -274,17 +275,18 @@ function ownStats(ctx: BodyContext, g: Geometry): NodeData {
         }),
       ],
     },
-    pages.map((p) => ({
-      ...statsPage(ctx, p.name, {
+    pages.map((p) => {
+      const page = statsPage(ctx, p.name, {
         headingKey: p.headingKey,
         width,
         y: 0,
         suffix: p.suffix,
         arrows: true,
         elementAt: at,
-      }),
-      active: p.name === 'Total',
-    })),
+      });
+      // each page from the top of the area
+      return { ...page, y: g.pages.height / 2 - (page.height ?? 0) / 2, active: p.name === 'Total' };
+    }),
   );
 }
 
@@ -469,7 +471,12 @@ function topWords(ctx: BodyContext, g: Geometry): NodeData {
         bold: true,
         color: palette.gold,
       }),
-      { ...wordBoard(board, `${at}/${name}/${board}`, { role: 'view' }), y: titleY - h / 2 - spacing.md - 150 },
+      {
+        ...wordBoard(board, `${at}/${name}/${board}`, { role: 'view' }),
+        // drawn larger than a result board: it is the page's one picture
+        scale: ctx.o === 'portrait' ? 1.2 : 1.6,
+        y: titleY - h / 2 - spacing.md - (ctx.o === 'portrait' ? 170 : 230),
+      },
     ]);
   return node(
     'TopWords',
@@ -563,42 +570,44 @@ const pagePath = (name: string) => `Content/Pages/${name}`;
 
 export default registerPrefab(
   withBlockers(
-    platformPopup(
-      popupPrefab({
-        name: 'StatsPopup',
-        component: 'StatsPopupElement',
-        titleKey: 369,
-        panel: PANEL,
-        fields: {
-          playerInfoElement: inContent('Content/Player', 'PlayerInfoElement'),
-          panels: ['OwnStats', 'OtherStats', 'Awards', 'TopWords'].map((p) => inContent(pagePath(p))),
-          playerGameStatsElement: inContent(pagePath('OwnStats'), 'GameStatsElement'),
-          otherGameStatsElement: inContent(pagePath('OtherStats'), 'GameStatsElement'),
-          versusElement: inContent(`${pagePath('OtherStats')}/Versus`, 'VersusElement'),
-          topWordsElement: inContent(pagePath('TopWords'), 'TopWordsElement'),
-          awardsNode: inContent(pagePath('Awards')),
-          awardElements: Array.from({ length: AWARD_TILES }, (_, i) =>
-            inContent(`${pagePath('Awards')}/Award${i + 1}`, 'AwardElement'),
-          ),
-          awardsPagingElement: inContent(`${pagePath('Awards')}/Pager`, 'PagingElement'),
-          awardsNoAwardsText: inContent(`${pagePath('Awards')}/NoAwards`, 'Label'),
-          playerStatsToggle: inContent('Content/Tabs/GameStatsTab', 'Toggle'),
-          topWordsToggle: inContent('Content/Tabs/TopWordsTab', 'Toggle'),
-          addAsFriendsButton: inContent('Content/Relation/AddAsFriendButton'),
-          buddyFriendsStatus: inContent('Content/Relation/BuddyFriendsStatus'),
-          facebookFriendsStatus: inContent('Content/Relation/FacebookFriendsStatus'),
-          requestSentStatus: inContent('Content/Relation/RequestSentStatus'),
-          editButton: inContent('Content/Relation/EditButton'),
-          moreOptions: inContent('Content/Relation/MoreOptionsButton'),
-          moreOptionsPanel: inContent('Content/Relation/MoreOptionsPanel'),
-          profilePictureZoom: inContent('Content/Player/Picture', 'ProfilePictureZoom'),
-          miniloader: inContent('Loader'),
-          content: inContent('Content'),
-          menuViewBlocker: inContent('MenuViewBlocker'),
-          gameViewBlocker: inContent('GameViewBlocker'),
-        },
-        body,
-      }),
+    roomyPopup(
+      platformPopup(
+        popupPrefab({
+          name: 'StatsPopup',
+          component: 'StatsPopupElement',
+          titleKey: 369,
+          panel: PANEL,
+          fields: {
+            playerInfoElement: inContent('Content/Player', 'PlayerInfoElement'),
+            panels: ['OwnStats', 'OtherStats', 'Awards', 'TopWords'].map((p) => inContent(pagePath(p))),
+            playerGameStatsElement: inContent(pagePath('OwnStats'), 'GameStatsElement'),
+            otherGameStatsElement: inContent(pagePath('OtherStats'), 'GameStatsElement'),
+            versusElement: inContent(`${pagePath('OtherStats')}/Versus`, 'VersusElement'),
+            topWordsElement: inContent(pagePath('TopWords'), 'TopWordsElement'),
+            awardsNode: inContent(pagePath('Awards')),
+            awardElements: Array.from({ length: AWARD_TILES }, (_, i) =>
+              inContent(`${pagePath('Awards')}/Award${i + 1}`, 'AwardElement'),
+            ),
+            awardsPagingElement: inContent(`${pagePath('Awards')}/Pager`, 'PagingElement'),
+            awardsNoAwardsText: inContent(`${pagePath('Awards')}/NoAwards`, 'Label'),
+            playerStatsToggle: inContent('Content/Tabs/GameStatsTab', 'Toggle'),
+            topWordsToggle: inContent('Content/Tabs/TopWordsTab', 'Toggle'),
+            addAsFriendsButton: inContent('Content/Relation/AddAsFriendButton'),
+            buddyFriendsStatus: inContent('Content/Relation/BuddyFriendsStatus'),
+            facebookFriendsStatus: inContent('Content/Relation/FacebookFriendsStatus'),
+            requestSentStatus: inContent('Content/Relation/RequestSentStatus'),
+            editButton: inContent('Content/Relation/EditButton'),
+            moreOptions: inContent('Content/Relation/MoreOptionsButton'),
+            moreOptionsPanel: inContent('Content/Relation/MoreOptionsPanel'),
+            profilePictureZoom: inContent('Content/Player/Picture', 'ProfilePictureZoom'),
+            miniloader: inContent('Loader'),
+            content: inContent('Content'),
+            menuViewBlocker: inContent('MenuViewBlocker'),
+            gameViewBlocker: inContent('GameViewBlocker'),
+          },
+          body,
+        }),
+      ),
     ),
   ),
 );

@@ -64,6 +64,8 @@ export class EditProfilePopupElement extends PopupElement implements EditProfile
     if (gc?.loginData) gc.loginData.name = name;
     // the header and the cards read the player's own record too
     if (gc?.currentUser) gc.currentUser.name = name;
+    const login = gc?.loginData;
+    if (login) guarded('edit-profile card', () => this.playerInfoElement?.setUser(login));
   }
 
   onClickChangeProfileImage(): void {

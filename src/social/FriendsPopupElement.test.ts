@@ -3,6 +3,7 @@ import type { FriendsPlayerInfoRowElementContract as FriendsPlayerInfoRowElement
 import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import type { Label } from '../engine/ui/text/label';
 import type { FriendsPageEntry, FriendsPageRecord, UserRecord } from '../Script/Plugin/Network/records';
+import { FRIEND_ROWS as ROWS } from '../prefabs/FriendsPopup';
 import type { FriendsPopupElement } from './FriendsPopupElement';
 import { ACTIVE_FRIENDS_WORD, ALL_FRIENDS_WORD } from './friends/friendPages';
 import { createPopupWorld, isShown, type PopupWorld, part, shown } from './friends/popupTestkit';
@@ -44,7 +45,7 @@ function friend(id: number, over: Partial<FriendsPageEntry> = {}): FriendsPageEn
   };
 }
 
-function page(filter: number, total: number, p = 0, size = 8, over: Partial<FriendsPageEntry> = {}): FriendsPageRecord {
+function page(filter: number, total: number, p = 0, size = ROWS, over: Partial<FriendsPageEntry> = {}): FriendsPageRecord {
   const n = Math.max(0, Math.min(size, total - p * size));
   return {
     filter,
@@ -70,7 +71,7 @@ const events = () => w.calls.filter((c) => c[0] === 'logEvent').map((c) => c.sli
 describe('opening', () => {
   it('asks for Active page 0 with the row count and shows the loader with the tabs disabled', () => {
     const popup = open();
-    expect(w.calls.filter((c) => c[0] === 'getAllFriends')).toEqual([['getAllFriends', 13, 33554432, 0, 8]]);
+    expect(w.calls.filter((c) => c[0] === 'getAllFriends')).toEqual([['getAllFriends', 13, 33554432, 0, ROWS]]);
     expect(events()).toEqual([['FriendsPopup', { section: 'Active', default: true }]]);
     expect(isShown(popup.miniLoader)).toBe(true);
     expect([popup.activeFriendsPanel, popup.allFriendsPanel, popup.friendRequestsPanel].some(isShown)).toBe(false);
@@ -91,9 +92,9 @@ describe('opening', () => {
 describe('pages of friends', () => {
   it.each([
     [0, 0, { rows: 0, empty: true, pager: false, label: null }],
-    [8, 0, { rows: 8, empty: false, pager: false, label: null }],
-    [9, 0, { rows: 8, empty: false, pager: true, label: '1 of 2', prev: false, next: true }],
-    [9, 1, { rows: 1, empty: false, pager: true, label: '2 of 2', prev: true, next: false }],
+    [ROWS, 0, { rows: ROWS, empty: false, pager: false, label: null }],
+    [ROWS + 1, 0, { rows: ROWS, empty: false, pager: true, label: '1 of 2', prev: false, next: true }],
+    [ROWS + 1, 1, { rows: 1, empty: false, pager: true, label: '2 of 2', prev: true, next: false }],
   ])('%s friends, page %s', (total, p, want) => {
     const popup = open();
     popup.showFriends(page(ACTIVE_FRIENDS_WORD, total, p));
@@ -138,7 +139,7 @@ describe('pages of friends', () => {
     [3, false],
   ])('an All friend with flags %s offers more options: %s', (flags, offered) => {
     const popup = open();
-    popup.showFriends(page(ALL_FRIENDS_WORD, 1, 0, 8, { flags }));
+    popup.showFriends(page(ALL_FRIENDS_WORD, 1, 0, ROWS, { flags }));
     const row = popup.allFriendsPlayerInfoRowElements[0]!;
     expect(isShown(popup.allFriendsPanel)).toBe(true);
     expect(isShown(row.moreOptrionsButton)).toBe(offered);
@@ -157,18 +158,18 @@ describe('pages of friends', () => {
     const popup = open();
     popup.showFriends(page(ACTIVE_FRIENDS_WORD, 20, 0));
     w.game.tap(popup.activeFriendsPagingElement!.nextButton!.node);
-    expect(w.calls.at(-1)).toEqual(['getAllFriends', 13, 33554432, 1, 8]);
+    expect(w.calls.at(-1)).toEqual(['getAllFriends', 13, 33554432, 1, ROWS]);
     expect(isShown(popup.miniLoader)).toBe(true);
     popup.showFriends(page(ACTIVE_FRIENDS_WORD, 20, 1));
     w.game.tap(part(popup, 'Tabs/AllTab'));
-    expect(w.calls.at(-1)).toEqual(['getAllFriends', 12, 16777216, 0, 8]);
+    expect(w.calls.at(-1)).toEqual(['getAllFriends', 12, 16777216, 0, ROWS]);
     popup.showFriends(page(ALL_FRIENDS_WORD, 3));
     const asked = w.calls.length;
     w.game.tap(part(popup, 'Tabs/ActiveTab'));
     expect(w.calls.length).toBe(asked + 1);
     expect(w.calls.at(-1)).toEqual(['logEvent', 'FriendsPopup', { section: 'Active', default: false }]);
     expect(isShown(popup.activeFriendsPanel)).toBe(true);
-    expect(popup.activeFriendsPagingElement!.pageText!.string).toBe('2 of 3');
+    expect(popup.activeFriendsPagingElement!.pageText!.string).toBe(`2 of ${Math.ceil(20 / ROWS)}`);
   });
 
   it('after a friend change the shown panel asks again without the loader and the other cache goes', () => {
@@ -176,7 +177,7 @@ describe('pages of friends', () => {
     popup.showFriends(page(ACTIVE_FRIENDS_WORD, 3));
     popup.showFriends(page(ALL_FRIENDS_WORD, 3));
     popup.refreshPanelsOnBuddyChange();
-    expect(w.calls.at(-1)).toEqual(['getAllFriends', 12, 16777216, 0, 8]);
+    expect(w.calls.at(-1)).toEqual(['getAllFriends', 12, 16777216, 0, ROWS]);
     expect(isShown(popup.allFriendsPanel)).toBe(true);
     expect(popup.activeFriends).toBeNull();
   });
@@ -196,7 +197,7 @@ describe('requests', () => {
 
   it('accept, then delete and ignore: the rows change, the answers go out, and a page back shows them again', () => {
     const popup = open();
-    popup.showFriendRequests(Array.from({ length: 10 }, (_, i) => user(100 + i)));
+    popup.showFriendRequests(Array.from({ length: ROWS + 2 }, (_, i) => user(100 + i)));
     w.calls.length = 0;
     const [first, second] = popup.friendRequestPlayerInfoRowElements;
     w.game.tap(first!.acceptButton!);
@@ -250,7 +251,7 @@ describe('row taps', () => {
     w.game.tap(row.waveButton!);
     expect(w.calls.at(-1)).toEqual(['wave', 3, 0]);
     expect([isShown(row.waveButton), isShown(row.waveCheck)]).toEqual([false, true]);
-    const empty = popup.activeFriendsPlayerInfoRowElements[5]!;
+    const empty = popup.activeFriendsPlayerInfoRowElements[ROWS - 1]!;
     const before = w.calls.length;
     for (const m of ['onClickWave', 'onClickPlay', 'onClickRemove', 'onClickAcceptFriendRequest', 'onClick'] as const) {
       empty[m]();
@@ -278,8 +279,8 @@ describe('row taps', () => {
     expect(isShown(row.moreOptionsPanel)).toBe(true);
     w.game.tap(row.moreOptionsPanel!.getChildByName('RemoveButton')!);
     expect(w.calls.slice(-2)).toEqual([
-      ['buddyRemove', 9],
-      ['getAllFriends', 12, 16777216, 1, 8],
+      ['buddyRemove', ROWS + 1],
+      ['getAllFriends', 12, 16777216, 1, ROWS],
     ]);
     expect(isShown(popup.miniLoader)).toBe(false);
   });

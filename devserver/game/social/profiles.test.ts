@@ -146,6 +146,15 @@ describe('over the wire', () => {
     expect([own.toplong, own.toppoint]).toEqual([Array(5).fill(null), Array(5).fill(null)]);
   });
 
+  it('takes a new name and frame, and the profile shows them', async () => {
+    const a = await player();
+    a.pool.send(requests.setName('  Alex99 '));
+    a.pool.send(requests.setFrame(2));
+    a.pool.send(requests.getUser(a.uid));
+    expect(await a.pool.waitFor(isProfile)).toMatchObject({ id: a.uid, name: 'Alex99' });
+    expect(ds.controls.accounts.get(a.uid)?.frame).toBe(2);
+  });
+
   it('keeps a report of another player for the tests, and drops one of nobody', async () => {
     const a = await player();
     const b = await player();

@@ -8,7 +8,8 @@ import { playerCard } from '../../Scene/parts/playerCard';
 import { picComp } from '../../Scene/parts/themed';
 import { palette, sizes, spacing } from '../../shell/theme';
 import type { BodyContext } from '../popupPrefab';
-import { para, roleButton } from './platformParts';
+import { para } from './platformParts';
+import { fingerHeight, roleButton } from './socialParts';
 
 export const INVITE_ROW_NAME = 'FriendsGameInviteRow';
 export const INVITE_ROW = { width: 520, height: 96 } as const;
@@ -75,7 +76,7 @@ export default registerPrefab(
           role: 'primary',
           x: width / 2 - spacing.sm - buttonWidth / 2,
           width: buttonWidth,
-          height: sizes.minTouch,
+          height: fingerHeight('portrait'),
         }),
       ],
     ),

@@ -7,8 +7,8 @@ import { comp, handler, type NodeData, node, ref } from '../../engine/core/scene
 import { HorizontalTextAlignment } from '../../engine/ui/text/label';
 import { palette, sizes, spacing } from '../../shell/theme';
 import type { BodyContext } from '../popupPrefab';
-import { fontOf, para, roleButton, touchHeight } from './platformParts';
-import { plate, socialSprite } from './socialParts';
+import { fontOf, para } from './platformParts';
+import { fingerHeight, plate, roleButton, socialSprite } from './socialParts';
 
 export interface AwardTileOptions {
   x?: number;
@@ -21,7 +21,7 @@ export interface AwardTileOptions {
 
 /** An award tile named `name`, `at` its prefab path. */
 export function awardTile(ctx: BodyContext, name: string, at: string, o: AwardTileOptions): NodeData {
-  const h = touchHeight(ctx.o);
+  const h = fingerHeight(ctx.o);
   const icon = Math.min(o.height - 2 * spacing.md, 140);
   const textLeft = -o.width / 2 + spacing.md + icon + spacing.md;
   const moreWidth = 150;

@@ -8,6 +8,7 @@ import '../../social/friends/FriendsPlayerInfoRowElement';
 import '../../shell/PagingElement';
 import { PLATFORM_FRAMES, PLATFORM_SLICES } from '../../assets/platform';
 import { SOCIAL_FRAMES, SOCIAL_SLICES } from '../../assets/social';
+import type { PrefabData } from '../../engine/core/scene-data';
 import {
   type ComponentData,
   comp,
@@ -27,7 +28,21 @@ import { playerCard } from '../../Scene/parts/playerCard';
 import { picComp } from '../../Scene/parts/themed';
 import { palette, sizes, spacing } from '../../shell/theme';
 import type { BodyContext } from '../popupPrefab';
-import { fontOf, para, roleButton, touchHeight } from './platformParts';
+import { fontOf, para, type RoleButtonOptions, roleButton as sharedRoleButton, touchHeight } from './platformParts';
+
+/**
+ * Height of every tappable control of these popups. Portrait panels are drawn at about half a CSS
+ * pixel per unit on a 360 x 640 window (the canvas fits the window's height), so a finger there
+ * needs 88 units; landscape keeps the shared height.
+ */
+export function fingerHeight(o: BodyContext['o']): number {
+  return o === 'portrait' ? 88 : touchHeight(o);
+}
+
+/** The shared labelled button, a finger tall unless told otherwise. */
+export function roleButton(ctx: BodyContext, name: string, o: RoleButtonOptions): NodeData {
+  return sharedRoleButton(ctx, name, { ...o, height: o.height ?? fingerHeight(ctx.o) });
+}
 
 /** A sprite of the social art; stretching frames are nine-sliced. */
 export function socialSprite(frameName: string, fields: Record<string, FieldValue> = {}): ComponentData {
@@ -55,7 +70,7 @@ export function tabBar(
   tabs: readonly TabSpec[],
   o: { x?: number; y: number; width: number; vertical?: boolean },
 ): NodeData {
-  const h = touchHeight(ctx.o);
+  const h = fingerHeight(ctx.o);
   const n = tabs.length;
   const gap = spacing.sm;
   const tabWidth = o.vertical ? o.width : (o.width - gap * (n - 1)) / n;
@@ -110,7 +125,7 @@ export interface TextBoxOptions extends NodeProps {
 /** A one-line text box on the dark well: the typed text and the placeholder are its labels. */
 export function textBox(ctx: BodyContext, name: string, o: TextBoxOptions): NodeData {
   const { at, width, placeholderKey, maxLength, inputMode = InputMode.SINGLE_LINE, align, ...props } = o;
-  const h = props.height ?? touchHeight(ctx.o);
+  const h = props.height ?? fingerHeight(ctx.o);
   const font = fontOf(ctx.o, 'body');
   const inner = width - 2 * spacing.md;
   const textAlign = align ?? HorizontalTextAlignment.LEFT;
@@ -162,8 +177,8 @@ const ROW_SOURCE: Record<RowKind, string> = {
 /** A row of the friends popup for one panel; `at` is its prefab path. */
 export function friendRow(ctx: BodyContext, kind: RowKind, name: string, at: string, o: NodeProps): NodeData {
   const width = o.width ?? 500;
-  const height = o.height ?? touchHeight(ctx.o) + spacing.sm;
-  const h = touchHeight(ctx.o);
+  const height = o.height ?? fingerHeight(ctx.o) + spacing.sm;
+  const h = fingerHeight(ctx.o);
   const on = (method: string) => handler(at, 'FriendsPlayerInfoRowElement', method);
   const button = (n: string, key: number, method: string, w: number, x: number, role: 'primary' | 'secondary') =>
     roleButton(ctx, n, {
@@ -290,7 +305,7 @@ export function pager(
   o: { at: string; y: number; x?: number; width: number; previous: FieldValue; next: FieldValue },
 ): NodeData {
   const { at } = o;
-  const h = touchHeight(ctx.o);
+  const h = fingerHeight(ctx.o);
   const w = Math.min(200, o.width / 3);
   return node(
     name,
@@ -358,4 +373,64 @@ export function plate(name: string, props: NodeProps, children: NodeData[] = [])
 /** The context of a part built inside `prefix`: its paths start there. */
 export function within(ctx: BodyContext, prefix: string): BodyContext {
   return { ...ctx, path: (inner) => ctx.path(`${prefix}/${inner}`) };
+}
+
+/**
+ * The shared popup shape with a close cross a finger wide at every window (after platformPopup):
+ * the prefab data is changed in place and given back.
+ */
+export function roomyPopup(data: PrefabData): PrefabData {
+  for (const content of data.root.children ?? []) {
+    if (!content.name.startsWith('content')) continue;
+    const o = content.name === 'contentPortrait' ? 'portrait' : 'landscape';
+    const side = fingerHeight(o);
+    for (const child of content.children ?? []) {
+      if (child.name !== 'CloseButton') continue;
+      child.width = side;
+      child.height = side;
+      child.x = (content.width ?? 0) / 2 - side / 2 - spacing.sm;
+      child.y = (content.height ?? 0) / 2 - side / 2 - spacing.sm;
+    }
+  }
+  return data;
+}
+
+/** A caption on the left and an on/off switch on the right; the switch is the row's `Toggle` child. */
+export function switchLine(
+  ctx: BodyContext,
+  name: string,
+  o: { x?: number; y: number; width: number; captionKey: number; check: FieldValue | null },
+): NodeData {
+  const h = fingerHeight(ctx.o);
+  const switchWidth = Math.round(h * 1.5);
+  const captionWidth = o.width - switchWidth - spacing.md;
+  return node(name, { x: o.x ?? 0, y: o.y, width: o.width, height: h }, [
+    para('Caption', {
+      textKey: o.captionKey,
+      fontSize: sizes.fontCaption,
+      align: HorizontalTextAlignment.LEFT,
+      x: -o.width / 2 + captionWidth / 2,
+      width: captionWidth,
+      height: h,
+    }),
+    node(
+      'Toggle',
+      {
+        x: o.width / 2 - switchWidth / 2,
+        width: switchWidth,
+        height: h,
+        components: [
+          socialSprite(PLATFORM_FRAMES.switchOff),
+          comp('Toggle', {
+            isChecked: false,
+            transition: Transition.NONE,
+            checkMark: ref(ctx.path(`${name}/Toggle/Checkmark`), 'Sprite'),
+            checkEvents: o.check ? [o.check] : [],
+          }),
+          comp('HoverPointer'),
+        ],
+      },
+      [node('Checkmark', { width: switchWidth, height: h, components: [socialSprite(PLATFORM_FRAMES.switchOn)] })],
+    ),
+  ]);
 }

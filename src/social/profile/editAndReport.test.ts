@@ -83,7 +83,8 @@ describe('the edit-profile popup', () => {
   ])('accepts %j, sends it trimmed and keeps it in the login record, even unchanged', (typed, sent) => {
     const popup = edit();
     type(popup, typed);
-    expect(w.calls.at(-1)).toEqual(['setName', sent]);
+    expect(w.calls.filter((c) => c[0] === 'setName')).toEqual([['setName', sent]]);
+    expect(popup.playerInfoElement!.nameText!.string).toBe(sent);
     expect([shown(popup.changeNameStatusText), popup.changeNameStatusText!.node.color.toHex()]).toEqual([
       `Name succesfully changed to ${sent}!`,
       '#ffffff',
