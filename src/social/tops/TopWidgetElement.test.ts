@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { topWidget, WIDGET_ROWS } from '../../Scene/parts/topWidget';
 import type { TopEntry, TopPageRecord } from '../../Script/Plugin/Network/records';
 import { createPopupWorld, isShown, OWN_ID, type PopupWorld, shown } from '../friends/popupTestkit';
 import { TopWidgetElement } from './TopWidgetElement';
-import { topWidget, WIDGET_ROWS } from './topWidget';
 
 let w: PopupWorld;
 let widget: TopWidgetElement;

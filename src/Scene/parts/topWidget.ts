@@ -1,11 +1,11 @@
 // The weekly friends top as scene data, for the screens that carry it: "Weekly Friends Top", five
 // rows of card, rank, experience and wave, and "Show More". `at` is the widget's path from the root.
-import './TopWidgetElement';
-import './TopPlayerInfoRowElement';
+import '../../social/tops/TopWidgetElement';
+import '../../social/tops/TopPlayerInfoRowElement';
 import { comp, handler, type NodeData, node, ref } from '../../engine/core/scene-data';
-import { playerCard } from '../../Scene/parts/playerCard';
-import { button, label, panel } from '../../Scene/parts/ui';
 import { palette, sizes, spacing } from '../../shell/theme';
+import { playerCard } from './playerCard';
+import { button, label, panel } from './ui';
 
 export const WIDGET_ROWS = 5;
 
