@@ -579,11 +579,11 @@ for (const layout of LAYOUTS) {
         },
       );
 
-      // the daily bonus popup queues this notice when its bonus is collected
-      await page.evaluate(
-        registry(`m.getSingleton('notificationControl').showDailyBonusNotification({ coins: 20, bonus: 5 })`),
-      );
-      await noticeShows(ctx, 'Daily bonus 25 coins');
+      // the daily bonus: the server's notice opens its popup, collecting it queues the notice
+      social.notify(me, { type: 1, text: '3_5_20_10_60', header: '', value: 0 });
+      await tap(page, 'DailyBonusPopup/CollectButton');
+      const bonus = await noticeShows(ctx, 'Daily bonus');
+      assert(/Daily bonus \d+ coins/.test(bonus), `the collected coins: ${bonus}`);
       await shot(page, `notice-${layout.name}-daily-bonus.png`);
 
       // the server stops answering pings: poor connection pushes in front
