@@ -61,8 +61,11 @@ test('guest: a reload logs the same guest back in; a browser of its own is anoth
     assertEqual(await guestLogin(page), first, 'the same guest after a reload');
     assertEqual(await page.evaluate(() => localStorage.getItem('deviceId')), deviceId, 'the same device id');
 
-    // another browser: nothing stored
-    await page.evaluate(() => localStorage.clear());
+    // another browser: nothing stored but the privacy choice, so the login screen asks nothing
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('gdprConsentGiven', 'true');
+    });
     await page.reload();
     const second = await guestLogin(page);
     assert(second !== first, `another player in another browser: ${first} and ${second}`);

@@ -62,7 +62,7 @@ const POPUPS: PopupCase[] = [
     name: 'ReportPopup',
     className: 'ReportPopupElement',
     title: en[210]!,
-    buttons: { SendButton: en[210]! },
+    buttons: { SendButton: en[94]! },
   },
   {
     opener: 'openAppleTrackingExplanationPopup',

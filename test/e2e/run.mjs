@@ -2,17 +2,63 @@
 // then runs every test/e2e/*.e2e.ts (or .mjs) file. The files register tests with `test()` from
 // ./harness; each test gets a fresh page and empty storage. Plain node with tsx, no other runner.
 // Optional argument: a substring of test names to run. Exits non-zero when any test fails.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
 
-register();
 const here = import.meta.dirname;
+const filter = process.argv[2] ?? '';
+
+// Tests run in several worker processes, each with its own page server and browser, taking every
+// K-th test; E2E_WORKERS sets K (1 runs them in this process, one after another).
+const shard = process.env.E2E_SHARD;
+if (shard === undefined) {
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))));
+  if (workers > 1) process.exit(await runWorkers(workers));
+}
+
+/** Starts the workers, passes their lines through as they come, and sums their results. */
+async function runWorkers(workers) {
+  const results = await Promise.all(
+    Array.from(
+      { length: workers },
+      (_, i) =>
+        new Promise((done) => {
+          const child = spawn(process.execPath, [import.meta.filename, filter], {
+            env: { ...process.env, E2E_SHARD: `${i}/${workers}` },
+            stdio: ['ignore', 'pipe', 'inherit'],
+          });
+          let passed = 0;
+          let failed = 0;
+          let rest = '';
+          child.stdout.on('data', (chunk) => {
+            const lines = (rest + chunk).split('\n');
+            rest = lines.pop() ?? '';
+            for (const line of lines) {
+              const summary = /^(\d+) passed, (\d+) failed$/.exec(line);
+              if (summary) {
+                passed += Number(summary[1]);
+                failed += Number(summary[2]);
+              } else console.log(line);
+            }
+          });
+          child.on('close', (code) => done({ passed, failed, code }));
+        }),
+    ),
+  );
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  console.log(`${passed} passed, ${failed} failed (${workers} workers)`);
+  return failed > 0 || passed === 0 || results.some((r) => r.code !== 0) ? 1 : 0;
+}
+
+register();
 const { startDevServer, launchBrowser, repoRoot } = await import('./browser.ts');
 const { registered, setCurrentFile } = await import('./harness.ts');
 
-const filter = process.argv[2] ?? '';
 const TEST_TIMEOUT_MS = 60_000;
 const files = readdirSync(here)
   .filter((f) => /\.e2e\.(ts|mjs)$/.test(f))
@@ -21,7 +67,8 @@ for (const file of files) {
   setCurrentFile(file);
   await import(pathToFileURL(join(here, file)).href);
 }
-const tests = registered.filter((t) => t.name.includes(filter));
+const [shardIndex, shardCount] = (shard ?? '0/1').split('/').map(Number);
+const tests = registered.filter((t) => t.name.includes(filter)).filter((_, i) => i % shardCount === shardIndex);
 const outDir = join(repoRoot, 'test-output');
 mkdirSync(outDir, { recursive: true });
 
@@ -77,4 +124,4 @@ try {
   await server.close();
 }
 console.log(`${tests.length - failed} passed, ${failed} failed`);
-process.exit(failed > 0 || tests.length === 0 ? 1 : 0);
+process.exit(failed > 0 || (tests.length === 0 && shard === undefined) ? 1 : 0);
