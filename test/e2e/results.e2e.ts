@@ -155,8 +155,9 @@ test('results: a classic game to its results, the results panel, chat with the b
       `gc.chatMessages?.some((m) => m.uid === ${botUid} && m.message === '${BOT_ANSWER}###${shown.me}')`,
       'the bot answers privately',
     );
-    const answer = await waitForBubble(page, `Summary/Cards/Card${bot + 1}`, BOT_ANSWER);
-    assert(answer.includes(own.name), `the private answer names the player: "${answer}"`);
+    // the same bot may still show its public answer: wait for the bubble that names the player
+    const answer = await waitForBubble(page, `Summary/Cards/Card${bot + 1}`, own.name);
+    assert(answer.includes(BOT_ANSWER), `the private answer names the player: "${answer}"`);
     await shot(page, 'results-portrait-chat-private.png');
 
     // the rematch: the bots accept, and a second game starts
