@@ -9,6 +9,7 @@ import { PLATFORM_FRAMES } from '../assets/platform';
 import { SOCIAL_FRAMES } from '../assets/social';
 import { comp, type NodeData, node, prefabRef, ref, registerPrefab } from '../engine/core/scene-data';
 import { LayoutType, ResizeMode } from '../engine/ui/layout/layout';
+import { withChat } from '../Scene/parts/chat';
 import { playerCard } from '../Scene/parts/playerCard';
 import { picComp } from '../Scene/parts/themed';
 import { palette, sizes, spacing } from '../shell/theme';
@@ -19,6 +20,8 @@ import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
 const PANEL = { portrait: { width: 560, height: 1210 }, landscape: { width: 1400, height: 1000 } };
 export const SEATS = 4;
+/** What a guest reads where the host has the friend list. */
+export const WAIT_TEXT = 'The host starts the game once the players are ready';
 
 function geometry(ctx: BodyContext) {
   const { o, panel } = ctx;
@@ -36,6 +39,8 @@ function geometry(ctx: BodyContext) {
       seats: { x: 0, y: top - 100 - seatsHeight / 2, width },
       friends: { x: 0, y: top - 100 - seatsHeight - spacing.md - 260, width, height: 520 },
       controls: { x: 0, y: -top + 64, width },
+      chatPanelY: -200,
+      chatPanelX: 0,
     };
   }
   const width = 580;
@@ -48,6 +53,9 @@ function geometry(ctx: BodyContext) {
     seats: { x: left, y: top - 110 - seatsHeight / 2, width },
     friends: { x: right, y: -spacing.lg, width: 660, height: panel.height - 180 },
     controls: { x: left, y: -top + 80, width },
+    chatPanelY: 0,
+    // over the friends column, clear of the other seats, which draw after this one
+    chatPanelX: right,
   };
 }
 
@@ -81,18 +89,40 @@ function seats(ctx: BodyContext, g: ReturnType<typeof geometry>): NodeData {
       status.width = (status.width ?? 0) - 2 * spacing.sm;
       card.children = [...(card.children ?? []).filter((c) => c !== status), pill, status];
     }
+    // the name and the status make room for the chat button at the card's right
+    const cardWidth = g.seats.width - 2 * spacing.sm;
+    const chatSide = fingerHeight(ctx.o);
+    for (const c of card.children ?? []) {
+      if (c.name !== 'Name' && c.name !== 'Status' && c.name !== 'StatusPill') continue;
+      c.width = (c.width ?? 0) - chatSide - spacing.sm;
+      c.x = (c.x ?? 0) - (chatSide + spacing.sm) / 2;
+    }
+    const seatY = height / 2 - g.seatHeight / 2 - (i - 1) * (g.seatHeight + g.seatGap);
+    const chatting = withChat(card, at, {
+      button: { x: cardWidth / 2 - chatSide / 2 - spacing.xs, y: 0 },
+      bubble: { x: cardWidth / 2 - 170, y: 0, width: 280, height: Math.round(g.seatHeight * 0.8) },
+      // the panel opens at one place of the lobby, whichever seat it belongs to
+      panel: { x: g.chatPanelX - g.seats.x, y: g.chatPanelY - (g.seats.y + seatY) },
+    });
+    const chatButton = chatting.children
+      ?.find((c) => c.name === 'Chat')
+      ?.children?.find((c) => c.name === 'ChatButton');
+    if (chatButton) {
+      chatButton.width = chatSide;
+      chatButton.height = chatSide;
+    }
     children.push(
       node(
         name,
         {
-          y: height / 2 - g.seatHeight / 2 - (i - 1) * (g.seatHeight + g.seatGap),
+          y: seatY,
           width: g.seats.width,
           height: g.seatHeight,
           active: false,
         },
         [
           node('Plate', { width: g.seats.width, height: g.seatHeight, components: [picComp('player_card_plate')] }),
-          card,
+          chatting,
         ],
       ),
     );
@@ -208,7 +238,22 @@ function body(ctx: BodyContext): NodeData[] {
     }),
   ]);
   return [
-    node('Content', { width: ctx.panel.width, height: ctx.panel.height }, [seats(ctx, g), friends(ctx, g), controls]),
+    // the seats over the friend list and the controls: their bubbles and chat panels draw on top
+    node('Content', { width: ctx.panel.width, height: ctx.panel.height }, [
+      friends(ctx, g),
+      para('WaitInstructions', {
+        text: WAIT_TEXT,
+        fontSize: fontOf(ctx.o, 'body'),
+        x: g.friends.x,
+        y: g.friends.y,
+        width: g.friends.width - 2 * spacing.xl,
+        height: 160,
+        color: palette.mist,
+        active: false,
+      }),
+      controls,
+      seats(ctx, g),
+    ]),
     spinner('Loader', { width: 72, height: 72, active: false }),
   ];
 }
@@ -237,6 +282,7 @@ export default registerPrefab(
           loaderNode: inContent('Loader'),
           inviteFriendsButton: inContent('Content/Friends/InviteFriendsButton'),
           shareConfirmationText: inContent('Content/Friends/ShareConfirmation', 'Label'),
+          waitInstructionsNode: inContent('Content/WaitInstructions'),
         },
         body,
       }),

@@ -103,7 +103,11 @@ describe('setting up', () => {
     expect(seats(lobby)).toEqual([[2002, 'Creating game'], [OWN_ID, 'Ready'], null, null]);
     expect(lobby.userCount).toBe(2);
     expect(lobby.isCreator).toBe(false);
-    expect([isShown(lobby.friends), isShown(lobby.inviteFriendsButton)]).toEqual([false, false]);
+    expect([isShown(lobby.friends), isShown(lobby.inviteFriendsButton), isShown(lobby.waitInstructionsNode)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(startShown(lobby)).toEqual([false, false]);
   });
 
@@ -339,6 +343,56 @@ describe('starting, leaving and inviting by link', () => {
     expect(w.calls.filter((c) => c[0] === 'logEvent' || c[0] === 'shareText')).toEqual([
       ['logEvent', 'InviteFriend', { source: 'FriendsGamePopup', link }],
       ['shareText', expect.stringMatching(/^Let's play this word game together\. Click here to play 👉 https:/)],
+    ]);
+  });
+});
+
+describe('the lobby chat', () => {
+  const chatOf = (lobby: FriendsGamePopupElement, i: number) => lobby.setupPlayerInfoElements[i]!.chatElement!;
+
+  it('shows the chat button on the own seat only, once two are in; each seat offers the four lobby lines', () => {
+    const lobby = hostLobby();
+    expect(isShown(chatOf(lobby, 0).chatButton!.node)).toBe(false);
+    lobby.addPlayer(player(7, 1));
+    lobby.changePlayer({ user: player(7, 2), state: 2, time: 0 });
+    expect([isShown(chatOf(lobby, 0).chatButton!.node), isShown(chatOf(lobby, 1).chatButton!.node)]).toEqual([
+      true,
+      false,
+    ]);
+    const lines = chatOf(lobby, 0).optionsNode!.children.map(
+      (n) => n.getComponentInChildren('Label') as unknown as { string: string },
+    );
+    expect(lines.map((l) => l.string)).toEqual(['Hi!', 'Nice to see you!', 'Good luck!', "Let's have fun"]);
+    expect(chatOf(lobby, 0).friendsGamePopupChat).toBe(true);
+    lobby.cancelInvite(7, true);
+    expect(isShown(chatOf(lobby, 0).chatButton!.node)).toBe(false);
+  });
+
+  it("puts a line on its sender's seat, as text; a private line only when the player sends or receives it", () => {
+    const lobby = hostLobby([player(OWN_ID, 3), player(7, 2), player(8, 2)]);
+    const speech = (i: number) => {
+      const chat = chatOf(lobby, i);
+      return isShown(chat.speech) ? chat.speechText!.string : null;
+    };
+    lobby.showChatMessage('Hi <b>all</b>', 7);
+    lobby.showChatMessage('psst', 8, 7);
+    expect([speech(1), speech(2)]).toEqual(['Hi <b>all</b>', null]);
+    lobby.showChatMessage('to me', 8, OWN_ID);
+    expect(speech(2)).toBe('to me');
+    lobby.hideChatMessage(7);
+    expect(speech(1)).toBeNull();
+    lobby.tellInChat('mine');
+    expect(speech(0)).toBe('mine');
+  });
+
+  it('chat switched off hides every seat chat', () => {
+    const lobby = hostLobby([player(OWN_ID, 3), player(7, 2)]);
+    lobby.setChatEnabled(false, false);
+    expect(lobby.setupPlayerInfoElements.map((s) => isShown(s.chatElement!.node))).toEqual([
+      false,
+      false,
+      false,
+      false,
     ]);
   });
 });

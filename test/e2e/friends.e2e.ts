@@ -234,16 +234,26 @@ for (const layout of LAYOUTS) {
       await inviteFromList(a, bName);
       await answerNotice(b, 'Accept');
       await waitForText(a.page, inPopup(LOBBY, seat(2, 'Status')), en[228]!);
+      // A says hello from his seat's chat; B's lobby shows it on A's seat
+      await tapIn(a.page, LOBBY, seat(1, 'Chat/ChatButton'));
+      const hello = a.page.locator(`${inPopup(LOBBY, seat(1, 'Chat/Options/Lines'))} > *`).first();
+      await hello.waitFor({ state: 'visible', timeout: 5000 });
+      await shot(a.page, file('06-a-chat-lines'));
+      const box = await hello.boundingBox();
+      assert(box, 'a chat line is on screen');
+      await a.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await waitForText(b.page, inPopup(LOBBY, seat(1, 'Chat/Speech/Lines/Text')), en[374]!);
+      await shot(b.page, file('07-b-sees-hello'));
       await tapIn(a.page, LOBBY, 'Content/Controls/PlayButton');
       await Promise.all([waitForScene(a.page, `Game${layout.suffix}`), waitForScene(b.page, `Game${layout.suffix}`)]);
-      await shot(a.page, file('06-a-round'));
-      await shot(b.page, file('07-b-round'));
+      await shot(a.page, file('08-a-round'));
+      await shot(b.page, file('09-b-round'));
       await Promise.all([
         waitForScene(a.page, `Result${layout.suffix}`, 50000),
         waitForScene(b.page, `Result${layout.suffix}`, 50000),
       ]);
-      await shot(a.page, file('08-a-results'));
-      await shot(b.page, file('09-b-results'));
+      await shot(a.page, file('10-a-results'));
+      await shot(b.page, file('11-b-results'));
     } finally {
       await run.close();
     }

@@ -11,10 +11,11 @@ import { lastSeenFromTimestamp } from '../../control/text/lastSeen';
 import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { singletons } from '../../engine/core/registry';
-import { comp, node } from '../../engine/core/scene-data';
+import { comp, node, prefab } from '../../engine/core/scene-data';
 import { createTestGame, type TestGame } from '../../engine/core/testing';
 import type { Label } from '../../engine/ui/text/label';
 import { popupControlFields } from '../../prefabs/popupFields';
+import { chatOption } from '../../Scene/parts/chat';
 import { language } from '../../shell/i18n';
 import { PopupControl } from '../../shell/PopupControl';
 
@@ -91,6 +92,8 @@ export function createPopupWorld(): PopupWorld {
     reconnectAndOpenFriends: record('reconnectAndOpenFriends'),
     profileImageSelect: record('profileImageSelect'),
     profileImageSelectCallback: record('profileImageSelectCallback'),
+    removeChatMessage: record('removeChatMessage'),
+    chatMessages: [],
   };
   peers.gameControl = gc;
   const network: Record<string, unknown> = {
@@ -125,6 +128,7 @@ export function createPopupWorld(): PopupWorld {
     unknownPlayerSpriteFrame: null,
     avatarSpriteFrame: null,
     noLevelFrame: null,
+    chatOptionElementPrefab: prefab('ChatOption', chatOption()),
   };
   peers.viewControl = vc;
   const world: PopupWorld = {
