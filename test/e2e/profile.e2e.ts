@@ -43,6 +43,8 @@ for (const layout of LAYOUTS) {
   const file = (name: string) => `profile/${layout.name}-${name}.png`;
 
   test(`profile (${layout.name}): another player's pages from a card, an award, a report; the own profile edited`, async (ctx) => {
+    const lines: string[] = [];
+    ctx.page.on('console', (m) => lines.push(m.text()));
     const run = await twoPlayers(ctx, layout, { holidayFrames: 1 });
     const { a, b, server } = run;
     try {
@@ -79,6 +81,8 @@ for (const layout of LAYOUTS) {
         ],
         (uid) => (uid === b.uid ? 6 : 1),
       );
+      // a name that looks like markup is shown as its characters
+      bAccount.name = `Bo <i>${b.uid}</i>`;
       const bName = bAccount.name;
 
       // A: B's card in the friends list opens B's profile
@@ -227,6 +231,13 @@ for (const layout of LAYOUTS) {
       const frame = await a.page.evaluate(registry(`m.getSingleton('gameControl').loginData.frame`));
       assertEqual(frame, 2, 'the own record has the new frame');
       await shot(a.page, file('16-a-menu-after'));
+
+      // neither the upload's address, nor the picture, nor the login hash reached the console
+      const hash = String(await a.page.evaluate(registry(`m.getSingleton('networkControl').authorizationData.hash`)));
+      const leaks = lines.filter(
+        (l) => l.includes('/upload/tx.php') || l.includes('data:image') || (hash.length > 8 && l.includes(hash)),
+      );
+      assertEqual(leaks, [], 'nothing secret on the console');
 
       // B sees the new name on A's card
       await openFriends(b.page);
