@@ -53,12 +53,6 @@ const DESKTOP_COLUMN_SHIFT = 60;
 /** The request list with the page it shows. */
 type RequestList = FriendRequestEntry[] & { currentPage?: number };
 
-/** The bottom bar as closing the popup uses it; `deselect` returns it to its home state. */
-interface ClosingBar {
-  deselect?(): void;
-  unselectAll?(): void;
-}
-
 interface SocialKit {
   inviteFriends?(): void;
 }
@@ -432,12 +426,10 @@ export class FriendsPopupElement extends PopupElement implements FriendsPopupEle
   // ---- closing ----
 
   override onClickClose(): void {
-    const bar = currentView()?.bottomMenuElement as ClosingBar | null | undefined;
+    const bar = currentView()?.bottomMenuElement;
     if (bar) {
-      guarded('bottom bar', () => {
-        if (typeof bar.deselect === 'function') bar.deselect();
-        else bar.unselectAll?.();
-      });
+      // back to its home state
+      guarded('bottom bar', () => bar.deselect());
     }
     this.close();
   }

@@ -43,12 +43,6 @@ const Text = { userId: 367, experience: 368, of: 5, sec: 88, letters: 336, point
 /** The picture size the profile asks for. */
 const PICTURE_SIZE = 100;
 
-/** The bottom bar as closing the popup uses it. */
-interface ClosingBar {
-  deselect?(): void;
-  unselectAll?(): void;
-}
-
 const words = (): FigureWords => ({
   of: t(Text.of),
   sec: t(Text.sec),
@@ -395,14 +389,12 @@ export class StatsPopupElement extends PopupElement implements StatsPopupElement
   }
 
   override onClickClose(): void {
-    const bar = currentView()?.bottomMenuElement as ClosingBar | null | undefined;
+    const bar = currentView()?.bottomMenuElement;
     const listing =
       openPopup('FriendsGamePopupElement') || openPopup('FriendsPopupElement') || openPopup('LeaderboardPopupElement');
     if (bar && !listing) {
-      guarded('bottom bar', () => {
-        if (typeof bar.deselect === 'function') bar.deselect();
-        else bar.unselectAll?.();
-      });
+      // back to its home state
+      guarded('bottom bar', () => bar.deselect());
     }
     try {
       const login = peer('gameControl')?.loginData;
