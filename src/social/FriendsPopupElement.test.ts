@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FriendsPlayerInfoRowElementContract as FriendsPlayerInfoRowElement } from '../contracts/FriendsPlayerInfoRowElement';
 import { resetSettingsForTest, setSettingsForTest } from '../engine/services/settings';
 import type { Label } from '../engine/ui/text/label';
-import type { FriendsPageEntry, FriendsPageRecord, UserRecord } from '../Script/Plugin/Network/records';
 import { FRIEND_ROWS as ROWS } from '../prefabs/FriendsPopup';
+import type { FriendsPageEntry, FriendsPageRecord, UserRecord } from '../Script/Plugin/Network/records';
 import type { FriendsPopupElement } from './FriendsPopupElement';
 import { ACTIVE_FRIENDS_WORD, ALL_FRIENDS_WORD } from './friends/friendPages';
 import { createPopupWorld, isShown, type PopupWorld, part, shown } from './friends/popupTestkit';
@@ -45,7 +45,13 @@ function friend(id: number, over: Partial<FriendsPageEntry> = {}): FriendsPageEn
   };
 }
 
-function page(filter: number, total: number, p = 0, size = ROWS, over: Partial<FriendsPageEntry> = {}): FriendsPageRecord {
+function page(
+  filter: number,
+  total: number,
+  p = 0,
+  size = ROWS,
+  over: Partial<FriendsPageEntry> = {},
+): FriendsPageRecord {
   const n = Math.max(0, Math.min(size, total - p * size));
   return {
     filter,

@@ -139,7 +139,7 @@ describe('over the wire', () => {
     a.pool.send(requests.getUser(a.uid));
     const own = await a.pool.waitFor(isProfile, mark);
     expect(own.id).toBe(a.uid);
-    own.awards2.forEach((entry, i) => expect(entry.award).toBe(i));
+    expect(own.awards2.map((entry) => entry.award)).toEqual(own.awards2.map((_, i) => i));
     expect(own.awards2[17]).toMatchObject({ value: 1500, lvl: 4 });
     expect(own.awards2[11]?.value).toBe(1);
     expect(own.awards3.map((x) => x.values.length)).toEqual(Array(9).fill(7));
