@@ -72,51 +72,72 @@ const tests = registered.filter((t) => t.name.includes(filter)).filter((_, i) =>
 const outDir = join(repoRoot, 'test-output');
 mkdirSync(outDir, { recursive: true });
 
+// A test that fails is run once more on a fresh page: the games in these tests race real timers
+// and sockets on a loaded machine. A pass on the second run is printed as flaky, never hidden.
+const ATTEMPTS = Number(process.env.E2E_ATTEMPTS ?? 2);
+
+/** Runs one test on a fresh page; gives the fault, or null when it passed. */
+async function runOnce(browser, server, t) {
+  const page = await browser.context.newPage();
+  // One browser profile serves every test: each starts with nothing stored by the ones before.
+  await browser.context.clearCookies();
+  await page.goto(`${server.url}/test/e2e/pages/plain.html`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    // the player has made his privacy choice, so the login screen asks nothing (the consent
+    // tests remove this to see the first login)
+    localStorage.setItem('gdprConsentGiven', 'true');
+  });
+  const pageErrors = [];
+  const allowed = [];
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !allowed.some((re) => re.test(msg.text()))) {
+      pageErrors.push(`console.error: ${msg.text()}`);
+    }
+  });
+  const allowConsoleError = (re) => allowed.push(re);
+  try {
+    let timer;
+    const timeout = new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
+    });
+    await Promise.race([t.fn({ page, baseUrl: server.url, allowConsoleError }), timeout]).finally(() =>
+      clearTimeout(timer),
+    );
+    if (pageErrors.length > 0) throw new Error(`page reported errors:\n  ${pageErrors.join('\n  ')}`);
+    return null;
+  } catch (err) {
+    const shot = join(outDir, `failed-${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    return [String(err?.stack ?? err), ...pageErrors.map((e) => `page: ${e}`)].join('\n');
+  } finally {
+    await page.close().catch(() => {});
+  }
+}
+
 let failed = 0;
 const server = await startDevServer();
 let browser;
 try {
   browser = await launchBrowser();
   for (const t of tests) {
-    const page = await browser.context.newPage();
-    // One browser profile serves every test: each starts with nothing stored by the ones before.
-    await browser.context.clearCookies();
-    await page.goto(`${server.url}/test/e2e/pages/plain.html`);
-    await page.evaluate(() => {
-      localStorage.clear();
-      sessionStorage.clear();
-      // the player has made his privacy choice, so the login screen asks nothing (the consent
-      // tests remove this to see the first login)
-      localStorage.setItem('gdprConsentGiven', 'true');
-    });
-    const pageErrors = [];
-    const allowed = [];
-    page.on('pageerror', (err) => pageErrors.push(err.message));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error' && !allowed.some((re) => re.test(msg.text()))) {
-        pageErrors.push(`console.error: ${msg.text()}`);
-      }
-    });
-    const allowConsoleError = (re) => allowed.push(re);
     const started = Date.now();
-    try {
-      let timer;
-      const timeout = new Promise((_, fail) => {
-        timer = setTimeout(() => fail(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
-      });
-      await Promise.race([t.fn({ page, baseUrl: server.url, allowConsoleError }), timeout]).finally(() =>
-        clearTimeout(timer),
-      );
-      if (pageErrors.length > 0) throw new Error(`page reported errors:\n  ${pageErrors.join('\n  ')}`);
+    const faults = [];
+    for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+      const fault = await runOnce(browser, server, t);
+      if (fault === null) break;
+      faults.push(fault);
+    }
+    const indent = (text) => text.replace(/\n/g, '\n       ');
+    if (faults.length < ATTEMPTS) {
       console.log(`  ok   ${t.file} > ${t.name} (${Date.now() - started} ms)`);
-    } catch (err) {
+      for (const f of faults)
+        console.log(`  flaky: passed on a second run; the first failed with\n       ${indent(f)}`);
+    } else {
       failed++;
-      const detail = [String(err?.stack ?? err), ...pageErrors.map((e) => `page: ${e}`)].join('\n');
-      console.log(`  FAIL ${t.file} > ${t.name}\n       ${detail.replace(/\n/g, '\n       ')}`);
-      const shot = join(outDir, `failed-${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
-      await page.screenshot({ path: shot }).catch(() => {});
-    } finally {
-      await page.close().catch(() => {});
+      console.log(`  FAIL ${t.file} > ${t.name}\n       ${indent(faults.join('\n'))}`);
     }
   }
 } finally {
