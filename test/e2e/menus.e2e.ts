@@ -215,10 +215,14 @@ test('menus: Facebook and Apple sign-in complete against the devserver test toke
           `import('/src/engine/services/sys.ts').then((m) => m.setSysForTest({ osVersion: '16.4' }))`,
         );
       }
-      await page.evaluate(registry(`m.getSingleton('viewControl').enqueueSceneLoading('Login')`));
+      // the screen on show is a login screen too: the new one, set up with the native part, is awaited
+      await page.evaluate(
+        registry(`(window.__shownView = m.getSingleton('viewControl').currentView,
+          m.getSingleton('viewControl').enqueueSceneLoading('Login'))`),
+      );
       await poll<boolean>(
         page,
-        registry(`!!m.getSingleton('viewControl').currentView?.node?.isValid`),
+        registry(`((v) => !!v && v !== window.__shownView)(m.getSingleton('viewControl').currentView)`),
         (v) => v,
         'login again',
       );
@@ -404,10 +408,17 @@ test('menus: the tournament and the fast tournament start from the landscape men
     const { page } = ctx;
     await openLogin(page, ctx.baseUrl, LANDSCAPE);
     await guestLogin(page, LANDSCAPE);
+    // the loopback server answers at once: its answers are held a moment, so the wait is seen before the lobby
+    const uid = Number(await page.evaluate(registry(`m.getSingleton('gameControl').currentUser.id`)));
+    const holdAnswers = (ms: number) => {
+      for (const item of run.server.controls.sessionOf(uid)?.items ?? []) item.delay(ms);
+    };
+    holdAnswers(2000);
     await tap(page, 'Tournament');
     await waitForText(page, 'WaitingText', 'Creating game...');
     assert(!(await isShown(page, 'CancelNewGame')), 'a tournament cannot be cancelled from the menu');
     await shot(page, 'menu-landscape-creating-tournament.png');
+    holdAnswers(0);
     await waitForScene(page, 'TournamentLandscape');
     // a new guest: the first one is in his tournament's lobby
     await page.evaluate(`localStorage.removeItem('deviceId')`);
@@ -488,7 +499,13 @@ test('menus: after every proxy drops, a lost login answer gives the relogin prom
     await dropAll();
     await waitForScene(page, 'InfoPortrait');
     await waitForText(page, 'ReloginText', 'Failed to connect to server.');
-    assertEqual((await page.evaluate('window.__texts')) as string[], ['Logging in...'], 'status lines');
+    // the refused answer can come before "Logging in..." was ever drawn on a busy machine; what
+    // must never show is a connect-attempt line, as the socket is not reached without a login
+    const lines = (await page.evaluate('window.__texts')) as string[];
+    assert(
+      lines.every((l) => l === 'Logging in...'),
+      `status lines: only "Logging in...", got ${JSON.stringify(lines)}`,
+    );
     await shot(page, 'relogin-portrait-no-login-answer.png');
 
     await page.unroute(LOGIN_SCRIPT);
