@@ -27,8 +27,8 @@ import type { InviteInstantPopupElementContract } from './InviteInstantPopupElem
 import type { InviteRewardPopupElementContract } from './InviteRewardPopupElement';
 import type { IronSourceContract } from './IronSource';
 import type { LastGamesPopupElementContract } from './LastGamesPopupElement';
-import type { LetterDragControlContract } from './LetterDragControl';
 import type { LeaderboardPopupElementContract } from './LeaderboardPopupElement';
+import type { LetterDragControlContract } from './LetterDragControl';
 import type { LevelUpPopupElementContract } from './LevelUpPopupElement';
 import type { LoginViewContract } from './LoginView';
 import type { LoginWithEmailViewContract } from './LoginWithEmailView';

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { EMPTY_LETTER_INDEX } from '../../../../control/game/BoardIndexList';
 import { BonusType } from '../../../../control/game/BonusType';
 import { TournamentType } from '../../../../control/game/TournamentType';
-import { OptionType } from '../../../../shell/OptionType';
 import { GetAllFriendsFilterType } from '../../../../control/social/GetAllFriendsFilterType';
 import { GetAllFriendsSortType } from '../../../../control/social/GetAllFriendsSortType';
 import { TopSubtype } from '../../../../control/social/TopSubtype';
+import { OptionType } from '../../../../shell/OptionType';
 import { ByteArray } from '../ByteArray';
 import { type RequestWriter, writers } from './index';
 
