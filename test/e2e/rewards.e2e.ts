@@ -8,6 +8,11 @@ import { popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
 
+/** Waits until the devserver holds no unacknowledged notice for the player. */
+function acknowledged(page: import('playwright-core').Page, done: () => boolean, what: string): Promise<unknown> {
+  return poll<number>(page, 'Promise.resolve(0)', done, what);
+}
+
 async function frameSrc(page: import('playwright-core').Page): Promise<string> {
   return page.evaluate(() => {
     const frames = [...document.querySelectorAll('iframe')].filter((f) => f.getBoundingClientRect().width > 0);
@@ -65,12 +70,7 @@ for (const layout of LAYOUTS) {
       assertEqual(await layoutFaults(page), [], 'the beta bonus fits');
       await shot(page, `beta-bonus-${layout.name}.png`);
       await tap(page, 'BetaBonusPopup/CollectButton');
-      await poll<number>(
-        page,
-        'Promise.resolve(0)',
-        () => social.notices.waiting(me).length === 0,
-        'beta bonus acknowledged',
-      );
+      await acknowledged(page, () => social.notices.waiting(me).length === 0, 'beta bonus acknowledged');
 
       social.notify(me, { type: 5, text: 'Zoe joined through your invite', header: '77|eml_77|Zoe', value: 25 });
       await popupShown(page, 'InviteRewardPopupElement');
@@ -79,12 +79,7 @@ for (const layout of LAYOUTS) {
       assertEqual(await layoutFaults(page), [], 'the invite reward fits');
       await shot(page, `invite-reward-${layout.name}.png`);
       await tap(page, 'InviteRewardPopup/CollectButton');
-      await poll<number>(
-        page,
-        'Promise.resolve(0)',
-        () => social.notices.waiting(me).length === 0,
-        'invite reward acknowledged',
-      );
+      await acknowledged(page, () => social.notices.waiting(me).length === 0, 'invite reward acknowledged');
     } finally {
       await run.close();
     }
@@ -110,12 +105,7 @@ for (const layout of LAYOUTS) {
       assertEqual(await layoutFaults(page), [], 'the daily bonus fits');
       await shot(page, `daily-bonus-${layout.name}.png`);
       await tap(page, 'DailyBonusPopup/CollectButton');
-      await poll<number>(
-        page,
-        'Promise.resolve(0)',
-        () => social.notices.waiting(me).length === 0,
-        'daily bonus acknowledged',
-      );
+      await acknowledged(page, () => social.notices.waiting(me).length === 0, 'daily bonus acknowledged');
       await poll<boolean>(
         page,
         `import('/src/engine/core/registry.ts').then((m) => !m.getSingleton('popupControl').getPopupElement('DailyPopupElement')?.node.activeInHierarchy)`,
