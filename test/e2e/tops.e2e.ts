@@ -40,8 +40,8 @@ for (const layout of LAYOUTS) {
       await until(page, `${POPUP}.subtype === 0 && ${POPUP}.type === 0`, 'the global experience top');
       const count = await read<number>(page, `${POPUP}.topPlayerInfoRowElements.filter((r) => r.node.active).length`);
       assert(count >= 3, `the players of the game are ranked: ${count} rows`);
-      const pager = await textOf(page, 'TopPanel/Pager/Page');
-      assertEqual(pager, '1 of 3', 'seventeen players, eight a page');
+      // seventeen players, eight a page; the pager is written on the frame after the rows
+      await waitForText(page, 'TopPanel/Pager/Page', '1 of 3');
       await tap(page, 'TopPanel/Pager/Next');
       await waitForText(page, 'TopPanel/Pager/Page', '2 of 3');
       await until(page, `${POPUP}.page === 1`, 'page 2 shown');
