@@ -108,7 +108,8 @@ test('menus: the login screen offers its sign-ins, terms, privacy and sound; the
     assert(await isShown(ctx.page, 'SoundToggle/On'), 'the sound switch shows sound on');
     await tap(ctx.page, 'SoundToggle');
     await poll<boolean>(ctx.page, `localStorage.getItem('mute_sound') === 'true'`, (v) => v, 'sound off stored');
-    assert(await isShown(ctx.page, 'SoundToggle/Off'), 'the switch shows sound off');
+    // the switch is redrawn on the frame after the tap's handler stored the choice
+    await waitShown(ctx.page, 'SoundToggle/Off', 5000);
     // a tap that cannot work here says so
     await tap(ctx.page, 'Facebook');
     await waitForText(ctx.page, 'ErrorText', 'Facebook sign-in works in the app only');
