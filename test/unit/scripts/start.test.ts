@@ -3,6 +3,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join, resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '../../..');
@@ -57,12 +58,14 @@ function start(pagePort: number): Started {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // colours are on wherever the run's environment forces them; the checks read plain text
   let out = '';
+  const plain = (d: Buffer) => stripVTControlCharacters(d.toString());
   child.stdout?.on('data', (d: Buffer) => {
-    out += d.toString();
+    out += plain(d);
   });
   child.stderr?.on('data', (d: Buffer) => {
-    out += d.toString();
+    out += plain(d);
   });
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   const r = { child, output: () => out, exited };
