@@ -10,6 +10,7 @@ import { storage } from '../../../src/engine/services/storage';
 import.meta.glob(['../../../src/Scene/Portrait/*.ts', '../../../src/Scene/Landscape/*.ts', '!**/*.test.ts'], {
   eager: true,
 });
+
 // the start scene names the popups; the game loads each on demand, this page has them all at once
 import '../../../src/prefabs';
 
