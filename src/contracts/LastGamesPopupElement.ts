@@ -8,4 +8,8 @@ export interface LastGamesPopupElementContract extends PopupElementContract {
   setup(games: LastGameRecord[]): void;
   /** the loader instead of the list */
   showLoader(): void;
+  /** the history could not be had: the kept games, and a line that says so instead of the loader */
+  showLoadFailed(games: LastGameRecord[]): void;
+  /** a row's game opens on the results screen */
+  onRowClick(row: { lastGame: LastGameRecord | null; showOpening(): void }): void;
 }

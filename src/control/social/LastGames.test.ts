@@ -104,14 +104,14 @@ describe('game history', () => {
     expect(http.query()[3]).toEqual(['dev', '1']);
   });
 
-  it.each<[string, HttpTextAnswer | 'fail', LastGameRecord[]]>([
-    ['success', answer('OK', JSON.stringify(NEW)), NEW],
-    ['non-OK status', answer('Internal Server Error', JSON.stringify(NEW), 500), OLD],
-    ['non-JSON body', answer('OK', '<html>oops</html>'), OLD],
-    ['JSON that is not a list', answer('OK', '{"error":1}'), OLD],
-    ['transport failure', 'fail', OLD],
-  ])('%s: the list shows %j and the loader is hidden', async (_name, scripted, shown) => {
-    const popup = new LastGamesPopupElement(calls, ['setup']);
+  it.each<[string, HttpTextAnswer | 'fail', LastGameRecord[], string]>([
+    ['success', answer('OK', JSON.stringify(NEW)), NEW, 'setup'],
+    ['non-OK status', answer('Internal Server Error', JSON.stringify(NEW), 500), OLD, 'showLoadFailed'],
+    ['non-JSON body', answer('OK', '<html>oops</html>'), OLD, 'showLoadFailed'],
+    ['JSON that is not a list', answer('OK', '{"error":1}'), OLD, 'showLoadFailed'],
+    ['transport failure', 'fail', OLD, 'showLoadFailed'],
+  ])('%s: the list shows %j through %s, never the loader for good', async (_name, scripted, shown, member) => {
+    const popup = new LastGamesPopupElement(calls, ['setup', 'showLoadFailed']);
     screens.open.push(popup);
     const state = controllerState({ lastGames: OLD, lastGamesRequestCanceled: true });
     http.queue.push(scripted);
@@ -119,16 +119,16 @@ describe('game history', () => {
     expect(state.lastGamesRequestCanceled).toBe(false);
     await settle();
     expect(state.lastGames).toEqual(shown);
-    expect(calls).toEqual([['LastGamesPopupElement.setup', shown]]);
+    expect(calls).toEqual([[`LastGamesPopupElement.${member}`, shown]]);
   });
 
-  it('a failure with no earlier list shows an empty list instead of the loader', async () => {
-    screens.open.push(new LastGamesPopupElement(calls, ['setup']));
+  it('a failure with no earlier list says so over an empty list', async () => {
+    screens.open.push(new LastGamesPopupElement(calls, ['setup', 'showLoadFailed']));
     const state = controllerState();
     loadLastGames(state, { http });
     await settle();
     expect(state.lastGames).toBeUndefined();
-    expect(calls).toEqual([['LastGamesPopupElement.setup', []]]);
+    expect(calls).toEqual([['LastGamesPopupElement.showLoadFailed', []]]);
   });
 
   it('an answer after the player left the list is dropped', async () => {
@@ -152,11 +152,11 @@ describe('game history', () => {
 
   it('without a login record nothing is sent and the list keeps its games', async () => {
     installPeer('networkControl', { http });
-    screens.open.push(new LastGamesPopupElement(calls, ['setup']));
+    screens.open.push(new LastGamesPopupElement(calls, ['setup', 'showLoadFailed']));
     loadLastGames(controllerState({ lastGames: OLD }), { http });
     await settle();
     expect(http.gets).toEqual([]);
-    expect(calls).toEqual([['LastGamesPopupElement.setup', OLD]]);
+    expect(calls).toEqual([['LastGamesPopupElement.showLoadFailed', OLD]]);
   });
 });
 

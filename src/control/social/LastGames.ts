@@ -125,8 +125,9 @@ export function gameHistoryQuery(
 
 /**
  * `loadLastGames`: asks the game history. An OK answer with a JSON list becomes `lastGames` and fills
- * the open list; any other answer keeps the old list, and the open list shows it instead of its
- * loader. An answer that comes after the player left the list is dropped.
+ * the open list; any other answer keeps the old list, and the open list shows it with the failure
+ * line instead of its loader, so the spinner never runs on for good. An answer that comes after the
+ * player left the list is dropped.
  */
 export function loadLastGames(state: LastGamesControllerState, seams: RequestSeams = {}): void {
   state.lastGamesRequestCanceled = false;
@@ -134,7 +135,7 @@ export function loadLastGames(state: LastGamesControllerState, seams: RequestSea
     console.warn(`game history: ${why}; the list is kept`);
     if (state.lastGamesRequestCanceled) return;
     const popup = openPopup('LastGamesPopupElement');
-    if (popup) guarded('last games list', () => popup.setup(state.lastGames ?? []));
+    if (popup) guarded('last games list', () => popup.showLoadFailed(state.lastGames ?? []));
   };
   const auth = sessionNetwork()?.authorizationData;
   const url = auth ? webHostUrl(GAME_HISTORY_PATH) : null;
