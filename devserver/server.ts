@@ -60,6 +60,10 @@ export interface DevServerControls {
   /** Fields every later login answer carries over its own (e.g. `holiday_frames`, `tournament_setup`). */
   setLoginAnswerFields(fields: Record<string, unknown>): void;
   makeNextGameShort(): void;
+  /** The next `count` game-history requests fail with status 500. */
+  failHistory(count?: number): void;
+  /** Game-history requests the web host answered, failed ones included. */
+  historyRequests(): number;
   /** Move counters the game server took from a user, in order. */
   movesSeen(uid: number): number[];
   /** Each run of a round start or end timer: when it was due, when it ran, how late (wall ms). */
@@ -230,6 +234,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       web.answerExtras = { ...fields };
     },
     makeNextGameShort: () => game.makeNextGameShort(),
+    failHistory: (n = 1) => {
+      web.historyFailures = n;
+    },
+    historyRequests: () => web.historyRequests,
     movesSeen: (uid) => game.movesSeen(uid),
     roundTimings: () => game.roundTimings(),
     stopProxy: (i) => proxies.stop(i),

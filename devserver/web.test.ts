@@ -152,6 +152,17 @@ describe('scripts that check the login record', () => {
     expect([history.statusText, history.json()]).toEqual(['OK', []]);
   });
 
+  it('fails the next history requests when told to, counting every one', async () => {
+    const c = creds(await login(WEB_LOGIN, {}));
+    const before = ds.controls.historyRequests();
+    ds.controls.failHistory(2);
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await web(ds.webHost, '/rezareruror/game_history_tx2.php', { ...c, id: i })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect(ds.controls.historyRequests() - before).toBe(3);
+  });
+
   it('stores consent, and an upload that the picture address then serves', async () => {
     const a = await login(WEB_LOGIN, {});
     const c = creds(a);

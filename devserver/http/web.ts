@@ -59,6 +59,10 @@ export class WebHost {
   forceUpdate = false;
   /** Fields every login answer carries besides (and over) its own: holiday frames, tournament ribbon. */
   answerExtras: Record<string, unknown> = {};
+  /** History requests answered so far, failed ones included. */
+  historyRequests = 0;
+  /** The next this many history requests fail with "500 Internal Server Error". */
+  historyFailures = 0;
   /** Mini games of a word won in one to six guesses; the game server's daily word fills it in. */
   miniGameStats: (word: string) => readonly number[] = () => [0, 0, 0, 0, 0, 0];
 
@@ -74,7 +78,7 @@ export class WebHost {
       'GET /rezareruror/beta_login_status.php': (q) => this.beacon(q),
       'POST /rezareruror_beta/beta_error_report.php': (_q, body) => this.autoReport(body),
       'POST /mobile/report_exception.php': (_q, body) => this.exceptionReport(body),
-      'GET /rezareruror/game_history_tx2.php': (q) => this.withLogin(q, (a) => json(a.history)),
+      'GET /rezareruror/game_history_tx2.php': (q) => this.withLogin(q, (a) => this.history(a)),
       'GET /rezareruror/privacy_settings.php': (q) => this.withLogin(q, (a) => this.consent(a, q, 'privacy')),
       'GET /rezareruror/apple_privacy_settings.php': (q) => this.withLogin(q, (a) => this.consent(a, q, 'apple')),
       'GET /rezareruror/wrdle_stats.php': (q) => this.miniGameStatsOf(q.get('wrdle') ?? ''),
@@ -84,6 +88,15 @@ export class WebHost {
       // the social friend-list permission changed: nothing to keep here
       'GET /rezareruror_test/permissions_update_friends.php': () => text('OK'),
     };
+  }
+
+  private history(a: Account): Answer {
+    this.historyRequests++;
+    if (this.historyFailures > 0) {
+      this.historyFailures--;
+      return text('history unavailable', 500);
+    }
+    return json(a.history);
   }
 
   /** The counts of games won with k guesses as "tries1" to "tries6", from the games played. */
