@@ -34,9 +34,12 @@ export interface DebugStatsHost {
   schedule(cb: () => void, interval: number): void;
 }
 
+// looked up once: three reads a frame through the global object cost more than the clock itself
+const perf: { now(): number } = globalThis.performance ?? Date;
+
 export const defaultDebugStatsEnv: DebugStatsEnv = {
   engine: director,
-  now: () => globalThis.performance?.now() ?? Date.now(),
+  now: () => perf.now(),
   drawCalls: () => 0,
   log: (line) => networkControl()?.network?.log(line),
 };

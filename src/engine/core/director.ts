@@ -70,6 +70,8 @@ export class Director {
   private preloadCheckQueued = false;
   private renderer: { render(): void } | null = null;
   private listeners = new Listeners((err, type) => reportError(err, `director "${type}" listener`));
+  /** the frame events' arguments, one array for every frame */
+  private readonly dtArgs: [number] = [0];
 
   constructor() {
     inputManager.setRootProvider(() => this.scene);
@@ -121,8 +123,10 @@ export class Director {
     this.inFrame = true;
     this.totalFrames++;
     this.deltaTime = dt;
+    const dtArgs = this.dtArgs;
+    dtArgs[0] = dt;
     try {
-      this.emit('before-update', dt);
+      this.listeners.emit('before-update', dtArgs);
       if (!this.paused) {
         runStarts();
         runUpdates(dt);
@@ -131,7 +135,7 @@ export class Director {
         actionManager.update(dt);
         animationManager.update(dt);
       }
-      this.emit('after-update', dt);
+      this.listeners.emit('after-update', dtArgs);
       flushDestroyed();
     } catch (e) {
       reportError(e, 'frame');
@@ -146,7 +150,9 @@ export class Director {
         reportError(e, 'render');
       }
     }
-    this.emit('after-draw', dt);
+    // a scene launched above may have run a frame of its own
+    dtArgs[0] = dt;
+    this.listeners.emit('after-draw', dtArgs);
   }
 
   /** Longest frame the loop passes on, in seconds (tests lift it to step big chunks of time). */

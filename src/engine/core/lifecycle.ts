@@ -40,6 +40,8 @@ export function callHook(comp: Component, hook: Hook): void {
   }
 }
 
+type FrameHooks = Component & { update(dt: number): void; lateUpdate(dt: number): void };
+
 /**
  * The enabled started components that define one per-frame hook, in the order they joined. One that
  * leaves leaves a hole, closed after the next run, so a run in progress never shifts under itself.
@@ -72,11 +74,14 @@ class HookList {
 
   run(dt: number): void {
     const list = this.list;
+    const late = this.hook === 'lateUpdate';
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c) continue;
       try {
-        (c as unknown as Record<string, (dt: number) => void>)[this.hook]!(dt);
+        // named calls: a look-up by a computed key costs more in this loop than the hooks themselves
+        if (late) (c as FrameHooks).lateUpdate(dt);
+        else (c as FrameHooks).update(dt);
       } catch (e) {
         reportError(e, `${this.hook} of ${describeComponent(c)}`);
       }

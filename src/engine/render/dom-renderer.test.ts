@@ -68,20 +68,38 @@ describe('DomRenderer', () => {
     expect(el(hidden)).toBeUndefined();
   });
 
+  // CSS applies `translate` before `transform`: the position, then rotation, scale and anchor offset
   it.each([
-    ['position only', { x: 10, y: 20, width: 0, height: 0 }, 'translate(10px,-20px)'],
-    ['anchor moves the box', { x: 10, y: 20, width: 100, height: 40 }, 'translate(10px,-20px) translate(-50px,-20px)'],
+    ['position only', { x: 10, y: 20, width: 0, height: 0 }, '10px -20px', ''],
+    ['anchor moves the box', { x: 10, y: 20, width: 100, height: 40 }, '10px -20px', 'translate(-50px,-20px)'],
     [
       'angle counter-clockwise, scale',
       { x: 0, y: 0, width: 0, height: 0, angle: 90, scaleX: 2, scaleY: 3 },
-      'translate(0px,0px) rotate(-90deg) scale(2,3)',
+      '0px 0px',
+      'rotate(-90deg) scale(2,3)',
     ],
-  ])('writes one CSS transform: %s', (_label, props, expected) => {
+  ])('places the node by its CSS translate and transform: %s', (_label, props, translate, transform) => {
     const { scene, el, frame } = setup();
     const n = child(scene, 'N');
     Object.assign(n, props);
     frame();
-    expect(el(n)!.style.transform).toBe(expected);
+    expect([el(n)!.style.translate, el(n)!.style.transform]).toEqual([translate, transform]);
+  });
+
+  it('writes only the translate of a node that moves, and the transform when it turns', () => {
+    const { scene, el, frame } = setup();
+    const n = child(scene, 'N', { width: 20, height: 20 });
+    n.setScale(1.5);
+    frame();
+    n.setPosition(3, 4);
+    expect(frame()).toBe(1);
+    expect([el(n)!.style.translate, el(n)!.style.transform]).toEqual([
+      '3px -4px',
+      'scale(1.5,1.5) translate(-10px,-10px)',
+    ]);
+    n.angle = 45;
+    expect(frame()).toBe(1);
+    expect(el(n)!.style.transform).toBe('rotate(-45deg) scale(1.5,1.5) translate(-10px,-10px)');
   });
 
   it('places children from the parent anchor and follows a parent resize', () => {
@@ -90,10 +108,10 @@ describe('DomRenderer', () => {
     const c = child(p, 'C', { x: 5, y: 5 });
     frame();
     // parent anchor (0.5, 0.5) sits at (50, 20) of its box, y down
-    expect(el(c)!.style.transform).toBe('translate(55px,15px)');
+    expect(el(c)!.style.translate).toBe('55px 15px');
     p.setContentSize(200, 40);
     frame();
-    expect(el(c)!.style.transform).toBe('translate(105px,15px)');
+    expect(el(c)!.style.translate).toBe('105px 15px');
     expect(el(p)!.style.width).toBe('200px');
   });
 
@@ -104,7 +122,7 @@ describe('DomRenderer', () => {
     expect(frame()).toBe(0);
     nodes[1]!.x = 7;
     expect(frame()).toBe(1);
-    expect(el(nodes[1]!)!.style.transform).toBe('translate(7px,0px)');
+    expect(el(nodes[1]!)!.style.translate).toBe('7px 0px');
     nodes[2]!.opacity = 51;
     nodes[0]!.color = new Color(253, 190, 14);
     expect(frame()).toBe(2);
@@ -156,7 +174,7 @@ describe('DomRenderer', () => {
     frame();
     expect(el(n)).toBe(nEl);
     expect(nEl!.parentNode).toBe(el(b));
-    expect(nEl!.style.transform).toBe('translate(0px,0px)');
+    expect(nEl!.style.translate).toBe('0px 0px');
   });
 
   it('calls renderDom with its own host when the content is dirty, ahead of child elements', () => {

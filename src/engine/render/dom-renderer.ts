@@ -3,10 +3,12 @@
 // set and writes only what the flags say changed; a frame with nothing dirty touches no element.
 //
 // Geometry: world units are CSS pixels of the root element, origin bottom-left, y up. A node's
-// element box is its content box (width x height, y down inside); its transform carries it from
-// the parent's anchor point (the parent's local origin) to its own position, then rotates
-// (counter-clockwise for positive angles), scales and moves the box so its anchor sits on the
-// position. The scene's element sits at the root's bottom-left corner (top: 100%).
+// element box is its content box (width x height, y down inside); its CSS `translate` carries it
+// from the parent's anchor point (the parent's local origin) to its own position, then its
+// `transform` rotates (counter-clockwise for positive angles), scales and moves the box so its
+// anchor sits on the position (CSS applies `translate` before `transform`). A node that only moves
+// (a flying tile, a scrolled list) thus writes its `translate` alone, which the browser takes
+// faster than a whole transform. The scene's element sits at the root's bottom-left corner (top: 100%).
 //
 // Content: each component with `renderDom` gets its own host element (first in the node's
 // element, before the children's elements), so a component may replace its host's whole
@@ -14,7 +16,7 @@
 // the node's CONTENT or COLOR flag is set. An enabled Mask clips the node's element (rect:
 // overflow hidden; ellipse: clip-path).
 
-import { Component, type ComponentHooks } from '../core/component';
+import type { Component, ComponentHooks } from '../core/component';
 import { nodePath } from '../core/lifecycle';
 import { type Node, RenderFlag, takeDirtyNodes } from '../core/node';
 import { maskShapeOf } from './mask-shape';
@@ -25,6 +27,8 @@ interface Entry {
   parent: Entry | null;
   /** content hosts by component, in component order, at the start of `el` */
   hosts: Map<Drawing, HTMLElement>;
+  /** the node's component list `drawn` was picked from (a copy) */
+  components: Component[];
   /** the drawing components the hosts were last placed for, in order */
   drawn: Drawing[];
   /** hosts hidden for a disabled component */
@@ -35,7 +39,8 @@ interface Entry {
   /** size last written */
   width: string;
   height: string;
-  /** last transform written, so recomputing for a parent change writes only real changes */
+  /** last position and transform written, so recomputing for a parent change writes only real changes */
+  translate: string;
   transform: string;
   /** where this node's local origin (its anchor point) lies in its element box */
   originX: number;
@@ -56,30 +61,28 @@ function px(n: number): string {
   return `${Math.round(n * 1000) / 1000}px`;
 }
 
-function transformOf(node: Node, parentOriginX: number, parentOriginY: number): string {
-  let s = `translate(${px(parentOriginX + node.x)},${px(parentOriginY - node.y)})`;
-  if (node.angle !== 0) s += ` rotate(${-node.angle}deg)`;
-  if (node.scaleX !== 1 || node.scaleY !== 1) s += ` scale(${node.scaleX},${node.scaleY})`;
-  const ox = node.anchorX * node.width;
-  const oy = (1 - node.anchorY) * node.height;
-  if (ox !== 0 || oy !== 0) s += ` translate(${px(-ox)},${px(-oy)})`;
+/** Rotation, scale and the anchor's offset: everything of the placement but the position. */
+function transformOf(node: Node, originX: number, originY: number): string {
+  let s = '';
+  if (node.angle !== 0) s = `rotate(${-node.angle}deg)`;
+  if (node.scaleX !== 1 || node.scaleY !== 1) s += `${s ? ' ' : ''}scale(${node.scaleX},${node.scaleY})`;
+  if (originX !== 0 || originY !== 0) s += `${s ? ' ' : ''}translate(${px(-originX)},${px(-originY)})`;
   return s;
 }
 
 type Drawing = Component & ComponentHooks;
 
-function drawingComponents(node: Node): Drawing[] {
-  return (node.getComponents(Component) as Drawing[]).filter((c) => typeof c.renderDom === 'function' || isMask(c));
+function drawingComponents(components: readonly Component[]): Drawing[] {
+  return (components as Drawing[]).filter((c) => typeof c.renderDom === 'function' || isMask(c));
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const isMask = (c: Component) => maskShapeOf(c) !== null;
-
-/** An ellipse mask clips to the inscribed ellipse, a rect one to the box. */
-function maskClip(c: Component): { overflow: string; clipPath: string } {
-  return maskShapeOf(c) === 'ellipse'
-    ? { overflow: '', clipPath: 'ellipse(50% 50% at 50% 50%)' }
-    : { overflow: 'hidden', clipPath: '' };
-}
 
 export class DomRenderer {
   readonly root: HTMLElement;
@@ -171,12 +174,14 @@ export class DomRenderer {
       el,
       parent,
       hosts: new Map(),
+      components: [],
       drawn: [],
       hidden: new Set(),
       overflow: '',
       clipPath: '',
       width: '',
       height: '',
+      translate: '',
       transform: '',
       originX: 0,
       originY: 0,
@@ -210,13 +215,18 @@ export class DomRenderer {
     const { node } = entry;
     const ox = entry.parent ? entry.parent.originX : 0;
     const oy = entry.parent ? entry.parent.originY : 0;
-    const t = transformOf(node, ox, oy);
+    const at = `${px(ox + node.x)} ${px(oy - node.y)}`;
+    if (at !== entry.translate) {
+      entry.translate = at;
+      entry.el.style.translate = at;
+    }
+    const originX = node.anchorX * node.width;
+    const originY = (1 - node.anchorY) * node.height;
+    const t = transformOf(node, originX, originY);
     if (t !== entry.transform) {
       entry.transform = t;
       entry.el.style.transform = t;
     }
-    const originX = node.anchorX * node.width;
-    const originY = (1 - node.anchorY) * node.height;
     if (originX !== entry.originX || originY !== entry.originY) {
       entry.originX = originX;
       entry.originY = originY;
@@ -248,10 +258,11 @@ export class DomRenderer {
 
   private writeContent(entry: Entry): void {
     const { node, el, hosts } = entry;
-    const comps = drawingComponents(node);
     // the same components as last time: their hosts are in place, only their content is redrawn
-    const placed = comps.length === entry.drawn.length && comps.every((c, i) => c === entry.drawn[i]);
+    const placed = sameList(node.components, entry.components);
+    const comps = placed ? entry.drawn : drawingComponents(node.components);
     if (!placed) {
+      entry.components = node.components.slice();
       for (const [comp, host] of hosts) {
         if (!comps.includes(comp)) {
           host.remove();
@@ -261,12 +272,18 @@ export class DomRenderer {
       }
       entry.drawn = comps;
     }
-    let clip = { overflow: '', clipPath: '' };
+    let overflow = '';
+    let clipPath = '';
     // hosts stay in component order ahead of the children's elements
     let ref: ChildNode | null = placed ? null : el.firstChild;
     for (const comp of comps) {
-      if (isMask(comp)) {
-        if (comp.enabled) clip = maskClip(comp);
+      const mask = maskShapeOf(comp);
+      if (mask) {
+        // an ellipse mask clips to the inscribed ellipse, a rect one to the box
+        if (comp.enabled) {
+          overflow = mask === 'ellipse' ? '' : 'hidden';
+          clipPath = mask === 'ellipse' ? 'ellipse(50% 50% at 50% 50%)' : '';
+        }
         continue;
       }
       let host = hosts.get(comp);
@@ -292,13 +309,13 @@ export class DomRenderer {
         console.error(`renderDom failed in ${comp.name ?? 'component'} on ${nodePath(node)}:`, err);
       }
     }
-    if (entry.overflow !== clip.overflow) {
-      entry.overflow = clip.overflow;
-      el.style.overflow = clip.overflow;
+    if (entry.overflow !== overflow) {
+      entry.overflow = overflow;
+      el.style.overflow = overflow;
     }
-    if (entry.clipPath !== clip.clipPath) {
-      entry.clipPath = clip.clipPath;
-      el.style.clipPath = clip.clipPath;
+    if (entry.clipPath !== clipPath) {
+      entry.clipPath = clipPath;
+      el.style.clipPath = clipPath;
     }
   }
 

@@ -117,6 +117,9 @@ export class Sprite extends Component {
   private _insets: SliceInsets | null = null;
   private _grayscale = false;
   private _el: HTMLElement | null = null;
+  /** what the picture's styles were last written from, and the clip last written */
+  private _drawnLook: unknown[] = [];
+  private _drawnClip: string | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -211,9 +214,31 @@ export class Sprite extends Component {
   }
 
   renderDom(host: HTMLElement): void {
-    const { el } = ownedChild(host, this._el, 'div', 'sprite');
+    const { el, created } = ownedChild(host, this._el, 'div', 'sprite');
     this._el = el;
+    if (created) {
+      this._drawnLook.length = 0;
+      this._drawnClip = null;
+    }
     const f = this._spriteFrame;
+    // A bar or a clock redraws every frame for its fill alone: the picture's styles are rebuilt only
+    // when what they are made of changed, and the clip is written only when it changed.
+    const tint = f ? this.tint() : null;
+    const frameInsets = (f as { insets?: SliceInsets } | null)?.insets;
+    const look = [f, f?.url, f?.width, f?.height, frameInsets, this._insets, this._type, this._grayscale, tint];
+    if (!sameValues(this._drawnLook, look)) {
+      this._drawnLook = look;
+      setStyles(el, this.lookStyles(f, tint));
+    }
+    const clip = f && this._type === SpriteType.FILLED ? this.fillClip() : 'none';
+    if (clip !== this._drawnClip) {
+      this._drawnClip = clip;
+      el.style.setProperty('clip-path', clip);
+    }
+  }
+
+  /** Every style of the picture but its clip. */
+  private lookStyles(f: SpriteFrame | null, tint: string | null): Record<string, string> {
     const base: Record<string, string> = {
       ...FILL_BOX,
       'box-sizing': 'border-box',
@@ -226,7 +251,6 @@ export class Sprite extends Component {
       'border-style': 'none',
       'border-width': '0',
       'border-image': 'none',
-      'clip-path': 'none',
       'background-color': 'transparent',
       'background-blend-mode': 'normal',
       'mask-image': 'none',
@@ -247,7 +271,6 @@ export class Sprite extends Component {
           base['background-repeat'] = 'repeat';
         }
         // The node colour tints the picture: multiplied in, cut to the picture's own shape.
-        const tint = this.tint();
         if (tint) {
           base['background-color'] = tint;
           base['background-blend-mode'] = 'multiply';
@@ -256,15 +279,23 @@ export class Sprite extends Component {
           base['mask-repeat'] = base['background-repeat']!;
         }
       }
-      if (this._type === SpriteType.FILLED) {
-        const pts = filledPolygon(this._fillType, this._fillStart, this._fillRange, this._fillCenter);
-        base['clip-path'] =
-          pts.length === 0
-            ? 'inset(50% 50% 50% 50%)'
-            : `polygon(${pts.map((p) => `${+(p.x * 100).toFixed(3)}% ${+((1 - p.y) * 100).toFixed(3)}%`).join(', ')})`;
-      }
     }
-    setStyles(el, base);
+    return base;
+  }
+
+  /** The filled part as a CSS clip. */
+  private fillClip(): string {
+    const pts = filledPolygon(this._fillType, this._fillStart, this._fillRange, this._fillCenter);
+    let clip = 'inset(50% 50% 50% 50%)';
+    if (pts.length > 0) {
+      clip = 'polygon(';
+      for (let i = 0; i < pts.length; i++) {
+        const p = pts[i]!;
+        clip += `${i > 0 ? ', ' : ''}${percent(p.x)}% ${percent(1 - p.y)}%`;
+      }
+      clip += ')';
+    }
+    return clip;
   }
 
   renderCanvas(ctx: CanvasRenderingContext2D): void {
@@ -314,6 +345,17 @@ export class Sprite extends Component {
     if (!c || (c.r === 255 && c.g === 255 && c.b === 255)) return null;
     return `rgb(${c.r}, ${c.g}, ${c.b})`;
   }
+}
+
+/** A box fraction in percent to three decimals (toFixed costs more, and this runs every frame). */
+function percent(fraction: number): number {
+  return Math.round(fraction * 100_000) / 1000;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function makeSurface(w: number, h: number): HTMLCanvasElement | null {
