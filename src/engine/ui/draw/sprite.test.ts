@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerSpriteFrame } from '../../core/assets';
+import { getSpriteFrame, registerSpriteFrame } from '../../core/assets';
 import { Color } from '../../core/math';
 import { comp, frame, node } from '../../core/scene-data';
 import { createTestGame, type TestGame } from '../../core/testing';
@@ -62,6 +62,67 @@ describe('Sprite', () => {
     expect(fan[0]).toEqual({ x: 0.5, y: 0.5 });
     expect(fan.at(-1)!.x).toBeCloseTo(0.5);
     expect(fan.at(-1)!.y).toBeCloseTo(2.5);
+  });
+});
+
+describe('Sprite redraws', () => {
+  registerSpriteFrame({ name: 'bar', url: 'bar.svg', width: 8, height: 8 });
+
+  it('writes a new fill as its clip alone, and the picture again only when it changed', () => {
+    game = createTestGame();
+    game.add(
+      node('S', {
+        width: 10,
+        height: 10,
+        components: [comp('Sprite', { spriteFrame: frame('crown'), type: SpriteType.FILLED, fillRange: 1 })],
+      }),
+    );
+    const s = game.find('S').getComponent(Sprite)!;
+    const { host, el } = testHost();
+    s.renderDom(host);
+    const div = el.childNodes[0]!;
+    const written = () => {
+      const keys = [...div.styleValues.keys()];
+      div.styleValues.clear();
+      return keys;
+    };
+    expect(written()).toContain('background-image');
+    s.fillRange = 0.25;
+    s.renderDom(host);
+    expect(written()).toEqual(['clip-path']);
+    expect(el.childNodes[0]!).toBe(div);
+    // a redraw for another reason (the node colour, a neighbour's content) with the same looks
+    s.renderDom(host);
+    expect(written()).toEqual([]);
+    s.node.color = new Color(100, 255, 100);
+    s.renderDom(host);
+    expect(written()).toEqual(expect.arrayContaining(['background-color', 'mask-image']));
+    expect(written()).toEqual([]);
+    s.spriteFrame = getSpriteFrame('bar');
+    s.renderDom(host);
+    expect(div.styleValues.get('background-image')).toBe('url("bar.svg")');
+    expect(written()).not.toContain('clip-path');
+    s.type = SpriteType.SIMPLE;
+    s.renderDom(host);
+    expect(div.styleValues.get('clip-path')).toBe('none');
+  });
+
+  it('draws everything again into a new host', () => {
+    game = createTestGame();
+    game.add(
+      node('S', {
+        width: 10,
+        height: 10,
+        components: [comp('Sprite', { spriteFrame: frame('crown'), type: SpriteType.FILLED, fillRange: 0.5 })],
+      }),
+    );
+    const s = game.find('S').getComponent(Sprite)!;
+    s.renderDom(testHost().host);
+    const { host, el } = testHost();
+    s.renderDom(host);
+    const div = el.childNodes[0]!;
+    expect(div.styleValues.get('background-image')).toBe('url("crown\\22 .svg")');
+    expect(div.styleValues.get('clip-path')).toBe('polygon(0% 100%, 50% 100%, 50% 0%, 0% 0%)');
   });
 });
 
