@@ -31,6 +31,8 @@ interface Entry {
   components: Component[];
   /** the drawing components the hosts were last placed for, in order */
   drawn: Drawing[];
+  /** which of `drawn` are masks */
+  masks: boolean[];
   /** hosts hidden for a disabled component */
   hidden: Set<HTMLElement>;
   /** mask clip last written (kept here: reading styles back costs more than comparing) */
@@ -42,6 +44,10 @@ interface Entry {
   /** last position and transform written, so recomputing for a parent change writes only real changes */
   translate: string;
   transform: string;
+  /** the angle and scale `transform` was made from (with the origin below) */
+  angle: number;
+  scaleX: number;
+  scaleY: number;
   /** where this node's local origin (its anchor point) lies in its element box */
   originX: number;
   originY: number;
@@ -146,9 +152,11 @@ export class DomRenderer {
     node.renderFlags = 0;
     const entry = this.entries.get(node);
     if (!entry) {
-      // not shown yet: its parent places it (the parent may not have been flagged)
+      // not shown yet: its parent places it (the parent may not have been flagged); a hidden node
+      // that changes (a warning bar kept up to date under the shown one) waits until it is shown
+      if (!node.active || !node.isValid) return;
       const parentEntry = node.parent ? this.entries.get(node.parent) : undefined;
-      if (parentEntry && node.isValid) this.placeChildren(parentEntry);
+      if (parentEntry) this.placeChildren(parentEntry);
       return;
     }
     if (!node.isValid) {
@@ -176,6 +184,7 @@ export class DomRenderer {
       hosts: new Map(),
       components: [],
       drawn: [],
+      masks: [],
       hidden: new Set(),
       overflow: '',
       clipPath: '',
@@ -183,6 +192,9 @@ export class DomRenderer {
       height: '',
       translate: '',
       transform: '',
+      angle: 0,
+      scaleX: 1,
+      scaleY: 1,
       originX: 0,
       originY: 0,
     };
@@ -222,12 +234,20 @@ export class DomRenderer {
     }
     const originX = node.anchorX * node.width;
     const originY = (1 - node.anchorY) * node.height;
-    const t = transformOf(node, originX, originY);
-    if (t !== entry.transform) {
-      entry.transform = t;
-      entry.el.style.transform = t;
+    const turned = node.angle !== entry.angle || node.scaleX !== entry.scaleX || node.scaleY !== entry.scaleY;
+    const moved = originX !== entry.originX || originY !== entry.originY;
+    // a node that only moves keeps its transform: not even its text is made again
+    if (turned || moved) {
+      entry.angle = node.angle;
+      entry.scaleX = node.scaleX;
+      entry.scaleY = node.scaleY;
+      const t = transformOf(node, originX, originY);
+      if (t !== entry.transform) {
+        entry.transform = t;
+        entry.el.style.transform = t;
+      }
     }
-    if (originX !== entry.originX || originY !== entry.originY) {
+    if (moved) {
       entry.originX = originX;
       entry.originY = originY;
       // children are placed relative to this origin
@@ -271,13 +291,15 @@ export class DomRenderer {
         }
       }
       entry.drawn = comps;
+      entry.masks = comps.map(isMask);
     }
     let overflow = '';
     let clipPath = '';
     // hosts stay in component order ahead of the children's elements
     let ref: ChildNode | null = placed ? null : el.firstChild;
-    for (const comp of comps) {
-      const mask = maskShapeOf(comp);
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i]!;
+      const mask = entry.masks[i] ? maskShapeOf(comp) : null;
       if (mask) {
         // an ellipse mask clips to the inscribed ellipse, a rect one to the box
         if (comp.enabled) {

@@ -214,7 +214,9 @@ export class Sprite extends Component {
   }
 
   renderDom(host: HTMLElement): void {
-    const { el, created } = ownedChild(host, this._el, 'div', 'sprite');
+    // its own element still in place: the common case of a redraw, taken without asking the DOM more
+    const kept = this._el?.parentNode === host;
+    const { el, created } = kept ? { el: this._el!, created: false } : ownedChild(host, this._el, 'div', 'sprite');
     this._el = el;
     if (created) {
       this._drawnLook.length = 0;
