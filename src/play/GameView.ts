@@ -9,6 +9,7 @@ import type { CountdownElementContract } from '../contracts/CountdownElement';
 import type { CurrentGame, GameUser } from '../contracts/GameControl';
 import type { GameViewContract } from '../contracts/GameView';
 import type { LetterElementContract } from '../contracts/LetterElement';
+import type { PlayerInfoElementContract } from '../contracts/PlayerInfoElement';
 import type { RoundElementContract } from '../contracts/RoundElement';
 import type { TimerElementContract } from '../contracts/TimerElement';
 import { BonusType } from '../control/game/BonusType';
@@ -30,6 +31,7 @@ import type {
 } from '../Script/Plugin/Network/records';
 import { guarded, peer } from '../shell/peers';
 import { View } from '../shell/View';
+import * as chat from '../social/chat/ChatViewSupport';
 import { EMPTY_LETTER_INDEX, joinRows, ROWS_PER_BOARD, SLOTS_PER_ROW } from './board/boardBytes';
 import {
   BEST_COLOR,
@@ -46,23 +48,6 @@ export const HAND_TILES = 22;
 /** Clips of the hand panel and of the side panel with the bonus buttons. */
 export const HAND_PANEL_CLIPS = { in: 'HandPanelSlideIn', out: 'HandPanelSlideOut', hide: 'HandPanelHide' } as const;
 export const SIDE_PANEL_CLIPS = { in: 'SidePanelSlideIn', out: 'SidePanelSlideOut', hide: 'SidePanelHide' } as const;
-
-/** What the screen asks of a card's chat element, where the card carries one. */
-interface CardChat {
-  node: Node;
-  showChatMessage?(text: string, senderId: number, recipientId?: number): void;
-  hideChatMessageAfter?(seconds: number): void;
-  tellInChat?(text: string, recipientId?: number): void;
-  setupRecepients?(users: readonly GameUser[]): void;
-  hideRecepientSelection?(): void;
-  setupMessageOptions?(texts: readonly number[]): void;
-  hideChatOptions?(): void;
-  updateRecepientFriendStatus?(reply: BuddyStatusReply): void;
-}
-
-function chatOf(board: BoardElementContract | null | undefined): CardChat | null {
-  return (board?.playerInfoElement?.chatElement as CardChat | null | undefined) ?? null;
-}
 
 function paint(label: Label | null | undefined, text: string | number, color: string): void {
   if (!label) return;
@@ -92,6 +77,9 @@ export class GameView extends View implements GameViewContract {
     handPanel: { kind: 'node', default: null },
     spectateBoardElement: { kind: 'component', type: 'BoardElement', default: null },
     spectateTitleLabel: { kind: 'component', type: 'Label', default: null },
+    chatDisabledNode: { kind: 'node', default: null },
+    chatDisabledNoteNode: { kind: 'node', default: null },
+    chatBannedNode: { kind: 'node', default: null },
     landscapeLayout: { kind: 'value', default: false },
   };
 
@@ -119,6 +107,11 @@ export class GameView extends View implements GameViewContract {
   handPanel: Node | null = null;
   spectateBoardElement: BoardElementContract | null = null;
   spectateTitleLabel: Label | null = null;
+  /** in the own chat button's place while chat is off; its tap opens the note saying why */
+  chatDisabledNode: Node | null = null;
+  chatDisabledNoteNode: Node | null = null;
+  /** the note in the own chat panel of a player banned from chat */
+  chatBannedNode: Node | null = null;
   /** the landscape scene: it keeps the other boards in the tutorial */
   landscapeLayout = false;
   /** the round's clock ran out on this device before its results came */
@@ -129,7 +122,7 @@ export class GameView extends View implements GameViewContract {
     this.node.on(Node.EventType.TOUCH_END, this.onAnyTouchEnd, this);
     for (const hint of this.hintNodes) if (hint) hint.active = false;
     const gc = peer('gameControl');
-    this.setChatEnabled(gc ? gc.isChatEnabled() : true);
+    this.setChatEnabled(gc ? gc.isChatEnabled() : true, gc?.isChatBanned() === true);
     peer('viewControl')?.setupHeaderFromPrefab();
   }
 
@@ -229,12 +222,11 @@ export class GameView extends View implements GameViewContract {
       if (!card) return;
       if (card.totalScoreText) card.totalScoreText.string = String(gc?.gameScoreByUserId?.get(user.id) ?? 0);
       card.setUser(user);
-      const chat = chatOf(board);
-      if (user.id === own && chat) {
-        guarded('chat recipients', () => chat.setupRecepients?.(users));
-        if (users.length > 2) guarded('chat recipients', () => chat.hideRecepientSelection?.());
-      }
+      if (user.id === own) chat.setupRecepients([card], users, users.length > 2);
     });
+    // a game without opponents has no one to chat with
+    const chatButton = this.boardElements[0]?.playerInfoElement?.chatElement?.chatButton;
+    if (chatButton) chatButton.node.active = users.length > 1;
     this.showSpectatorBoard();
     if (this.extraTimeButton) this.extraTimeButton.node.active = game?.tournament !== true;
     this.setupChatOptions(chatOptionsFor(round, false, game?.tournament === true));
@@ -353,6 +345,8 @@ export class GameView extends View implements GameViewContract {
       );
     }
     this.showSpectatorBoard();
+    // a spectator who comes in during the pause after a round can leave at once too
+    if (this.spectating()) this.showButton(this.leaveGameButton, true);
   }
 
   private showResultBoard(
@@ -535,63 +529,61 @@ export class GameView extends View implements GameViewContract {
     peer('networkControl')?.finishRound();
   }
 
+  /** Leaves the solo game for the menu; a spectator goes back to the tournament's lobby. */
   onClickLeaveGame(): void {
-    peer('gameControl')?.leaveSinglePlayerGame();
+    const gc = peer('gameControl');
+    if (this.spectating()) gc?.leaveSpectate();
+    else gc?.leaveSinglePlayerGame();
   }
 
   // ---- chat: the cards' chat elements ----
 
-  showChatMessage(text: string, senderId: number, recipientId?: number, _receivedTime?: number): void {
-    const own = this.ownId();
-    if (recipientId !== undefined && recipientId !== null && recipientId !== own && senderId !== own) return;
-    for (const board of this.boardElements) {
-      if (!board?.playerInfoElement?.isUser(senderId)) continue;
-      const chat = chatOf(board);
-      if (chat) guarded('chat line', () => chat.showChatMessage?.(text, senderId, recipientId));
-    }
+  private cards(): PlayerInfoElementContract[] {
+    return this.boardElements.map((b) => b?.playerInfoElement).filter((c): c is PlayerInfoElementContract => !!c);
+  }
+
+  showChatMessage(text: string, senderId: number, recipientId?: number | null, _receivedTime?: number): void {
+    chat.showChatMessage(this.cards(), text, senderId, recipientId);
   }
 
   hideChatMessage(senderId: number): void {
-    for (const board of this.boardElements) {
-      if (!board?.playerInfoElement?.isUser(senderId)) continue;
-      const chat = chatOf(board);
-      if (chat) guarded('chat bubble', () => chat.hideChatMessageAfter?.(0));
-    }
+    chat.hideChatMessage(this.cards(), senderId);
   }
 
-  tellInChat(text: string, recipientId?: number): void {
-    const own = this.ownId();
-    const board = this.boardElements.find((b) => b?.userId === own);
-    const chat = chatOf(board);
-    if (chat) guarded('own chat line', () => chat.tellInChat?.(text, recipientId));
+  tellInChat(text: string, recipientId?: number | null): void {
+    chat.tellInChat(this.cards(), text, recipientId);
   }
 
-  setChatEnabled(enabled: boolean, _banned?: boolean): void {
-    for (const board of this.boardElements) {
-      const chat = chatOf(board);
-      if (chat) chat.node.active = enabled;
-    }
+  /**
+   * Every card's chat shows exactly when chat is on; the ban leaves it as it is. What the player
+   * is told: while chat is off, a grey chat button whose note says where to switch it on; when
+   * banned, a note in the own chat panel.
+   */
+  setChatEnabled(enabled: boolean, banned?: boolean): void {
+    chat.setChatEnabled(this.cards(), enabled);
+    const several = this.players().length > 1;
+    if (this.chatDisabledNode) this.chatDisabledNode.active = !enabled && several;
+    if (this.chatDisabledNoteNode) this.chatDisabledNoteNode.active = false;
+    if (this.chatBannedNode) this.chatBannedNode.active = banned === true;
   }
 
-  setupChatOptions(texts: readonly number[]): void {
-    for (const board of this.boardElements) {
-      const chat = chatOf(board);
-      if (chat) guarded('chat options', () => chat.setupMessageOptions?.(texts));
-    }
+  /** The grey chat button of chat switched off: its note opens and closes. */
+  onClickChatDisabled(): void {
+    const note = this.chatDisabledNoteNode;
+    if (note) note.active = !note.active;
+  }
+
+  setupChatOptions(texts: readonly (number | string)[]): void {
+    chat.setupChatOptions(this.cards(), texts);
   }
 
   hideChatOptions(): void {
-    for (const board of this.boardElements) {
-      const chat = chatOf(board);
-      if (chat) guarded('chat options', () => chat.hideChatOptions?.());
-    }
+    chat.hideChatOptions(this.cards());
+    if (this.chatDisabledNoteNode) this.chatDisabledNoteNode.active = false;
   }
 
   updateBuddyStatus(reply: BuddyStatusReply): void {
-    for (const board of this.boardElements) {
-      const chat = chatOf(board);
-      if (chat) guarded('chat recipients', () => chat.updateRecepientFriendStatus?.(reply));
-    }
+    chat.updateBuddyStatus(this.cards(), reply);
   }
 }
 

@@ -46,6 +46,13 @@ export interface ChatWidgetOptions {
   panel?: { x: number; y: number } | null;
   /** the panel offers a choice of recipient */
   recipients?: boolean;
+  /**
+   * The panel's path when the screen keeps it outside the card (drawn over the board and hand, which
+   * come after the card); the screen places the node `roundChatPanel` gives there.
+   */
+  panelAt?: string;
+  /** the panel carries the chat-ban note, which the screen shows */
+  banNote?: boolean;
 }
 
 /** Size of the panel of predefined lines. */
@@ -137,10 +144,46 @@ function recipientChoice(at: string, name: string, x: number, checkEvents: unkno
   );
 }
 
-function chatPanel(chat: string, p: { x: number; y: number }, recipients: boolean): NodeData {
+/** Under the predefined lines, above the free text: the reason a banned player's lines reach nobody. */
+function banNote(width: number, y: number): NodeData {
+  const inner = width - 2 * spacing.md;
+  const title = 150;
+  const detail = inner - title - spacing.sm;
+  return node('Banned', { y, width: inner, height: 40, active: false }, [
+    text('Title', {
+      textKey: 175,
+      x: -inner / 2 + title / 2,
+      width: title,
+      height: 34,
+      fontSize: sizes.fontCaption,
+      bold: true,
+      align: 'left',
+      color: palette.gold,
+    }),
+    text('Detail', {
+      textKey: 174,
+      x: inner / 2 - detail / 2,
+      width: detail,
+      height: 34,
+      fontSize: sizes.fontCaption,
+      align: 'left',
+      color: palette.mist,
+    }),
+  ]);
+}
+
+interface PanelPlace {
+  /** the panel's node path */
+  at: string;
+  name: string;
+  x: number;
+  y: number;
+}
+
+function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBanNote: boolean): NodeData {
   const { width, height } = CHAT_PANEL;
   const top = height / 2;
-  const at = `${chat}/Options`;
+  const at = place.at;
   const choicesY = top - spacing.md - CHOICE / 2;
   const selection = `${at}/RecepientSelection`;
   const choices: NodeData[] = [
@@ -168,11 +211,12 @@ function chatPanel(chat: string, p: { x: number; y: number }, recipients: boolea
   const optionsHeight = rows * OPTION.height + (rows - 1) * spacing.sm;
   const freeY = -top + spacing.md + sizes.minTouch / 2;
   const box = `${at}/CustomMessage/Box`;
+  const lowestLine = optionsTop - optionsHeight;
   return node(
-    'Options',
+    place.name,
     {
-      x: p.x,
-      y: p.y,
+      x: place.x,
+      y: place.y,
       width,
       height,
       active: false,
@@ -210,6 +254,7 @@ function chatPanel(chat: string, p: { x: number; y: number }, recipients: boolea
           }),
         ],
       }),
+      ...(withBanNote ? [banNote(width, (lowestLine + freeY + sizes.minTouch / 2) / 2)] : []),
       node('CustomMessage', { y: freeY, width, height: sizes.minTouch, active: false }, [
         node(
           'Box',
@@ -302,8 +347,8 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
     );
   }
   children.push(bubble(o.bubble));
-  if (o.panel) {
-    const panelAt = `${at}/Options`;
+  const panelAt = o.panelAt ?? `${at}/Options`;
+  if (o.panel || o.panelAt) {
     Object.assign(fields, {
       chatOptions: ref(panelAt),
       optionsNode: ref(`${panelAt}/Lines`),
@@ -321,9 +366,19 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
         ),
       });
     }
-    children.push(chatPanel(at, o.panel, recipients));
+    if (o.panel && !o.panelAt)
+      children.push(chatPanel(at, { at: panelAt, name: 'Options', ...o.panel }, recipients, o.banNote === true));
   }
   return node('Chat', { components: [comp('ChatElement', fields)] }, children);
+}
+
+/**
+ * The panel of a chat widget that the screen keeps outside the card (`panelAt`), named for the last
+ * step of that path; `chatAt` is the widget's path, whose handlers the panel calls.
+ */
+export function roundChatPanel(chatAt: string, panelAt: string, p: { x: number; y: number }): NodeData {
+  const name = panelAt.split('/').pop() ?? 'ChatOptions';
+  return chatPanel(chatAt, { at: panelAt, name, ...p }, true, true);
 }
 
 /**
@@ -358,4 +413,108 @@ export function chatOption(): NodeData {
     },
     [text('Label', { width: OPTION.width - 24, height: 40, fontSize: 26, bold: true })],
   );
+}
+
+/** Where the round screen's own card keeps its chat. */
+export interface OwnCardChat {
+  /** path of the panel, which the screen places with `roundChatPanel` */
+  panelAt: string;
+  /** path of the view whose `onClickChatDisabled` the chat-off control calls */
+  viewAt: string;
+  /** where the bubble ends, in the card's units, when something sits over the card's right part */
+  bubbleRight?: number;
+}
+
+/**
+ * The control in the chat button's place while chat is off: the button drawn grey, and the note its
+ * tap opens over the card, saying where chat is switched on again.
+ */
+function chatOff(viewAt: string, button: { x: number; y: number }, box: Box): NodeData {
+  const { width, height } = box;
+  return node('ChatOff', { active: false }, [
+    node(
+      'Button',
+      {
+        ...button,
+        width: sizes.minTouch,
+        height: sizes.minTouch,
+        components: [
+          comp('Button', {
+            transition: 3,
+            zoomScale: 0.92,
+            clickEvents: [handler(viewAt, 'GameView', 'onClickChatDisabled')],
+          }),
+          comp('HoverPointer'),
+        ],
+      },
+      [
+        node('Icon', {
+          width: sizes.minTouch - 8,
+          height: sizes.minTouch - 8,
+          opacity: 160,
+          components: [chatPic('chat_button', { grayscale: true })],
+        }),
+      ],
+    ),
+    node(
+      'Note',
+      {
+        x: box.x,
+        y: box.y,
+        width,
+        height,
+        active: false,
+        components: [chatPic('chat_panel'), comp('BlockInputEvents')],
+      },
+      [
+        text('Title', {
+          textKey: 177,
+          y: height * 0.2,
+          width: width - 2 * spacing.md,
+          height: 32,
+          fontSize: sizes.fontBody,
+          bold: true,
+          color: palette.gold,
+        }),
+        text('Detail', {
+          textKey: 176,
+          y: -height * 0.22,
+          width: width - 2 * spacing.md,
+          height: 30,
+          fontSize: sizes.fontCaption,
+          color: palette.mist,
+        }),
+      ],
+    ),
+  ]);
+}
+
+/**
+ * A round-screen board whose card shows its player's lines and bonus messages in a bubble over the
+ * card. The own card also gets the chat button left of its picture, in the board's margin, with the
+ * panel kept where the screen puts it, and the chat-off control in the button's place.
+ */
+export function withCardBubble(board: NodeData, boardAt: string, own?: OwnCardChat): NodeData {
+  const card = board.children?.find((c) => c.name === 'Player');
+  if (!card) return board;
+  const cardAt = `${boardAt}/Player`;
+  const width = card.width ?? 200;
+  const height = card.height ?? 80;
+  const bubble = { x: 0, y: 0, width, height };
+  let chatty = withChat(card, cardAt, { bubble });
+  if (own) {
+    // its right edge meets the picture's frame
+    const button = { x: -width / 2 + 2 - sizes.minTouch / 2, y: 0 };
+    const right = Math.min(width / 2, own.bubbleRight ?? width / 2);
+    const ownBubble = { ...bubble, x: (right - width / 2) / 2, width: right + width / 2 };
+    chatty = withChat(card, cardAt, {
+      bubble: ownBubble,
+      button,
+      panelAt: own.panelAt,
+      recipients: true,
+      banNote: true,
+    });
+    chatty = { ...chatty, children: [...(chatty.children ?? []), chatOff(own.viewAt, button, ownBubble)] };
+  }
+  return { ...board, children: board.children?.map((c) => (c === card ? chatty : c)) };
 }

@@ -10,7 +10,7 @@ import { clip, comp, handler, type NodeData, node, ref, type SceneData } from '.
 import { HAND_PANEL_CLIPS, HAND_TILES, SIDE_PANEL_CLIPS } from '../../play/GameView';
 import { sizes, spacing } from '../../shell/theme';
 import { HEADER_HEIGHT } from '../parts/bars';
-import { withChat } from '../parts/chat';
+import { CHAT_PANEL, type OwnCardChat, roundChatPanel, withCardBubble } from '../parts/chat';
 import { actionButton, bonusButton, countdownPanel, roundClock, roundPicComp } from '../parts/round';
 import { pic, text } from '../parts/themed';
 import { letterTile } from '../parts/tile';
@@ -309,13 +309,31 @@ function ownBoard(at: PathFn, block: string, l: Layout, reserve: number): NodeDa
   });
 }
 
-/** The card's speech bubble, over the card: the player's bonus messages and chat lines. */
-function withCardBubble(board: NodeData, boardAt: string): NodeData {
+/** The own card's chat panel: the last node of its block, so it draws over the boards and the hand. */
+const OWN_CHAT_PANEL = 'ChatOptions';
+
+/** `bubbleRight`: where the own bubble ends, in the board's units, short of what sits beside the card. */
+function ownChat(at: PathFn, block: string, board?: NodeData, bubbleRight?: number): OwnCardChat {
+  const cardX = board?.children?.find((c) => c.name === 'Player')?.x ?? 0;
+  return {
+    panelAt: at(`${block}/${OWN_CHAT_PANEL}`),
+    viewAt: VIEW,
+    ...(bubbleRight !== undefined ? { bubbleRight: bubbleRight - cardX } : {}),
+  };
+}
+
+/** The own card's top and bottom edges in its block, the board centred at `boardY`. */
+function ownCardEdges(board: NodeData, boardY: number): { top: number; bottom: number } {
   const card = board.children?.find((c) => c.name === 'Player');
-  if (!card) return board;
-  const bubble = { x: 0, y: 0, width: card.width ?? 200, height: card.height ?? 80 };
-  const chatty = withChat(card, `${boardAt}/Player`, { bubble });
-  return { ...board, children: board.children?.map((c) => (c === card ? chatty : c)) };
+  const y = boardY + (card?.y ?? 0);
+  const half = (card?.height ?? 0) / 2;
+  return { top: y + half, bottom: y - half };
+}
+
+/** The panel hangs from `top`, over the own board and the hand. */
+function ownChatPanel(at: PathFn, block: string, x: number, top: number): NodeData {
+  const own = `${block}/OwnBoard/Board1/Player/Chat`;
+  return roundChatPanel(at(own), at(`${block}/${OWN_CHAT_PANEL}`), { x, y: top - CHAT_PANEL.height / 2 });
 }
 
 /** The clear-row buttons as large as a slot, where the window's scale would make the usual size small. */
@@ -376,10 +394,11 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
   const header = sceneHeader(at, o);
 
   if (!wide) {
-    const own = withCardBubble(
-      ownBoard(at, block, l, 3 * (l.bonus + spacing.sm) + spacing.sm),
-      at(`${block}/OwnBoard/Board1`),
-    );
+    const sideWidth = 3 * (l.bonus + spacing.sm);
+    const board = ownBoard(at, block, l, sideWidth + spacing.sm);
+    // the own bubble ends where the bonus buttons begin
+    const bubbleRight = width / 2 - sideWidth - spacing.sm - spacing.xs;
+    const own = withCardBubble(board, at(`${block}/OwnBoard/Board1`), ownChat(at, block, board, bubbleRight));
     const ownHeight = own.height ?? 0;
     const rows = Math.ceil(HAND_TILES / l.handPerRow);
     const handHeight = rows * l.pitch + 2 * spacing.sm;
@@ -422,6 +441,8 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
           height: Math.min(handHeight, 200),
           active: false,
         }),
+        // under the own card, so its chat button stays in reach
+        ownChatPanel(at, block, 0, ownCardEdges(own, boardY).bottom - spacing.xs),
       ],
       bottomHeight: l.bottomHeight,
     };
@@ -429,7 +450,7 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
 
   // landscape: everything hangs from the top edge: the clock row under the header, the own board
   // and the hand at the left, the other boards at the right; a taller window leaves room below
-  const own = withCardBubble(ownBoard(at, block, l, 0), at(`${block}/OwnBoard/Board1`));
+  const own = withCardBubble(ownBoard(at, block, l, 0), at(`${block}/OwnBoard/Board1`), ownChat(at, block));
   const ownWidth = own.width ?? 0;
   const ownHeight = own.height ?? 0;
   const handWidth = l.handPerRow * l.pitch + 2 * spacing.sm;
@@ -473,6 +494,7 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
       node('Solo', { x: rightX, y: areaTop - 60, width: rightWidth, height: 80 }, soloButtons(0, rightWidth)),
       node('Hints', { x: rightX, y: areaTop - 130 - 200, width: rightWidth, height: 400 }, hints(o, rightWidth, 400)),
       header,
+      ownChatPanel(at, block, leftX, ownCardEdges(own, areaTop - ownHeight / 2).top),
     ],
     topHeight: l.topHeight,
     middle: [],
@@ -513,6 +535,9 @@ export function gameScene(name: string, o: Orientation): SceneData {
         hintNodes: [0, 1, 2, 3].map(hintAt),
         otherBoardsNode: ref(at(othersAt)),
         handPanel: ref(at(`${block}/HandPanel`)),
+        chatDisabledNode: ref(at(`${block}/OwnBoard/Board1/Player/ChatOff`)),
+        chatDisabledNoteNode: ref(at(`${block}/OwnBoard/Board1/Player/ChatOff/Note`)),
+        chatBannedNode: ref(at(`${block}/${OWN_CHAT_PANEL}/Banned`)),
         landscapeLayout: wide,
       });
     },

@@ -5,6 +5,7 @@
 import type { ChatRecipient } from '../../contracts/ChatElement';
 import type { PlayerInfoElementContract } from '../../contracts/PlayerInfoElement';
 import type { BuddyStatusReply } from '../../Script/Plugin/Network/records';
+import { language } from '../../shell/i18n';
 import { guarded, peer } from '../../shell/peers';
 import { recipientIdOf } from './chatLines';
 
@@ -66,9 +67,11 @@ export function setChatEnabled(cards: ChatCards, enabled: boolean): void {
   }
 }
 
-export function setupChatOptions(cards: ChatCards, texts: readonly string[]): void {
+/** Sets every card's predefined lines; a string-table key becomes its text in the current language. */
+export function setupChatOptions(cards: ChatCards, texts: readonly (string | number)[]): void {
+  const lines = texts.map((t) => (typeof t === 'number' ? language.t(t) : t));
   for (const card of withChat(cards))
-    guarded('setupMessageOptions', () => card.chatElement?.setupMessageOptions(texts));
+    guarded('setupMessageOptions', () => card.chatElement?.setupMessageOptions(lines));
 }
 
 export function hideChatOptions(cards: ChatCards): void {
