@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from './component';
 import { director } from './director';
 import { instantiate } from './instantiate';
+import { updatingCount } from './lifecycle';
 import { Node } from './node';
 import { registerClass } from './registry';
 import { comp, node, prefab, registerScene, scene } from './scene-data';
@@ -204,6 +205,95 @@ describe('destroy', () => {
     game.frames(60);
     expect(runs).toBe(2);
     expect(game.director.getScheduler().count()).toBe(0);
+  });
+});
+
+describe('frame hooks', () => {
+  /** Logs "<node>.update" / "<node>.late"; `onUpdate` runs inside its update. */
+  class Hooked extends Component {
+    onUpdate: (() => void) | null = null;
+    update() {
+      log.push(`${this.node.name}.update`);
+      this.onUpdate?.();
+    }
+    lateUpdate() {
+      log.push(`${this.node.name}.late`);
+    }
+  }
+
+  const hooked = (name: string) => game.add(new Node(name)).addComponent(Hooked);
+
+  it('runs every update in the order the components started, then every lateUpdate', () => {
+    game = createTestGame();
+    const [a, b] = [hooked('A'), hooked('B')];
+    game.frames(1);
+    const c = hooked('C');
+    game.frames(1);
+    log.length = 0;
+    game.frames(1);
+    expect(log).toEqual(['A.update', 'B.update', 'C.update', 'A.late', 'B.late', 'C.late']);
+    // leaving and coming back puts a component at the end
+    a.enabled = false;
+    a.enabled = true;
+    log.length = 0;
+    game.frames(1);
+    expect(log).toEqual(['B.update', 'C.update', 'A.update', 'B.late', 'C.late', 'A.late']);
+    expect([b.enabledInHierarchy, c.enabledInHierarchy]).toEqual([true, true]);
+  });
+
+  it('skips a component disabled or destroyed by an earlier one in the same frame, and keeps the order', () => {
+    game = createTestGame();
+    const [a, b, c] = [hooked('A'), hooked('B'), hooked('C'), hooked('D')];
+    game.frames(1);
+    const before = updatingCount();
+    a.onUpdate = () => {
+      b.enabled = false;
+      c!.node.destroy();
+    };
+    log.length = 0;
+    game.frames(1);
+    expect(log).toEqual(['A.update', 'D.update', 'A.late', 'D.late']);
+    expect(updatingCount()).toBe(before - 4);
+    a.onUpdate = null;
+    b.enabled = true;
+    log.length = 0;
+    game.frames(1);
+    expect(log).toEqual(['A.update', 'D.update', 'B.update', 'A.late', 'D.late', 'B.late']);
+  });
+
+  it('visits a component that was given an update after it was added; one with no hooks costs nothing', () => {
+    game = createTestGame();
+    const before = updatingCount();
+    game.add(new Node('Plain')).addComponent(Component);
+    const late = game.add(new Node('Late')).addComponent(Component) as Component & { update?: () => void };
+    late.update = () => log.push('Late.update');
+    game.frames(2);
+    expect(log).toEqual(['Late.update', 'Late.update']);
+    expect(updatingCount()).toBe(before + 1);
+  });
+
+  it('hands the frame length to the frame events, also after a frame run while a scene launched', () => {
+    game = createTestGame();
+    const seen: string[] = [];
+    const types = ['before-update', 'after-update', 'after-draw'];
+    const listeners = types.map((type) => director.on(type, (dt: number) => seen.push(`${type} ${dt}`)));
+    let once = true;
+    const c = game.add(new Node('N')).addComponent(Component) as Component & { update?: () => void };
+    c.update = () => {
+      if (!once) return;
+      once = false;
+      director.loadScene('LcOther', () => director.tick(0.5));
+    };
+    game.frames(1, 0.25);
+    for (const [i, type] of types.entries()) director.off(type, listeners[i]);
+    expect(seen).toEqual([
+      'before-update 0.25',
+      'after-update 0.25',
+      'before-update 0.5',
+      'after-update 0.5',
+      'after-draw 0.5',
+      'after-draw 0.25',
+    ]);
   });
 });
 

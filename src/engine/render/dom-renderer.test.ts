@@ -225,6 +225,68 @@ describe('DomRenderer', () => {
     expect(el(box)!.nodeChildren.map((c) => c.dataset.name)).toEqual(['Late']);
   });
 
+  it('leaves a hidden node alone while it changes, and shows its latest state when it is shown', () => {
+    const { scene, el, frame } = setup();
+    const bar = child(scene, 'Bar');
+    bar.active = false;
+    const text = bar.addComponent(Text);
+    frame();
+    for (let i = 1; i <= 3; i++) {
+      bar.x = i;
+      text.text = `${i}`;
+      text.markRenderDirty();
+      expect(frame()).toBe(0);
+    }
+    expect(text.calls).toBe(0);
+    bar.active = true;
+    frame();
+    expect(el(bar)!.style.translate).toBe('3px 0px');
+    expect(el(bar)!.childNodes[0]!.textContent).toBe('3');
+    expect(text.calls).toBe(1);
+  });
+
+  it('keeps the content hosts in component order as components come and go', () => {
+    const { scene, el, frame } = setup();
+    const n = child(scene, 'N');
+    child(n, 'Kid');
+    const first = n.addComponent(Text);
+    first.text = 'a';
+    frame();
+    const hostA = el(n)!.childNodes[0];
+    n.addComponent(Component);
+    const second = n.addComponent(Text);
+    second.text = 'b';
+    frame();
+    expect(el(n)!.childNodes.map((c) => c.textContent)).toEqual(['a', 'b', '']);
+    expect(el(n)!.childNodes[0]).toBe(hostA);
+    first.destroy();
+    frame();
+    expect(el(n)!.childNodes.map((c) => c.dataset.name ?? c.textContent)).toEqual(['b', 'Kid']);
+    second.enabled = false;
+    second.text = 'c';
+    second.markRenderDirty();
+    frame();
+    expect(el(n)!.childNodes[0]!.style.display).toBe('none');
+    expect(second.calls).toBe(2);
+  });
+
+  it('shows a node moved to another parent while hidden under that parent', () => {
+    const { scene, el, frame } = setup();
+    const a = child(scene, 'A');
+    const b = child(scene, 'B', { width: 10, height: 10 });
+    const n = child(a, 'N');
+    frame();
+    n.active = false;
+    frame();
+    b.addChild(n);
+    frame();
+    n.active = true;
+    frame();
+    expect(el(n)!.parentNode).toBe(el(b));
+    expect(el(a)!.nodeChildren).toEqual([]);
+    expect(el(n)!.style.translate).toBe('5px 5px');
+  });
+
   it('clips to an enabled Mask and drops the host of a removed component', () => {
     class Mask extends Component {
       type = 'rect';

@@ -163,7 +163,12 @@ export class DomRenderer {
       this.takeOut(entry);
       return;
     }
-    if (flags & RenderFlag.ACTIVE && entry.parent) this.placeChildren(entry.parent);
+    if (flags & RenderFlag.ACTIVE) {
+      // under its parent of now: it may have moved while hidden, which no parent placed then
+      const parentEntry = node.parent ? this.entries.get(node.parent) : undefined;
+      const at = parentEntry ?? entry.parent;
+      if (at) this.placeChildren(at);
+    }
     if (flags & RenderFlag.SIZE) this.writeSize(entry);
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) this.writeTransform(entry);
     if (flags & RenderFlag.OPACITY) this.writeOpacity(entry);
