@@ -21,6 +21,7 @@ import {
 } from './menusPage';
 import {
   bubbleOf,
+  holdAnswers,
   loginAndPlay,
   ownCard,
   playRounds,
@@ -31,6 +32,7 @@ import {
   until,
   waitForBubble,
 } from './resultsPage';
+import { shot as shotBeside } from './roundPlay';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -75,6 +77,31 @@ async function isShownButton(page: Parameters<typeof playRounds>[0], path: strin
 }
 
 const suffix = (n: number) => (n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th');
+
+/**
+ * The player asks for a rematch and waits for the others: the devserver's answers are held, so the
+ * waiting panel stays on screen. It shows "Waiting for other players" over the seconds left and
+ * Cancel, in place of the buttons. The answers stay held alike afterwards, so the second game comes.
+ */
+async function rematchWaiting(
+  page: Parameters<typeof playRounds>[0],
+  run: Parameters<typeof holdAnswers>[0],
+  me: number,
+  layout: Layout,
+): Promise<void> {
+  await waitForText(page, 'PlayAgain', en[155]!);
+  holdAnswers(run, me, 1500);
+  await tap(page, 'ButtonsPanel/PlayAgain');
+  await until(page, 'view.wantToContinuePanel.activeInHierarchy', 'request panel');
+  const panel = 'ControlsNode/WantToContinue';
+  assertEqual(await textOf(page, `${panel}/Label`), en[144]!, 'the waiting text');
+  const seconds = Number(await textOf(page, `${panel}/Countdown`));
+  assert(Number.isInteger(seconds) && seconds > 0, `the seconds left: "${seconds}"`);
+  assertEqual(await textOf(page, `${panel}/Cancel`), en[49]!, 'Cancel');
+  assertEqual(await isShownButton(page, 'ButtonsPanel/PlayAgain'), false, 'the buttons give way');
+  assertEqual(await read<boolean>(page, 'view.canGoHome'), false, 'the back key does not leave');
+  await shotBeside(page, `results-rematch-waiting-${layout.name}.png`);
+}
 
 test('results: a classic game to its results, the results panel, chat with the bots and a rematch into a second game', async (ctx) => {
   const { page } = ctx;
@@ -160,11 +187,9 @@ test('results: a classic game to its results, the results panel, chat with the b
     assert(answer.includes(BOT_ANSWER), `the private answer names the player: "${answer}"`);
     await shot(page, 'results-portrait-chat-private.png');
 
-    // the rematch: the bots accept, and a second game starts
+    // the rematch: the player waits for the others, the bots accept, and a second game starts
     const firstGame = await read<number>(page, 'gc.currentGameResults.id');
-    await waitForText(page, 'PlayAgain', en[155]!);
-    await tap(page, 'ButtonsPanel/PlayAgain');
-    await until(page, 'view.wantToContinuePanel?.active || !view.wantToContinuePanel', 'request panel');
+    await rematchWaiting(page, run, shown.me, PORTRAIT);
     await waitForScene(page, 'GamePortrait', 20000);
     await until(page, `gc.currentGame && gc.currentGame.id !== ${firstGame}`, 'a second game');
     await shot(page, 'results-portrait-rematch-second-game.png');
@@ -373,6 +398,20 @@ test('results: the bottom bar on the menu and the results screen, its tabs and c
     assertEqual(events.filter((e) => e.name === 'Login').length >= 1, true, 'Login');
   } finally {
     other.close();
+    await run.close();
+  }
+});
+
+test('results: the landscape layout while the player waits for the others to take the rematch, then the second game', async (ctx) => {
+  const { page } = ctx;
+  const run = await startResults(ctx, LANDSCAPE, DESKTOP, { continueGameTime: 300 });
+  try {
+    await loginAndPlay(page, ctx, LANDSCAPE);
+    const shown = await toResults(page, LANDSCAPE);
+    await rematchWaiting(page, run, shown.me, LANDSCAPE);
+    assertEqual(await faults(page), [], 'the waiting panel fits a desktop window');
+    await waitForScene(page, 'GameLandscape', 20000);
+  } finally {
     await run.close();
   }
 });

@@ -61,6 +61,14 @@ export async function until(page: Page, test: string, what: string, timeout = 20
   );
 }
 
+/**
+ * Holds every answer of the devserver to the player this many real milliseconds, so a state the
+ * loopback server would end at once stays on screen; each answer is held alike, so none overtakes another.
+ */
+export function holdAnswers(run: MenusRun, uid: number, ms: number): void {
+  for (const item of run.server.controls.sessionOf(uid)?.items ?? []) item.delay(ms);
+}
+
 /** Logs in and enters a classic game from the menu's button. */
 export async function loginAndPlay(page: Page, ctx: E2eContext, layout: Layout): Promise<number> {
   // the player has played before: no tutorial game
