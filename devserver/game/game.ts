@@ -489,6 +489,8 @@ export class Game {
   }
 
   private historyRecord(users: ResultUser[]): Record<string, unknown> {
+    // by place, as the last games list shows them: its place badges go by position
+    const byPlace = [...users].sort((x, y) => x.place - y.place);
     return {
       game_type: this.solo ? '99' : this.friends ? '1' : '0',
       final_round: 0,
@@ -496,7 +498,7 @@ export class Game {
       winner_wins_in_row: this.seats.find((s) => users.find((u) => u.uid === s.account.uid)?.place === 1)?.account
         .winsInRow,
       letters: this.roundLetters.map((r) => r.map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus }))),
-      users: users.map((u) => {
+      users: byPlace.map((u) => {
         const a = this.seatOf(u.uid)!.account;
         return {
           uid: u.uid,

@@ -30,7 +30,7 @@ import { fontOf, para, platformPopup, spinner } from './parts/platformParts';
 import { roleButton } from './parts/socialParts';
 import { type BodyContext, inContent, type Orientation, popupPrefab } from './popupPrefab';
 
-const PANEL = { portrait: { width: 560, height: 1060 }, landscape: { width: 1260, height: 940 } };
+const PANEL = { portrait: { width: 560, height: 1030 }, landscape: { width: 1260, height: 940 } };
 /** Player cards a row holds. */
 export const ROW_CARDS = 4;
 
@@ -70,7 +70,14 @@ function rowCard(at: string, k: number, g: RowGeometry, o: Orientation): NodeDat
   const name = `Player${k + 1}`;
   const cardAt = `${at}/${name}`;
   const picture = Math.round(g.cardHeight * 0.76);
-  const card = playerCard(name, cardAt, { width: g.cardWidth, height: g.cardHeight, picture, online: false });
+  // no level badge: the place badge takes its corner, and the row is about the game
+  const card = playerCard(name, cardAt, {
+    width: g.cardWidth,
+    height: g.cardHeight,
+    picture,
+    online: false,
+    level: false,
+  });
   const nameNode = card.children?.find((c) => c.name === 'Name');
   if (nameNode) nameNode.y = g.cardHeight * 0.17;
   const info = card.components?.find((c) => c.type === 'PlayerInfoElement');
@@ -119,10 +126,11 @@ function lastGamesRow(o: Orientation): NodeData {
   const iconX = -g.width / 2 + spacing.md + icon / 2;
   const moreWidth = o === 'portrait' ? 150 : 190;
   const moreX = g.width / 2 - spacing.sm - moreWidth / 2;
-  const timeWidth = o === 'portrait' ? 110 : 200;
-  const timeX = moreX - moreWidth / 2 - spacing.sm - timeWidth / 2;
+  // the kind over its age, both beside the icon
   const kindLeft = iconX + icon / 2 + spacing.md;
-  const kindWidth = timeX - timeWidth / 2 - spacing.sm - kindLeft;
+  const kindWidth = moreX - moreWidth / 2 - spacing.sm - kindLeft;
+  const kindX = kindLeft + kindWidth / 2;
+  const lineHeight = (g.headerHeight - spacing.md) / 2;
   const iconNode = (nodeName: string, frameName: string): NodeData =>
     pic(nodeName, frameName, { x: iconX, y: headerY, width: icon, height: icon, active: false });
   const cards: NodeData[] = [];
@@ -160,19 +168,19 @@ function lastGamesRow(o: Orientation): NodeData {
         fontSize: fontOf(o, 'body'),
         bold: true,
         align: HorizontalTextAlignment.LEFT,
-        x: kindLeft + kindWidth / 2,
-        y: headerY,
+        x: kindX,
+        y: headerY + lineHeight / 2,
         width: kindWidth,
-        height: g.headerHeight - spacing.md,
+        height: lineHeight,
       }),
       para('TimePassed', {
         fontSize: fontOf(o, 'caption'),
         color: palette.mist,
-        align: HorizontalTextAlignment.RIGHT,
-        x: timeX,
-        y: headerY,
-        width: timeWidth,
-        height: g.headerHeight - spacing.md,
+        align: HorizontalTextAlignment.LEFT,
+        x: kindX,
+        y: headerY - lineHeight / 2,
+        width: kindWidth,
+        height: lineHeight,
       }),
       roleButton(ctx, 'MoreInfo', {
         labelKey: 157,

@@ -142,6 +142,31 @@ describe('game history', () => {
     expect(calls).toEqual([]);
   });
 
+  it('an answer that comes while the list still loads waits for it; a list closed meanwhile gets nothing', async () => {
+    const timers: (() => void)[] = [];
+    const scheduler = { setTimeout: (fn: () => void) => timers.push(fn) };
+    for (const closedMeanwhile of [false, true]) {
+      calls.length = 0;
+      timers.length = 0;
+      screens.open.length = 0;
+      const asked = [{ type: 'LastGamesPopupElement', opened: false }];
+      installScreens(screens, { popups: asked });
+      http.queue.push(answer('Internal Server Error', '', 500));
+      const state = controllerState({ lastGames: OLD });
+      loadLastGames(state, { http, scheduler });
+      await settle();
+      expect([calls, timers.length]).toEqual([[], 1]);
+      if (closedMeanwhile) asked.length = 0;
+      else {
+        screens.open.push(new LastGamesPopupElement(calls, ['setup', 'showLoadFailed']));
+        asked[0]!.opened = true;
+      }
+      timers.shift()?.();
+      expect(calls).toEqual(closedMeanwhile ? [] : [['LastGamesPopupElement.showLoadFailed', OLD]]);
+      expect(timers).toEqual([]);
+    }
+  });
+
   it('with the list closed the answer is kept for the next opening', async () => {
     const state = controllerState();
     http.queue.push(answer('OK', JSON.stringify(NEW)));

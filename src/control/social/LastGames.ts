@@ -14,11 +14,12 @@
 
 import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import type { LastGameRecord, LastGameUser } from '../../contracts/GameControl';
+import type { LastGamesPopupElementContract } from '../../contracts/LastGamesPopupElement';
 import type { NetworkControlContract } from '../../contracts/NetworkControl';
 import { callStaticMethod } from '../../engine/services/native-bridge';
 import { getSettings, httpBase } from '../../engine/services/settings';
 import { sys } from '../../engine/services/sys';
-import { hostScheduler } from '../../Script/Plugin/Network/utils';
+import { hostScheduler, type Scheduler } from '../../Script/Plugin/Network/utils';
 import { guarded, openPopup, peer } from '../../shell/peers';
 import { type DevelopmentServerState, developmentAccountInForce } from '../device/developmentServer';
 import {
@@ -78,6 +79,7 @@ export interface RequestSeams {
   http?: HttpClient;
   post?: FormPoster;
   random?: () => number;
+  scheduler?: Pick<Scheduler, 'setTimeout'>;
 }
 
 export function sessionNetwork(): NetworkControlContract | undefined {
@@ -131,11 +133,10 @@ export function gameHistoryQuery(
  */
 export function loadLastGames(state: LastGamesControllerState, seams: RequestSeams = {}): void {
   state.lastGamesRequestCanceled = false;
+  const scheduler = seams.scheduler ?? hostScheduler;
   const keepOld = (why: string) => {
     console.warn(`game history: ${why}; the list is kept`);
-    if (state.lastGamesRequestCanceled) return;
-    const popup = openPopup('LastGamesPopupElement');
-    if (popup) guarded('last games list', () => popup.showLoadFailed(state.lastGames ?? []));
+    showOnList(state, scheduler, (popup) => popup.showLoadFailed(state.lastGames ?? []));
   };
   const auth = sessionNetwork()?.authorizationData;
   const url = auth ? webHostUrl(GAME_HISTORY_PATH) : null;
@@ -164,11 +165,36 @@ export function loadLastGames(state: LastGamesControllerState, seams: RequestSea
         return;
       }
       state.lastGames = games as LastGameRecord[];
-      const popup = openPopup('LastGamesPopupElement');
-      if (popup) guarded('last games list', () => popup.setup(games as LastGameRecord[]));
+      showOnList(state, scheduler, (popup) => popup.setup(games as LastGameRecord[]));
     },
     (e: unknown) => keepOld(`no answer (${errorName(e)})`),
   );
+}
+
+/** How often, and for how long, an answer waits for a list that is still loading. */
+export const LIST_WAIT_STEP_MS = 50;
+export const LIST_WAIT_LIMIT_MS = 10_000;
+
+/**
+ * Hands the answer to the open list. The popup's module loads on first use, so the answer may come
+ * while the list is still asked for and not shown; it waits for it then, or the loader would spin on.
+ * A list closed or a request cancelled meanwhile gets nothing.
+ */
+function showOnList(
+  state: LastGamesControllerState,
+  scheduler: Pick<Scheduler, 'setTimeout'>,
+  fill: (popup: LastGamesPopupElementContract) => void,
+  waited = 0,
+): void {
+  if (state.lastGamesRequestCanceled) return;
+  const popup = openPopup('LastGamesPopupElement');
+  if (popup) {
+    guarded('last games list', () => fill(popup));
+    return;
+  }
+  const asked = peer('popupControl')?.popups?.some((p) => p.type === 'LastGamesPopupElement' && !p.opened);
+  if (!asked || waited >= LIST_WAIT_LIMIT_MS) return;
+  scheduler.setTimeout(() => showOnList(state, scheduler, fill, waited + LIST_WAIT_STEP_MS), LIST_WAIT_STEP_MS);
 }
 
 // ---- mini-game statistics ----
