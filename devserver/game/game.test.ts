@@ -5,7 +5,7 @@ import { defaultSettings } from '../settings';
 import { ManualClock } from '../testing/manualClock';
 import { readFramePayload, type ServerMessage } from '../testing/serverMessages';
 import { Dictionary } from './dictionary';
-import { Game, type RoundTiming } from './game';
+import { Game, levelUpCoins, type RoundTiming } from './game';
 import { makeRandom } from './random';
 import { EMPTY } from './score';
 
@@ -143,6 +143,20 @@ describe('a game with a bot', () => {
     expect(t.of(25).some((m) => m.uid === botUid && m.want === 1)).toBe(true);
     expect(t.rematches).toHaveLength(1);
     expect(t.rematches[0]!.map((a) => a.uid).sort()).toEqual(t.game.seats.map((s) => s.account.uid).sort());
+  });
+
+  it("pays a level's coins in a coin update just before its award", () => {
+    const t = setup(true);
+    t.human.exp = 1595; // 10 points short of level 5
+    const before = t.human.money;
+    for (let round = 0; round < 4; round++) t.clock.advance(70);
+    const levelUp = t.got.findIndex((m) => m.op === 46 && m.award === 17);
+    const coins = t.got[levelUp - 1];
+    expect(coins?.op).toBe(21);
+    const won = t.of(14)[0]!.users.find((u) => u.uid === t.human.uid)?.place === 1 ? 3 : 0;
+    expect(coins && 'money' in coins ? coins.money : null).toBe(before + levelUpCoins(5));
+    expect(t.human.money).toBe(before + levelUpCoins(5) + won);
+    expect([1, 10, 11, 20, 21].map(levelUpCoins)).toEqual([10, 10, 15, 15, 20]);
   });
 
   it('closes the rematch window with status 0 when the others do not come', () => {

@@ -26,6 +26,11 @@ const EXTRA_TIME_SECONDS = 10;
 /** Award ids the results screen knows. */
 const Award = { WINS_IN_ROW: 6, LEVEL_UP: 17, ALL_LETTERS: 28, ROUND_POINTS: 29, GAME_POINTS: 30 } as const;
 
+/** Coins a new level pays: 10 up to level 10, 5 more each ten levels. */
+export function levelUpCoins(level: number): number {
+  return 10 + 5 * Math.floor((level - 1) / 10);
+}
+
 /** Where a seated player's messages go: the player's live session, if any. */
 export interface PlayerLink {
   send(message: Uint8Array): void;
@@ -420,7 +425,13 @@ export class Game {
       if (won) a.money += 3;
       const after = levelOf(a.exp);
       const list: Uint8Array[] = [];
-      if (after.lvl > before.lvl) list.push(encode.award(Award.LEVEL_UP, after.lvl, after.lvl));
+      if (after.lvl > before.lvl) {
+        // the level's coins in a coin update of their own just before the award, which the client
+        // shows as the award's reward; the win's coins follow in the later update
+        a.money += levelUpCoins(after.lvl);
+        list.push(encode.updateMoney(won ? a.money - 3 : a.money));
+        list.push(encode.award(Award.LEVEL_UP, after.lvl, after.lvl));
+      }
       if (won && a.winsInRow % 5 === 0) {
         list.push(encode.award(Award.WINS_IN_ROW, a.winsInRow, Math.min(10, a.winsInRow / 5)));
       }
