@@ -13,7 +13,7 @@
 // Each takes `now` (Unix milliseconds) last, Date.now() when not given.
 
 import type { AwardRecord } from '../../Script/Plugin/Network/records';
-import { guarded, peer, viewOf } from '../../shell/peers';
+import { currentView, guarded, peer, viewOf } from '../../shell/peers';
 import { TimeSpan } from '../../shell/TimeSpan';
 import { type ChatStateHost, updateChatBubbles } from '../social/ChatState';
 import { updateLabel } from '../text/TextHelpers';
@@ -54,10 +54,23 @@ export function update(state: RoundClockState, dt: number, now: number = Date.no
   if (!peer('gameControl') || !peer('viewControl') || !peer('soundControl')) return;
   timerUpdate(state, dt, now);
   showStoredAward(state);
-  const tournament = viewOf('TournamentView');
+  const tournament = tournamentView();
   if (tournament) guarded('hideSpeechBubbles', () => tournament.hideSpeechBubbles());
   showDailyReset(state, now);
   updateChatBubbles(state, now);
+}
+
+// The class test walks the view's prototype chain; it is taken again only when the screen changes.
+let testedView: unknown = null;
+let testedTournament: ReturnType<typeof viewOf<'TournamentView'>> = null;
+
+function tournamentView(): ReturnType<typeof viewOf<'TournamentView'>> {
+  const view = currentView();
+  if (view !== testedView) {
+    testedView = view;
+    testedTournament = viewOf('TournamentView');
+  }
+  return testedTournament;
 }
 
 function showStoredAward(state: RoundClockState): void {
