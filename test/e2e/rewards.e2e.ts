@@ -1,9 +1,14 @@
 // The menu's own popups as a player meets them against the devserver: the game manual paged through
-// the help host's pages in the sandboxed web view, and the beta bonus and invite reward of the
-// server's notices, each acknowledged when collected. Screenshots go to test-output/tops/.
+// the help host's pages in the sandboxed web view, the beta bonus and invite reward of the server's
+// notices, each acknowledged when collected, and "Level Up" on the results of a game that reaches a
+// new level. Screenshots go to test-output/tops/.
+import { levelOf } from '../../devserver/accounts';
+import { levelUpCoins } from '../../devserver/game/game';
 import { socialOf } from '../../devserver/game/social';
+import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import { guestLogin, LAYOUTS, layoutFaults, openLogin, poll, startMenus, tap, textOf, waitForText } from './menusPage';
+import { loginAndPlay, playRounds, read, startResults, until } from './resultsPage';
 import { popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
@@ -112,6 +117,46 @@ for (const layout of LAYOUTS) {
         (closed) => closed,
         'the popup closed',
       );
+    } finally {
+      await run.close();
+    }
+  });
+}
+
+for (const layout of LAYOUTS) {
+  test(`rewards: "Level Up" on the results of a game that reaches a new level, its coins shown on close, ${layout.name}`, async (ctx) => {
+    const { page } = ctx;
+    const run = await startResults(ctx, layout, WINDOW[layout.name], { continueGameTime: 300 });
+    try {
+      const me = await loginAndPlay(page, ctx, layout);
+      const account = run.server.controls.accounts.get(me);
+      assert(account, 'the player on the devserver');
+      // one point short of the next level: whatever the game earns takes the player up
+      const next = levelOf(account.exp).end;
+      account.exp = next - 1;
+      const level = levelOf(next).lvl;
+      await playRounds(page, layout);
+      await waitForScene(page, `Result${layout.suffix}`, 20000);
+      await popupShown(page, 'LevelUpPopupElement');
+      await waitForText(page, 'LevelUpPopup/Badge/LevelText', String(level));
+      assertEqual(await textOf(page, 'LevelUpPopup/Reward/MoneyText'), `+${levelUpCoins(level)}`, 'the reward');
+      assertEqual(await textOf(page, 'LevelUpPopup/ReachedText'), 'You have reached new Level', 'the caption');
+      assertEqual(await layoutFaults(page), [], 'the level-up popup fits');
+      await shot(page, `level-up-${layout.name}.png`);
+      await tap(page, 'LevelUpPopup/CloseTextButton');
+      await until(
+        page,
+        `!getSingleton('popupControl').getPopupElement('LevelUpPopupElement')?.node.activeInHierarchy`,
+        'the popup closed',
+      );
+      // closed: the header shows the balance with the level's coins, as the devserver holds it
+      await until(
+        page,
+        `view.headerElement.premiumButtonText.string === String(gc.currentUser.money)`,
+        'the header shows the whole balance',
+      );
+      assertEqual(await read<number>(page, 'gc.currentUser.money'), account.money, 'the balance the devserver holds');
+      await shot(page, `level-up-closed-${layout.name}.png`);
     } finally {
       await run.close();
     }
