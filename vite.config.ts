@@ -9,6 +9,8 @@ const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 const START_SCENES = /[\\/]src[\\/]Scene[\\/]Portrait[\\/](Preloader|Info|Login)Portrait\.ts$/;
 const SCENE = /[\\/]src[\\/]Scene[\\/](Portrait|Landscape)[\\/]/;
 const PREFAB = /[\\/]src[\\/]prefabs[\\/]/;
+/** The string tables other than English: each a file of its own, fetched at a switch of language. */
+const TABLE = /[\\/]src[\\/]resources[\\/]/;
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
@@ -34,17 +36,18 @@ interface Groups {
 
 /**
  * start: what the entry and the start scenes import statically, directly or not (what they import on
- * demand stays out); screens: what the other scenes import beyond that; popups: what the popups
- * import beyond both.
+ * demand stays out); screens: what the other scenes and the start's other on-demand code (the
+ * post-login code) import beyond that; popups: what the popups import beyond both.
  */
 function groupsOf(graph: ModuleGraph): Groups {
   const lazy = graph.getModuleInfo(ENTRY)?.dynamicallyImportedIds ?? [];
   const start = closure(graph, [ENTRY, ...lazy.filter((id) => START_SCENES.test(id))]);
-  const screens = closure(
-    graph,
-    lazy.filter((id) => SCENE.test(id) && !START_SCENES.test(id)),
-    start,
-  );
+  // what the start's code imports on demand besides the scenes, popups and tables: the post-login
+  // code, the share picture's renderer, the invite code; all of it wanted after the login
+  const later = [...start]
+    .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+    .filter((id) => !start.has(id) && !SCENE.test(id) && !PREFAB.test(id) && !TABLE.test(id));
+  const screens = closure(graph, [...lazy.filter((id) => SCENE.test(id) && !START_SCENES.test(id)), ...later], start);
   const popups = closure(
     graph,
     lazy.filter((id) => PREFAB.test(id)),

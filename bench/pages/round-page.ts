@@ -2,6 +2,7 @@
 // renderer, with four players' boards and a dealt hand; the network, view control and sounds are
 // stand-ins that record nothing. Frames are ticked by hand, so nothing else runs in between.
 import '../../src/control/game/GameControl';
+import '../../src/control/game/GameControlLater';
 import '../../src/control/game/PremiumControl';
 import '../../src/Scene/Portrait/GamePortrait';
 import { registerSpriteFrame } from '../../src/engine/core/assets';

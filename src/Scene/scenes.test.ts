@@ -15,6 +15,9 @@ import type { ViewControl } from '../shell/ViewControl';
 
 import.meta.glob(['./Portrait/*.ts', './Landscape/*.ts', '!**/*.test.ts'], { eager: true });
 
+// the post-login code, as the client has it by the time a menu shows: its controllers and bars
+import './afterLogin';
+
 const VIEWS: [string, string | null][] = [
   ['GamePortrait', 'GameView'],
   ['GameLandscape', 'GameView'],

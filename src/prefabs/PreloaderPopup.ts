@@ -2,7 +2,7 @@
 
 import '../shell/PreloaderPopupElement';
 import { registerPrefab } from '../engine/core/scene-data';
-import { inContent, loader, popupPrefab } from './popupPrefab';
+import { inContent, loader, popupPrefab } from './parts/popupFrame';
 
 export default registerPrefab(
   popupPrefab({

@@ -6,7 +6,6 @@
 
 import type { LoginViewContract } from '../contracts/LoginView';
 import { getUniqueDeviceId } from '../control/device/devid';
-import { inviteLink } from '../control/text/invite';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
@@ -197,8 +196,11 @@ export class LoginView extends View implements LoginViewContract {
   }
 
   onClickShare(): void {
-    const link = inviteLink(SHARE_USER_ID);
-    if (link) peer('gameControl')?.shareText(link);
+    // the invite code's hashing is not part of the login screen's download
+    void import('../control/text/invite').then(({ inviteLink }) => {
+      const link = inviteLink(SHARE_USER_ID);
+      if (link) peer('gameControl')?.shareText(link);
+    });
   }
 
   onToggleDevelopmentServer(toggle: Toggle): void {

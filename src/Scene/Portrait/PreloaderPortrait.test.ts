@@ -7,15 +7,15 @@ import { instantiate } from '../../engine/core/instantiate';
 import { getClassName } from '../../engine/core/registry';
 import { getSceneData } from '../../engine/core/scene-data';
 import { popupControlFields } from '../../prefabs';
+import { joinControllers } from '../afterLogin';
 
+/** The controllers up to the login, in the start scene's data. */
 const LOAD_ORDER = [
   'GameControl',
   'ViewControl',
   'NetworkControl',
   'PopupControl',
   'SoundControl',
-  'PremiumControl',
-  'NotificationControl',
   'GarvoUtils',
   'EditBoxPatch',
   'FacebookControl',
@@ -23,9 +23,10 @@ const LOAD_ORDER = [
   'PluginFacebook',
   'AppleSignIn',
   'AppLovin',
-  'IronSource',
   'AppsFlyer',
 ];
+/** The controllers that join with the post-login code, after those. */
+const LATER = ['PremiumControl', 'NotificationControl', 'IronSource'];
 
 function controllerNode() {
   const data = getSceneData('PreloaderPortrait');
@@ -36,14 +37,18 @@ function controllerNode() {
 }
 
 describe('start scene data', () => {
-  it('GameController carries every controller in load order, GameControl first', () => {
+  it('GameController carries the controllers up to the login in load order, GameControl first; the post-login code adds the rest after them', () => {
     const { node } = controllerNode();
-    expect(node.getComponents(Component).map((c) => getClassName(c.constructor as never))).toEqual(LOAD_ORDER);
+    const names = () => node.getComponents(Component).map((c) => getClassName(c.constructor as never));
+    expect(names()).toEqual(LOAD_ORDER);
     expect(node.getComponent('GameControl')).toMatchObject({ isPortrait: true, isAmazon: false });
+    joinControllers(node);
+    expect(names()).toEqual([...LOAD_ORDER, ...LATER]);
   });
 
-  it('wires the 86 server-event lists; every wired handler is a method of its controller', () => {
+  it('wires the 86 server-event lists; every wired handler is a method of its controller once the post-login code has joined', () => {
     const { node } = controllerNode();
+    joinControllers(node);
     const net = node.getComponent('NetworkControl') as unknown as Record<string, EventHandler[]>;
     expect(HANDLER_LIST_NAMES).toHaveLength(86);
     const wired: string[] = [];

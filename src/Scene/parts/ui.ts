@@ -2,7 +2,17 @@
 // Functions that return node data, so both orientations' scenes share them.
 
 import '../../assets/ui';
-import '../../engine/ui';
+// the components the entry screens name; the other screens and the popups register them all
+import '../../engine/ui/controls/block-input-events';
+import '../../engine/ui/controls/button';
+import '../../engine/ui/controls/toggle';
+import '../../engine/ui/draw/sprite';
+import '../../engine/ui/layout/canvas';
+import '../../engine/ui/layout/layout';
+import '../../engine/ui/layout/widget';
+import '../../engine/ui/text/edit-box';
+import '../../engine/ui/text/label';
+import '../../engine/ui/text/rich-text';
 import '../../shell/HoverPointer';
 import '../../shell/LocalizedLabel';
 import {

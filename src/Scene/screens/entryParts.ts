@@ -8,7 +8,6 @@
 
 import '../../assets/menu';
 import '../../assets/ui';
-import '../../engine/ui';
 import '../../shell/HoverPointer';
 import '../../shell/LocalizedLabel';
 import '../../shell/SoundToggleElement';

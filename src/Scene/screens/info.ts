@@ -3,8 +3,8 @@
 import '../../social/InfoView';
 import { comp, handler, ref, type SceneData } from '../../engine/core/scene-data';
 import type { Orientation } from '../parts/ui';
-import { type Blocks, screenScene, VIEW } from './common';
 import { action, logos, METRICS, picture, waitingNode, words } from './entryParts';
+import { type Blocks, screenScene, VIEW } from './frame';
 
 function infoContent(o: Orientation): Blocks {
   const m = METRICS[o];

@@ -8,8 +8,8 @@ import '../../social/LoginWithEmailView';
 import { comp, frame, handler, type NodeData, node, ref, type SceneData } from '../../engine/core/scene-data';
 import { palette } from '../../shell/theme';
 import type { Orientation } from '../parts/ui';
-import { type Blocks, type PathFn, screenScene, VIEW } from './common';
 import { action, errorLine, logos, METRICS, picture, soundSwitch, waitingNode, words } from './entryParts';
+import { type Blocks, type PathFn, screenScene, VIEW } from './frame';
 
 const WIDE = (o: Orientation) => o === 'landscape';
 /** The top and bottom blocks stay empty: the whole window goes to the middle block. */

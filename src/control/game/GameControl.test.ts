@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../shell/GarvoUtils';
 import './GameControl';
+import './GameControlLater';
 import { comp, node } from '../../engine/core/scene-data';
 import { createTestGame } from '../../engine/core/testing';
 import { deliverNativeCallback } from '../../engine/services/native-bridge';
@@ -10,12 +11,14 @@ import { resetSysForTest, setSysForTest } from '../../engine/services/sys';
 import { UTILS_ANDROID_CLASS } from '../../shell/GarvoUtils';
 import { language } from '../../shell/i18n';
 import * as device from '../device/DeviceServices';
+import { providePostLogin } from '../postLogin';
 import * as consent from '../session/Consent';
 import * as session from '../session/Session';
 import * as awards from '../social/AwardCatalogue';
 import * as chat from '../social/ChatState';
 import * as lastGames from '../social/LastGames';
 import * as social from '../social/SocialEvents';
+import * as invite from '../text/invite';
 import * as text from '../text/TextHelpers';
 import * as friendsGames from './FriendsGames';
 import { type GameControl, WSA_DEVICE_TYPE } from './GameControl';
@@ -24,6 +27,9 @@ import * as moves from './LetterMoves';
 import * as miniGame from './MiniGame';
 import * as clock from './RoundClock';
 import * as tournaments from './Tournaments';
+
+// the post-login code counts as loaded: every member reaches its module at once
+providePostLogin({ attach: () => {} });
 
 // Every delegate module is replaced by recording stand-ins: the table below checks that each member
 // reaches its module's function with the controller as state where the module takes one.
@@ -44,6 +50,7 @@ vi.mock('./RoundClock');
 vi.mock('../session/Session');
 vi.mock('../social/SocialEvents');
 vi.mock('../text/TextHelpers');
+vi.mock('../text/invite');
 vi.mock('./Tournaments');
 
 const cleanup: (() => void)[] = [];
@@ -287,7 +294,7 @@ const ROWS: Row[] = [
   ['changeLanguage', text.changeLanguage, [], []],
   ['objectToQueryString', text.objectToQueryString, [a], [a]],
   ['shareText', text.shareText, ['t'], ['t']],
-  ['shareGame', text.shareGame, [], [STATE]],
+  ['shareGame', invite.shareGame, [], [STATE]],
   // last games, consent, pictures
   ['loadLastGames', lastGames.loadLastGames, [], [STATE]],
   ['profileImageSelect', lastGames.profileImageSelect, [], []],

@@ -4,6 +4,9 @@
 // concern (session, game flow, round clock, letter moves, tournaments, mini game, social events,
 // friends' games, chat, awards, texts, last games, consent, device services); the members here are
 // one-line delegations to them, under the names the screens and the start scene's handler lists use.
+// The members of the game after the login come with the post-login code (GameControlLater.ts); until
+// it is in, each is a stand-in that queues its call (see ../postLogin.ts), and so does the login
+// reply's handling.
 
 import type { GameControlContract } from '../../contracts/GameControl';
 import type { LetterElementContract } from '../../contracts/LetterElement';
@@ -11,7 +14,6 @@ import { Component, type FieldSchema } from '../../engine/core/component';
 import { director } from '../../engine/core/director';
 import type { Vec2 } from '../../engine/core/math';
 import { getSingleton, registerClass, setSingleton } from '../../engine/core/registry';
-import { renderToDataUrlAsync } from '../../engine/render/render-to-pixels';
 import {
   callStaticMethod,
   registerNativeCallbacks,
@@ -22,39 +24,16 @@ import { sys } from '../../engine/services/sys';
 import type {
   AwardRecord,
   BoardSnapshot,
-  BuddyInviteAnswer,
-  BuddyInviteRecord,
-  BuddyRequestCount,
-  BuddyStatusReply,
-  ChatMessage,
-  CustomNotice,
-  FriendsGameFriendEntry,
-  FriendsGameInvite,
-  FriendsGameInviteAnswer,
-  FriendsGameRecord,
-  FriendsGameUserChange,
-  FriendsPageRecord,
-  GameDataRecord,
-  GameRecord,
-  GameResults,
   LetterRecord,
   LoginUserRecord,
   PingDelayRecord,
   RematchAnswer,
   RematchStatus,
-  RoundResultEntry,
-  RoundWord,
   StatsRecord,
   TopPageRecord,
-  TournamentRecord,
   TournamentUserChange,
-  UserProfileRecord,
   UserRecord,
-  WaveRecord,
-  WordFoundRecord,
   WordOfTheDayRecord,
-  WordTopPageRecord,
-  WrleRecord,
 } from '../../Script/Plugin/Network/records';
 import { StorageKey, UTILS_ANDROID_CLASS, UTILS_IOS_CLASS } from '../../shell/GarvoUtils';
 import { language } from '../../shell/i18n';
@@ -67,28 +46,19 @@ import {
   type NotificationDiagnostics,
   type TrackerData,
 } from '../device/DeviceServices';
+import { afterPostLogin, hostPostLogin } from '../postLogin';
 import * as consent from '../session/Consent';
 import type { ConsentType } from '../session/ConsentType';
 import * as session from '../session/Session';
-import { type AwardDefinition, getAwardsCollection } from '../social/AwardCatalogue';
 import type { ChatLogMessage, LiveChatMessage } from '../social/ChatState';
-import * as chat from '../social/ChatState';
 import type { LastGameRecord } from '../social/LastGames';
-import * as lastGames from '../social/LastGames';
-import * as social from '../social/SocialEvents';
 import type { FillableLabel } from '../text/TextHelpers';
 import * as text from '../text/TextHelpers';
 import { EMPTY_LETTER_INDEX } from './BoardIndexList';
-import * as friendsGames from './FriendsGames';
+import type { GameControlLaterMembers } from './GameControlLater';
 import type { CurrentGame, CurrentGameResults, GameUser } from './GameFlow';
-import * as flow from './GameFlow';
-import type { TileLetter } from './LetterMoves';
-import * as moves from './LetterMoves';
-import type { MiniGameState, MiniGameStatsAnswer } from './MiniGame';
-import * as miniGame from './MiniGame';
-import * as clock from './RoundClock';
+import type { MiniGameState } from './MiniGame';
 import type { CurrentTournament, TournamentWaitingArgs } from './Tournaments';
-import * as tournaments from './Tournaments';
 
 // Scripts read the empty-slot value as a global, also before the start scene's components exist.
 (globalThis as Record<string, unknown>).EMPTY_LETTER_INDEX = EMPTY_LETTER_INDEX;
@@ -102,6 +72,10 @@ export const WSA_DEVICE_TYPE = 'Subsystem for Android(TM)';
 /** Members the native part may call on `gameControl`. */
 export const NATIVE_CALLBACKS = [...GAME_CONTROL_NATIVE_CALLBACKS, 'onAppResume', 'onAppPause'] as const;
 
+// The later members are typed here and installed on the prototype (see the end of this file).
+export interface GameControl extends GameControlLaterMembers {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class GameControl extends Component implements GameControlContract {
   static override schema: FieldSchema = {
     ...Component.schema,
@@ -222,12 +196,15 @@ export class GameControl extends Component implements GameControlContract {
     this.saveScreenshot = false;
     const scene = director.getScene();
     if (!scene || typeof document === 'undefined') return;
-    renderToDataUrlAsync(scene, { type: 'image/jpeg', quality: 0.9 }).then(
-      (url) => {
-        this.screenshot = url;
-      },
-      (e: unknown) => console.warn('screenshot failed', e),
-    );
+    // the picture code loads with the first screenshot, long after the login
+    import('../../engine/render/render-to-pixels')
+      .then(({ renderToDataUrlAsync }) => renderToDataUrlAsync(scene, { type: 'image/jpeg', quality: 0.9 }))
+      .then(
+        (url) => {
+          this.screenshot = url;
+        },
+        (e: unknown) => console.warn('screenshot failed', e),
+      );
   };
 
   onLoad(): void {
@@ -240,6 +217,7 @@ export class GameControl extends Component implements GameControlContract {
       if (typeof window !== 'undefined') window.addEventListener('beforeunload', this.onBeforeUnload);
     }
     setSingleton('gameControl', this);
+    hostPostLogin(this.node);
     registerNativeCallbacks('gameControl', this, NATIVE_CALLBACKS);
     if (sys.isNative) {
       if (sys.os === 'Android') callStaticMethod(UTILS_ANDROID_CLASS, 'hide_splash', '()V');
@@ -279,6 +257,9 @@ export class GameControl extends Component implements GameControlContract {
       utils?.lockOrientationLandscape();
     }
   }
+
+  /** The round clock comes with the post-login code; before it nothing runs on time. */
+  update(_dt: number): void {}
 
   onDestroy(): void {
     director.off('after-draw', this.onAfterDraw, this);
@@ -320,8 +301,9 @@ export class GameControl extends Component implements GameControlContract {
 
   // ---- session ----
 
+  /** The login reply's handling opens the game's screens: it waits for the post-login code. */
   onLogin(record: LoginUserRecord): void {
-    session.onLogin(this, record);
+    afterPostLogin(() => session.onLogin(this, record));
   }
   onStats(stats: StatsRecord): void {
     session.onStats(this, stats);
@@ -349,353 +331,8 @@ export class GameControl extends Component implements GameControlContract {
     session.onAppPause();
   }
 
-  // ---- game flow ----
+  // ---- texts ----
 
-  newGame(): void {
-    flow.newGame(this);
-  }
-  showCreatingGame(): void {
-    flow.showCreatingGame(this);
-  }
-  cancelNewGame(): void {
-    flow.cancelNewGame(this);
-  }
-  singlePlayerGame(): void {
-    flow.singlePlayerGame(this);
-  }
-  playWithFriends(): void {
-    flow.playWithFriends(this);
-  }
-  newTournament(): void {
-    flow.newTournament(this);
-  }
-  newTournament16(kind: number): void {
-    flow.newTournament16(this, kind);
-  }
-  wantToContinue(): void {
-    flow.wantToContinue();
-  }
-  leaveSinglePlayerGame(): void {
-    flow.leaveSinglePlayerGame(this);
-  }
-  leaveSpectate(): void {
-    flow.leaveSpectate(this);
-  }
-  onParams(values: unknown): void {
-    flow.onParams(this, values);
-  }
-  onConfig(values: unknown): void {
-    flow.onConfig(this, values);
-  }
-  prepareGame(record: GameRecord | GameDataRecord): void {
-    flow.prepareGame(this, record);
-  }
-  onGameStart(record: GameRecord): void {
-    flow.onGameStart(this, record);
-  }
-  onGameData(record: GameDataRecord): void {
-    flow.onGameData(this, record);
-  }
-  onTimerStart(letters: LetterRecord[]): void {
-    flow.onTimerStart(this, letters);
-  }
-  startRound(letters: LetterRecord[]): void {
-    flow.startRound(this, letters);
-  }
-  onPuttingLetters2(snapshot: BoardSnapshot): void {
-    flow.onPuttingLetters2(this, snapshot);
-  }
-  onPresentingLetters(entries: RoundResultEntry[]): void {
-    flow.onPresentingLetters(this, entries);
-  }
-  presentLetters(entries: RoundResultEntry[]): void {
-    flow.presentLetters(this, entries);
-  }
-  onPresentingLettersSpectator(entry: RoundResultEntry): void {
-    flow.onPresentingLettersSpectator(this, entry);
-  }
-  presentLettersSpectator(entry: RoundResultEntry): void {
-    flow.presentLettersSpectator(this, entry);
-  }
-  onGameWinner(results: GameResults): void {
-    flow.onGameWinner(this, results);
-  }
-  onWantToContinue(answer: RematchAnswer): void {
-    flow.onWantToContinue(this, answer);
-  }
-  onOnWantToContinue(status: RematchStatus): void {
-    flow.onOnWantToContinue(this, status);
-  }
-  onAward(award: AwardRecord): void {
-    flow.onAward(this, award);
-  }
-  isTutorial(): boolean {
-    return flow.isTutorial(this);
-  }
-  isFirstGameAfterTutorial(): boolean {
-    return flow.isFirstGameAfterTutorial();
-  }
-  incrementGamesCount(): string | undefined {
-    return flow.incrementGamesCount();
-  }
-  isShowInviteBannerInResult(): boolean {
-    return flow.isShowInviteBannerInResult();
-  }
-  sortUsersCurrentFirst<T extends { id?: number }>(users: readonly T[], userId: number | undefined): T[] {
-    return flow.sortUsersCurrentFirst(users, userId);
-  }
-  sortGameWinnerUsersByPlaceInBattle<T extends { place_in_battle: number }>(users: readonly T[]): T[] {
-    return flow.sortGameWinnerUsersByPlaceInBattle(users);
-  }
-
-  // ---- letter moves ----
-
-  tweenLetterTransition(
-    source: LetterElementContract,
-    target: LetterElementContract,
-    onStart: () => void,
-    onEnd: () => void,
-  ): void {
-    moves.tweenLetterTransition(source, target, onStart, onEnd);
-  }
-  putLetterOnBoardAnimated(handTile: LetterElementContract, done?: () => void): void {
-    moves.putLetterOnBoardAnimated(this, handTile, done);
-  }
-  removeLetterFromBoardAnimated(boardTile: LetterElementContract, done?: () => void): void {
-    moves.removeLetterFromBoardAnimated(this, boardTile, done);
-  }
-  removeLetterFromBoard(boardTile: LetterElementContract): void {
-    moves.removeLetterFromBoard(this, boardTile);
-  }
-  saveCurrentUserBoard(): void {
-    moves.saveCurrentUserBoard(this);
-  }
-  openPremiumLetter(letter: TileLetter): void {
-    moves.openPremiumLetter(this, letter);
-  }
-  wordToLetters(word: string): TileLetter[] {
-    return moves.wordToLetters(word);
-  }
-  presentingLetterWordToLetters(word: Pick<RoundWord, 'str' | 'values' | 'bonuses'>): TileLetter[] {
-    return moves.presentingLetterWordToLetters(word);
-  }
-
-  // ---- round clock and countdowns ----
-
-  update(dt: number): void {
-    clock.update(this, dt);
-  }
-  timerUpdate(dt: number): void {
-    clock.timerUpdate(this, dt);
-  }
-  startCountdownTimer(
-    seconds: number,
-    onUpdate?: ((secondsLeft: number) => void) | null,
-    onEnd?: (() => void) | null,
-  ): void {
-    clock.startCountdownTimer(this, seconds, onUpdate, onEnd);
-  }
-  stopCountdownTimer(): void {
-    clock.stopCountdownTimer(this);
-  }
-  addBonusTime(restoring = false): void {
-    clock.addBonusTime(this, restoring);
-  }
-
-  // ---- tournaments ----
-
-  onCreateTournament(record: TournamentRecord): void {
-    tournaments.onCreateTournament(this, record);
-  }
-  onTournamentInfo(record: TournamentRecord, fromSpectating = false): void {
-    tournaments.onTournamentInfo(this, record, fromSpectating);
-  }
-  setTournamentType(record: TournamentRecord): void {
-    tournaments.setTournamentType(this, record);
-  }
-  onTournamentUserChanged(change: TournamentUserChange): void {
-    tournaments.onTournamentUserChanged(this, change);
-  }
-  onTournamentInfo2(bytes: unknown): void {
-    tournaments.onTournamentInfo2(bytes);
-  }
-  onGetTournamentWaiting(args: TournamentWaitingArgs): void {
-    tournaments.onGetTournamentWaiting(this, args);
-  }
-  getTournamentWaiting(): void {
-    tournaments.getTournamentWaiting();
-  }
-  getTournamentData(
-    type: number,
-    field: Parameters<typeof tournaments.getTournamentData>[1],
-  ): ReturnType<typeof tournaments.getTournamentData> {
-    return tournaments.getTournamentData(type, field);
-  }
-  getTournamentButtonState(): 0 | 1 | 2 {
-    return tournaments.getTournamentButtonState();
-  }
-  isTournamentAvailable(): boolean {
-    return tournaments.isTournamentAvailable();
-  }
-
-  // ---- mini game ----
-
-  onWrle(record: WrleRecord): void {
-    miniGame.onWrle(this, record);
-  }
-  onGetWrle(word: string): void {
-    miniGame.onGetWrle(this, word);
-  }
-  onCheckWrle(known: boolean): void {
-    miniGame.onCheckWrle(known);
-  }
-  getAvgGuesses(stats: MiniGameStatsAnswer): void {
-    miniGame.getAvgGuesses(this, stats);
-  }
-  miniGameInProgress(): boolean {
-    return miniGame.miniGameInProgress(this);
-  }
-  checkWrle(word: string): void {
-    miniGame.checkWrle(word);
-  }
-  getWrle(): void {
-    miniGame.getWrle();
-  }
-
-  // ---- friends, notices and social events ----
-
-  onCustomNotice(notice: CustomNotice): void {
-    social.onCustomNotice(this, notice);
-  }
-  onGetUser(record: UserProfileRecord): void {
-    social.onGetUser(this, record);
-  }
-  onGetUserWithGames(record: UserProfileRecord): void {
-    social.onGetUserWithGames(record);
-  }
-  onBuddyRequest(list: UserRecord[]): void {
-    social.onBuddyRequest(list);
-  }
-  onBuddyInvite(record: BuddyInviteRecord): void {
-    social.onBuddyInvite(record);
-  }
-  onBuddyInviteRespond(answer: BuddyInviteAnswer): void {
-    social.onBuddyInviteRespond(answer);
-  }
-  onBuddyRemove(record: unknown): void {
-    social.onBuddyRemove(record);
-  }
-  onGetAllFriends(page: FriendsPageRecord): void {
-    social.onGetAllFriends(page);
-  }
-  onBuddyRequestCount(record: BuddyRequestCount): void {
-    social.onBuddyRequestCount(this, record);
-  }
-  onGetBuddyStatus(reply: BuddyStatusReply): void {
-    social.onGetBuddyStatus(this, reply);
-  }
-  onWave(record: WaveRecord): void {
-    social.onWave(record);
-  }
-  onOnlineOffline(record: { online: number; uid: number }): void {
-    social.onOnlineOffline(record);
-  }
-  onTopGlobal(page: TopPageRecord): void {
-    social.onTopGlobal(page);
-  }
-  onTopFriends(page: TopPageRecord): void {
-    social.onTopFriends(this, page);
-  }
-  onGetGlobalTopPointest(page: WordTopPageRecord): void {
-    social.onGetGlobalTopPointest(page);
-  }
-  onGetBuddyTopPointest(page: WordTopPageRecord): void {
-    social.onGetBuddyTopPointest(page);
-  }
-  onGetGlobalTopLongest(page: WordTopPageRecord): void {
-    social.onGetGlobalTopLongest(page);
-  }
-  onGetBuddyTopLongest(page: WordTopPageRecord): void {
-    social.onGetBuddyTopLongest(page);
-  }
-  onWordOfTheDay(record: WordOfTheDayRecord): void {
-    social.onWordOfTheDay(this, record);
-  }
-  onWordOfTheDayFound(record: WordFoundRecord): void {
-    social.onWordOfTheDayFound(this, record);
-  }
-  reloadWeeklyTop(): void {
-    social.reloadWeeklyTop(this);
-  }
-  reconnectAndOpenFriendsGame(): void {
-    social.reconnectAndOpenFriendsGame(this);
-  }
-  reconnectAndOpenFriends(): void {
-    social.reconnectAndOpenFriends(this);
-  }
-
-  // ---- friends' games ----
-
-  onInviteRequest(invite: FriendsGameInvite): void {
-    friendsGames.onInviteRequest(invite);
-  }
-  onInviteRespond(answer: FriendsGameInviteAnswer): void {
-    friendsGames.onInviteRespond(answer);
-  }
-  onFriendGame(record: FriendsGameRecord): void {
-    friendsGames.onFriendGame(this, record);
-  }
-  onFriendGameUserChange(change: FriendsGameUserChange): void {
-    friendsGames.onFriendGameUserChange(change);
-  }
-  onFriendsGameDestroyed(): void {
-    friendsGames.onFriendsGameDestroyed(this);
-  }
-  onGetFriends(list: FriendsGameFriendEntry[]): void {
-    friendsGames.onGetFriends(this, list);
-  }
-  onFriendOnline(user: UserRecord): void {
-    friendsGames.onFriendOnline(user);
-  }
-  onFriendOffline(user: UserRecord): void {
-    friendsGames.onFriendOffline(user);
-  }
-
-  // ---- chat ----
-
-  onChat(line: ChatMessage): void {
-    chat.onChat(this, line);
-  }
-  removeChatMessage(uid: number): void {
-    chat.removeChatMessage(this, uid);
-  }
-  addChatLogMessage(entry: ChatLogMessage): void {
-    chat.addChatLogMessage(this, entry);
-  }
-  clearChatLogMessages(): void {
-    chat.clearChatLogMessages(this);
-  }
-  getChatLogMessages(): ChatLogMessage[] {
-    return chat.getChatLogMessages(this);
-  }
-  isChatEnabled(): boolean {
-    return chat.isChatEnabled(this);
-  }
-  isChatBanned(): boolean {
-    return chat.isChatBanned();
-  }
-  isEditProfileBanned(): boolean {
-    return chat.isEditProfileBanned();
-  }
-  setChatEnabled(on: boolean): void {
-    chat.setChatEnabled(this, on);
-  }
-
-  // ---- awards and texts ----
-
-  getAwardsCollection(): Map<number, AwardDefinition> {
-    return getAwardsCollection();
-  }
   setTranslatedText(template: string | null | undefined, ...values: unknown[]): string | undefined {
     return text.setTranslatedText(template, ...values);
   }
@@ -714,27 +351,9 @@ export class GameControl extends Component implements GameControlContract {
   shareText(message: string): void {
     text.shareText(message);
   }
-  shareGame(): void {
-    text.shareGame(this);
-  }
 
-  // ---- last games, consent and profile pictures ----
+  // ---- consent ----
 
-  loadLastGames(): void {
-    lastGames.loadLastGames(this);
-  }
-  getWrleStats(word: string): void {
-    lastGames.getWrleStats(word, (stats) => miniGame.getAvgGuesses(this, stats));
-  }
-  profileImageSelect(): void {
-    lastGames.profileImageSelect();
-  }
-  profileImageSelectCallback(file: string): void {
-    lastGames.profileImageSelectCallback(this, file);
-  }
-  cleanupLastGame(): void {
-    lastGames.cleanupLastGame(this);
-  }
   giveConsent(type: ConsentType | number): void {
     consent.giveConsent(type as ConsentType);
   }
@@ -785,6 +404,143 @@ export class GameControl extends Component implements GameControlContract {
   }
   setupAndroidNotifications(result?: number): void {
     device.setupAndroidNotifications(this, result);
+  }
+}
+
+/** The later members other than `update`, which the core has as an idle frame. */
+const LATER_MEMBERS = [
+  'newGame',
+  'showCreatingGame',
+  'cancelNewGame',
+  'singlePlayerGame',
+  'playWithFriends',
+  'newTournament',
+  'newTournament16',
+  'wantToContinue',
+  'leaveSinglePlayerGame',
+  'leaveSpectate',
+  'onParams',
+  'onConfig',
+  'prepareGame',
+  'onGameStart',
+  'onGameData',
+  'onTimerStart',
+  'startRound',
+  'onPuttingLetters2',
+  'onPresentingLetters',
+  'presentLetters',
+  'onPresentingLettersSpectator',
+  'presentLettersSpectator',
+  'onGameWinner',
+  'onWantToContinue',
+  'onOnWantToContinue',
+  'onAward',
+  'isTutorial',
+  'isFirstGameAfterTutorial',
+  'incrementGamesCount',
+  'isShowInviteBannerInResult',
+  'sortUsersCurrentFirst',
+  'sortGameWinnerUsersByPlaceInBattle',
+  'tweenLetterTransition',
+  'putLetterOnBoardAnimated',
+  'removeLetterFromBoardAnimated',
+  'removeLetterFromBoard',
+  'saveCurrentUserBoard',
+  'openPremiumLetter',
+  'wordToLetters',
+  'presentingLetterWordToLetters',
+  'timerUpdate',
+  'startCountdownTimer',
+  'stopCountdownTimer',
+  'addBonusTime',
+  'onCreateTournament',
+  'onTournamentInfo',
+  'setTournamentType',
+  'onTournamentUserChanged',
+  'onTournamentInfo2',
+  'onGetTournamentWaiting',
+  'getTournamentWaiting',
+  'getTournamentData',
+  'getTournamentButtonState',
+  'isTournamentAvailable',
+  'onWrle',
+  'onGetWrle',
+  'onCheckWrle',
+  'getAvgGuesses',
+  'miniGameInProgress',
+  'checkWrle',
+  'getWrle',
+  'onCustomNotice',
+  'onGetUser',
+  'onGetUserWithGames',
+  'onBuddyRequest',
+  'onBuddyInvite',
+  'onBuddyInviteRespond',
+  'onBuddyRemove',
+  'onGetAllFriends',
+  'onBuddyRequestCount',
+  'onGetBuddyStatus',
+  'onWave',
+  'onOnlineOffline',
+  'onTopGlobal',
+  'onTopFriends',
+  'onGetGlobalTopPointest',
+  'onGetBuddyTopPointest',
+  'onGetGlobalTopLongest',
+  'onGetBuddyTopLongest',
+  'onWordOfTheDay',
+  'onWordOfTheDayFound',
+  'reloadWeeklyTop',
+  'reconnectAndOpenFriendsGame',
+  'reconnectAndOpenFriends',
+  'onInviteRequest',
+  'onInviteRespond',
+  'onFriendGame',
+  'onFriendGameUserChange',
+  'onFriendsGameDestroyed',
+  'onGetFriends',
+  'onFriendOnline',
+  'onFriendOffline',
+  'onChat',
+  'removeChatMessage',
+  'addChatLogMessage',
+  'clearChatLogMessages',
+  'getChatLogMessages',
+  'isChatEnabled',
+  'isChatBanned',
+  'isEditProfileBanned',
+  'setChatEnabled',
+  'getAwardsCollection',
+  'loadLastGames',
+  'getWrleStats',
+  'profileImageSelect',
+  'profileImageSelectCallback',
+  'cleanupLastGame',
+  'shareGame',
+] as const satisfies readonly (keyof GameControlLaterMembers)[];
+
+// every later member is in the list: a member added to GameControlLater.ts and not here fails here
+const LISTED: Exclude<keyof GameControlLaterMembers, (typeof LATER_MEMBERS)[number] | 'update'> extends never
+  ? true
+  : never = true;
+void LISTED;
+
+// Until the post-login code is in, a later member queues its call and answers nothing.
+for (const name of LATER_MEMBERS) {
+  Object.defineProperty(GameControl.prototype, name, {
+    value(this: GameControl, ...args: unknown[]): undefined {
+      afterPostLogin(() => (this[name] as (...a: unknown[]) => unknown).apply(this, args));
+      return undefined;
+    },
+    writable: true,
+    configurable: true,
+  });
+}
+
+/** Puts the real later members in place of the stand-ins. */
+export function installLaterMembers(members: GameControlLaterMembers): void {
+  for (const [name, fn] of Object.entries(members)) {
+    Object.defineProperty(GameControl.prototype, name, { value: fn, writable: true, configurable: true });
   }
 }
 

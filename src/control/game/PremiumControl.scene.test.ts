@@ -5,6 +5,8 @@ import { createTestGame, type TestGame } from '../../engine/core/testing';
 import { screen } from '../../engine/services/screen';
 import { useMemoryStorageForTest } from '../../engine/services/storage';
 import '../../Scene/Portrait/PreloaderPortrait';
+// PremiumControl joins GameController with the post-login code
+import '../../Scene/afterLogin';
 import { PremiumControl } from './PremiumControl';
 
 let game: TestGame | undefined;

@@ -7,6 +7,7 @@ import { EventHandler, type EventHandlerData } from '../../engine/core/event-han
 import type { NetworkCallbacks } from '../../Script/Plugin/Network/callbacks';
 import type { TournamentWaitingEntry } from '../../Script/Plugin/Network/records/tops';
 import type { LoginUserRecord } from '../../Script/Plugin/Network/records/users';
+import { afterPostLogin, isPostLoginReady, POST_LOGIN_CONTROLLERS, postLoginPending } from '../postLogin';
 import { EVENT_MARKER_COLOR, printable } from './requests';
 import { HANDLER_LIST_NAMES, type HandlerListName, SERVER_EVENT_ROUTES } from './serverEvents';
 import { ConnectionSupervisor } from './supervision';
@@ -33,6 +34,10 @@ const MASKED: Readonly<Record<string, (data: unknown) => unknown>> = {
   on_get_wrle: () => MASKED_WORD,
   on_wrle: (data) => (data && typeof data === 'object' ? { ...data, word: MASKED_WORD } : MASKED_WORD),
 };
+
+/** A handler whose controller arrives with the post-login code and is not there yet. */
+const comesAfterLogin = (h: EventHandler | EventHandlerData): boolean =>
+  POST_LOGIN_CONTROLLERS.includes(h.component) && !h.target?.getComponent(h.component);
 
 const schemaOfLists: FieldSchema = {};
 for (const name of HANDLER_LIST_NAMES) schemaOfLists[name] = { kind: 'handlers', default: [] };
@@ -78,8 +83,10 @@ export abstract class ServerEventRouter extends ConnectionSupervisor {
       this.debugConsole('▼▼▼ ', EVENT_MARKER_COLOR, `${name.toUpperCase()}${present ? `: ${printable(shown)}` : ''}`);
     }
     if (!list || list.length === 0) return;
-    if (present) EventHandler.emitEvents(list, data);
-    else EventHandler.emitEvents(list);
+    const emit = () => (present ? EventHandler.emitEvents(list, data) : EventHandler.emitEvents(list));
+    // behind calls that wait for the post-login code, or for a controller that comes with it: in order
+    if (postLoginPending() || (!isPostLoginReady() && list.some(comesAfterLogin))) afterPostLogin(emit);
+    else emit();
   }
 
   /** The login reply ends the connect watchdog in the portrait layout. */

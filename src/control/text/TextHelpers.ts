@@ -7,13 +7,12 @@
 //   changeLanguage()                        -> changeLanguage
 //   objectToQueryString(record)             -> objectToQueryString
 //   shareText(text)                         -> shareText
-//   shareGame()                             -> shareGame(this)          (reads `loginData`)
 //
-// Also here: fillTemplate, inviteCode, inviteLink for the friends popups and the login screen.
+// Also here: fillTemplate. The invite code, its link and `shareGame` are in invite.ts: their hashing
+// is not part of the page's first download.
 
 export { shareText } from '../device/devid';
 export { type FillableLabel, fillTemplate, hasPlaceholder, setTranslatedText, updateLabel } from './fill';
-export { INVITE_TEXT, inviteCode, inviteLink, type ShareGameState, shareGame } from './invite';
 export { changeLanguage } from './language';
 export { lastSeenFromTimestamp } from './lastSeen';
 export { objectToQueryString } from './queryString';

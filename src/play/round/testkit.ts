@@ -3,6 +3,7 @@
 // network, the view control and the sounds. Requests are recorded in order by name.
 
 import '../../control/game/GameControl';
+import '../../control/game/GameControlLater';
 import '../../control/game/PremiumControl';
 import '../../Scene/Landscape/GameLandscape';
 import '../../Scene/Portrait/GamePortrait';

@@ -165,13 +165,16 @@ describe('login screen: signing in', () => {
     s.tap('Middle/Developer/Ad');
     s.tap('Middle/Developer/Share');
     s.tap('Middle/Developer/Share');
-    expect(s.calls.filter((c) => /^(net|gc|ads)\./.test(c))).toEqual([
-      'net.connect',
-      'gc.setDevelopmentServerEnabled true',
-      'ads.showRewardedAd DefaultRewardedVideo null',
-      // the same link whoever uses the device
-      `gc.shareText ${inviteLink(SHARE_USER_ID)}`,
-      `gc.shareText ${inviteLink(SHARE_USER_ID)}`,
-    ]);
+    // the invite code's hashing loads on the first share
+    await vi.waitFor(() =>
+      expect(s.calls.filter((c) => /^(net|gc|ads)\./.test(c))).toEqual([
+        'net.connect',
+        'gc.setDevelopmentServerEnabled true',
+        'ads.showRewardedAd DefaultRewardedVideo null',
+        // the same link whoever uses the device
+        `gc.shareText ${inviteLink(SHARE_USER_ID)}`,
+        `gc.shareText ${inviteLink(SHARE_USER_ID)}`,
+      ]),
+    );
   });
 });

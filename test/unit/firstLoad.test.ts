@@ -1,0 +1,83 @@
+// What the page downloads up to the login screen: the entry and the start, information and login
+// scenes with everything they import statically (what they import on demand stays out). The code
+// of the game after the login must not be in it; it comes with the post-login module.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { importsOf } from './layers/imports';
+
+const ROOT = resolve(__dirname, '../..');
+const ENTRY = [
+  'src/main',
+  'src/Scene/Portrait/PreloaderPortrait',
+  'src/Scene/Portrait/InfoPortrait',
+  'src/Scene/Portrait/LoginPortrait',
+];
+
+/** The lines of a source that import on demand (`import(...)` calls). */
+function dynamicImportLines(file: string, text: string): Set<number> {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const lines = new Set<number>();
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+      lines.add(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return lines;
+}
+
+/** Modules reachable from the entry by static imports that run (type-only imports are erased). */
+function firstLoad(): Set<string> {
+  const out = new Set<string>();
+  const visit = (module: string): void => {
+    if (out.has(module) || !module.startsWith('src/')) return;
+    out.add(module);
+    const file = `${module}.ts`;
+    const text = readFileSync(resolve(ROOT, file), 'utf8');
+    const lazy = dynamicImportLines(file, text);
+    for (const edge of importsOf(ROOT, file, text)) if (!edge.typeOnly && !lazy.has(edge.line)) visit(edge.target);
+  };
+  for (const m of ENTRY) visit(m);
+  return out;
+}
+
+describe('the first load', () => {
+  const modules = firstLoad();
+
+  it('holds the login screen and its controllers', () => {
+    for (const m of ['src/control/game/GameControl', 'src/control/session/NetworkControl', 'src/social/LoginView'])
+      expect(modules).toContain(m);
+  });
+
+  it('holds none of the game after the login: its controllers, readers, bars, player card and invite hashing', () => {
+    const later = [
+      'src/Scene/afterLogin',
+      'src/control/game/GameControlLater',
+      'src/control/game/GameFlow',
+      'src/control/game/rounds',
+      'src/control/game/LetterMoves',
+      'src/control/game/RoundClock',
+      'src/control/game/Tournaments',
+      'src/control/game/FriendsGames',
+      'src/control/game/PremiumControl',
+      'src/control/social/SocialEvents',
+      'src/control/social/ChatState',
+      'src/control/social/AwardCatalogue',
+      'src/social/NotificationControl',
+      'src/platform/IronSource',
+      'src/prefabs/Header',
+      'src/prefabs/BottomMenu',
+      'src/Scene/parts/bars',
+      'src/social/HeaderElement',
+      'src/social/BottomMenuElement',
+      'src/social/PlayerInfoElement',
+      'src/engine/ui/controls/scroll-view',
+      'src/engine/ui/draw/graphics',
+      'src/engine/render/render-to-pixels',
+      'src/control/text/invite',
+    ];
+    expect(later.filter((m) => modules.has(m))).toEqual([]);
+  });
+});
