@@ -2,8 +2,11 @@
 // margin (capped), no taller together than leaves the middle block its least height, and the middle
 // block is fitted into the gap between them, or the bottom block is stretched to the height left
 // under the top one. Landscape: the blocks keep their designed scale and the middle block is fitted
-// into the gap the window leaves between the top and bottom blocks. Runs at the scene's start and
-// again whenever the window changes size.
+// into the gap the window leaves between the top and bottom blocks. A landscape scene that carries
+// an upright arrangement takes it in a window taller than wide (a phone held upright): the top
+// block is scaled so a frame of the arrangement's width spans the window, and its parts move to
+// their upright places; a wide window brings the designed places back. Runs at the scene's start
+// and again whenever the window changes size.
 
 import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
@@ -11,6 +14,33 @@ import { getSingleton, registerClass } from '../engine/core/registry';
 import { screen } from '../engine/services/screen';
 import { Canvas } from '../engine/ui/layout/canvas';
 import { Widget } from '../engine/ui/layout/widget';
+
+/** A part's geometry; only what differs from the designed one is given. */
+interface Placement {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  scaleX?: number;
+  scaleY?: number;
+  /** a label's size, where the part is a text */
+  fontSize?: number;
+  /** the part's place among its siblings */
+  index?: number;
+}
+
+/** Where one part of the top block goes in an upright window; `path` runs from the top block. */
+export interface UprightPlace extends Omit<Placement, 'index'> {
+  path: string;
+  /** `y` is measured from the frame's lower edge, so the part stands on the window's bottom */
+  fromBottom?: boolean;
+  /** the scale the part may grow to, hanging from its upper edge, where the window is taller than the frame */
+  grow?: number;
+  /** drawn over its siblings, where it lies over another part */
+  front?: boolean;
+}
+
+const GEOMETRY = ['x', 'y', 'width', 'height', 'scaleX', 'scaleY'] as const;
 
 /** Top margin kept free for a notch. */
 export const NOTCH_MARGIN = 48;
@@ -40,6 +70,9 @@ export class UIScaler extends Component {
     nodesToHideAtAlternatingWidth: { kind: 'node', list: true, default: [] },
     resizeBottomMode: { kind: 'value', default: false },
     maxPixelScale: { kind: 'value', default: 0 },
+    uprightWidth: { kind: 'value', default: 0 },
+    uprightHeight: { kind: 'value', default: 0 },
+    uprightPlaces: { kind: 'value', default: [] },
   };
 
   topNode: Node | null = null;
@@ -59,6 +92,15 @@ export class UIScaler extends Component {
   resizeBottomMode = false;
   /** CSS pixels per design unit the bars grow to at most in a wide window; 0: no such limit */
   maxPixelScale = 0;
+  /** the upright arrangement's frame, in the top block's units; 0: the scene has none */
+  uprightWidth = 0;
+  uprightHeight = 0;
+  uprightPlaces: UprightPlace[] = [];
+  /** the designed places of the parts the upright arrangement moves, kept to bring them back */
+  private designed: Map<string, Placement> | null = null;
+  private designedTop: Placement | null = null;
+  /** the top block's parts are in their upright places */
+  upright = false;
 
   /** Editor switch: reads false and is not stored; setting it runs the fit. */
   get run(): boolean {
@@ -84,6 +126,7 @@ export class UIScaler extends Component {
 
   start(): void {
     if (!this.isPortraitDesign()) {
+      this.arrangeForWindowShape();
       // a landscape window shorter than the design leaves the middle block less room
       if (this.topNode && this.bottomNode && this.middleNode && !this.resizeBottomMode) this.fillMiddleSpace();
       return;
@@ -162,6 +205,96 @@ export class UIScaler extends Component {
       return;
     }
     bottom.height = height;
+  }
+
+  /** The upright places in a window taller than wide, the designed ones otherwise. */
+  arrangeForWindowShape(): void {
+    const top = this.topNode;
+    if (!top || !(this.uprightWidth > 0) || !(this.uprightHeight > 0) || !Array.isArray(this.uprightPlaces)) return;
+    const win = screen.getWindowSize();
+    if (win.height > win.width) this.arrangeUpright(top);
+    else if (this.upright) this.restoreDesigned(top);
+  }
+
+  private partAt(top: Node, path: string): Node | null {
+    let n: Node | null = top;
+    for (const step of path.split('/')) n = n?.getChildByName(step) ?? null;
+    return n;
+  }
+
+  /** The node's present values of the fields the place gives: a clip may be moving the others. */
+  private placementOf(n: Node, fields: Placement): Placement {
+    const out: Placement = {};
+    for (const k of GEOMETRY) if (fields[k] !== undefined) out[k] = n[k];
+    const label = n.getComponent('Label') as { fontSize: number } | null;
+    if (label && fields.fontSize !== undefined) out.fontSize = label.fontSize;
+    return out;
+  }
+
+  private place(n: Node, p: Placement): void {
+    if (p.width !== undefined || p.height !== undefined) n.setContentSize(p.width ?? n.width, p.height ?? n.height);
+    if (p.scaleX !== undefined || p.scaleY !== undefined) n.setScale(p.scaleX ?? n.scaleX, p.scaleY ?? n.scaleY);
+    if (p.x !== undefined || p.y !== undefined) n.setPosition(p.x ?? n.x, p.y ?? n.y);
+    const label = n.getComponent('Label') as { fontSize: number } | null;
+    if (label && p.fontSize !== undefined) label.fontSize = p.fontSize;
+  }
+
+  /** The top block as wide as the frame in the window's width (less, where the frame is too tall). */
+  private arrangeUpright(top: Node): void {
+    const win = screen.getVisibleSize();
+    const scale = Math.min(win.width / this.uprightWidth, win.height / this.uprightHeight);
+    if (!(scale > 0) || !Number.isFinite(scale)) return;
+    if (!this.designed) {
+      this.designedTop = { scaleX: top.scaleX, scaleY: top.scaleY, height: top.height };
+      this.designed = new Map();
+      for (const p of this.uprightPlaces) {
+        const n = p && typeof p.path === 'string' ? this.partAt(top, p.path) : null;
+        if (n && !this.designed.has(p.path)) {
+          this.designed.set(p.path, { ...this.placementOf(n, p), ...(p.front ? { index: n.getSiblingIndex() } : {}) });
+        }
+      }
+    }
+    top.setScale(scale, scale);
+    top.height = win.height / scale;
+    top.getComponent(Widget)?.updateAlignment();
+    const slack = Math.max(0, top.height - this.uprightHeight);
+    for (const p of this.uprightPlaces) {
+      const n = p && typeof p.path === 'string' ? this.partAt(top, p.path) : null;
+      if (!n) continue;
+      let y = p.y !== undefined && p.fromBottom ? p.y - top.height : p.y;
+      let scaleX = p.scaleX;
+      let scaleY = p.scaleY;
+      const height = p.height ?? n.height;
+      if (p.grow && slack > 0 && height > 0 && y !== undefined && scaleX !== undefined && scaleY !== undefined) {
+        const grown = Math.max(scaleY, Math.min(p.grow, scaleY + slack / height));
+        y -= ((grown - scaleY) * height) / 2;
+        scaleX *= grown / scaleY;
+        scaleY = grown;
+      }
+      this.place(n, { ...p, y, scaleX, scaleY });
+      if (p.front && n.parent) n.setSiblingIndex(n.parent.children.length - 1);
+    }
+    this.upright = true;
+  }
+
+  private restoreDesigned(top: Node): void {
+    const designedTop = this.designedTop;
+    if (designedTop) {
+      top.setScale(designedTop.scaleX ?? 1, designedTop.scaleY ?? 1);
+      top.height = designedTop.height ?? top.height;
+      top.getComponent(Widget)?.updateAlignment();
+    }
+    const raised: [Node, number][] = [];
+    for (const [path, p] of this.designed ?? []) {
+      const n = this.partAt(top, path);
+      if (!n) continue;
+      this.place(n, p);
+      if (p.index !== undefined) raised.push([n, p.index]);
+    }
+    // lowest first, so each goes back among siblings already in their places
+    raised.sort((a, b) => a[1] - b[1]);
+    for (const [n, index] of raised) n.setSiblingIndex(index);
+    this.upright = false;
   }
 
   switchNodesAtAlternatingWidth(): void {

@@ -456,3 +456,64 @@ for (const landscape of [false, true]) {
     });
   });
 }
+
+test('round: the landscape round screen in an upright phone window keeps its parts readable and at a finger size', async (ctx) => {
+  await withSession('landscape-upright', ctx, { roundEndTimeSolo: 1, roundGraceSeconds: 0.3 }, async (s) => {
+    const { page } = ctx;
+    const p = roundPaths(true);
+    await openClient(page, s, { landscape: true, veteran: true, width: 360, height: 640 });
+    await tapNamed(page, 'SoloGame');
+    await waitForScene(page, 'GameLandscape');
+    const letters = await dealtLetters(page, 1);
+    for (const [width, height] of [
+      [360, 640],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(250);
+      assert(await read<boolean>(page, 'view.node.parent.getComponent("UIScaler").upright'), 'the upright places');
+      for (const i of [0, 7, 8, 15]) await onScreen(page, p.hand(i), true);
+      for (const path of [p.slot(0, 0), p.slot(2, 7), p.extraLetter, p.extraTime, p.validate]) {
+        await onScreen(page, path, true);
+      }
+      for (const path of [p.finish, p.leave]) await onScreen(page, path, true);
+      for (const path of [p.timer, 'Top/Header/Settings', 'Top/Header/Round']) await onScreen(page, path);
+      // the own board's slots and the hand do not overlap, nor the bonus buttons the first row
+      const hand = await boxOf(page, p.hand(0));
+      const lastRow = await boxOf(page, p.slot(2, 0));
+      const firstRow = await boxOf(page, p.slot(0, 7));
+      const validate = await boxOf(page, p.validate);
+      assert(hand && lastRow && firstRow && validate, 'boxes');
+      assert(lastRow.y + lastRow.height <= hand.y + 0.5, `board above the hand: ${JSON.stringify([lastRow, hand])}`);
+      assert(validate.y + validate.height <= firstRow.y + 0.5, 'the bonus buttons above the first row');
+      await shot(page, `round-landscape-upright-${width}x${height}.png`);
+    }
+    // turned sideways, the screen takes its designed places again; upright again, the upright ones
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(250);
+    assertEqual(
+      await read<boolean>(page, 'view.node.parent.getComponent("UIScaler").upright'),
+      false,
+      'the designed places',
+    );
+    for (const path of [p.hand(0), p.slot(0, 0), p.timer]) await onScreen(page, path);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(250);
+    // a tap lays a tile into the first row
+    const found = wordOf(letters);
+    const first = found.indexes[0]!;
+    await tapAt(page, p.hand(first));
+    await until(
+      page,
+      `(${ROWS})[0][0] === ${JSON.stringify(letters[first]!.letter)}`,
+      5000,
+      'the tapped letter on the board',
+    );
+    // the row's clear button, shown with a letter in the row, a finger wide under the bonus buttons
+    await onScreen(page, p.clearRow(0), true);
+    const clear = await boxOf(page, p.clearRow(0));
+    const buttons = await boxOf(page, p.validate);
+    assert(clear && buttons && clear.y >= buttons.y + buttons.height - 0.5, 'the clear button under the bonus buttons');
+    await shot(page, 'round-landscape-upright-tapped.png');
+  });
+});
