@@ -31,8 +31,6 @@ interface Entry {
   components: Component[];
   /** the drawing components the hosts were last placed for, in order */
   drawn: Drawing[];
-  /** which of `drawn` are masks */
-  masks: boolean[];
   /** hosts hidden for a disabled component */
   hidden: Set<HTMLElement>;
   /** mask clip last written (kept here: reading styles back costs more than comparing) */
@@ -79,7 +77,7 @@ function transformOf(node: Node, originX: number, originY: number): string {
 type Drawing = Component & ComponentHooks;
 
 function drawingComponents(components: readonly Component[]): Drawing[] {
-  return (components as Drawing[]).filter((c) => typeof c.renderDom === 'function' || isMask(c));
+  return (components as Drawing[]).filter((c) => typeof c.renderDom === 'function' || maskShapeOf(c));
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -87,8 +85,6 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
-
-const isMask = (c: Component) => maskShapeOf(c) !== null;
 
 export class DomRenderer {
   readonly root: HTMLElement;
@@ -189,7 +185,6 @@ export class DomRenderer {
       hosts: new Map(),
       components: [],
       drawn: [],
-      masks: [],
       hidden: new Set(),
       overflow: '',
       clipPath: '',
@@ -296,15 +291,13 @@ export class DomRenderer {
         }
       }
       entry.drawn = comps;
-      entry.masks = comps.map(isMask);
     }
     let overflow = '';
     let clipPath = '';
     // hosts stay in component order ahead of the children's elements
     let ref: ChildNode | null = placed ? null : el.firstChild;
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i]!;
-      const mask = entry.masks[i] ? maskShapeOf(comp) : null;
+    for (const comp of comps) {
+      const mask = maskShapeOf(comp);
       if (mask) {
         // an ellipse mask clips to the inscribed ellipse, a rect one to the box
         if (comp.enabled) {

@@ -38,6 +38,9 @@ export enum SpriteState {
 /** Insets of a nine-slice, in frame pixels: left, top, right, bottom. */
 export type SliceInsets = [number, number, number, number];
 
+/** A frame that may carry its own nine-slice insets. */
+type Framed = (SpriteFrame & { insets?: SliceInsets }) | null;
+
 function clamp01(v: number): number {
   return Math.max(0, Math.min(1, v));
 }
@@ -118,8 +121,8 @@ export class Sprite extends Component {
   private _grayscale = false;
   private _el: HTMLElement | null = null;
   /** what the picture's styles were last written from, and the clip last written */
-  private _drawnLook: unknown[] = [];
-  private _drawnClip: string | null = null;
+  private _look: unknown[] = [];
+  private _clip = '';
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -209,34 +212,41 @@ export class Sprite extends Component {
   private sliceInsets(): SliceInsets {
     const own = this._insets;
     if (own) return own;
-    const fromFrame = (this._spriteFrame as { insets?: SliceInsets } | null)?.insets;
+    const fromFrame = (this._spriteFrame as Framed)?.insets;
     return fromFrame ?? [0, 0, 0, 0];
   }
 
   renderDom(host: HTMLElement): void {
-    // its own element still in place: the common case of a redraw, taken without asking the DOM more
-    const kept = this._el?.parentNode === host;
-    const { el, created } = kept ? { el: this._el!, created: false } : ownedChild(host, this._el, 'div', 'sprite');
-    this._el = el;
-    if (created) {
-      this._drawnLook.length = 0;
-      this._drawnClip = null;
+    let el = this._el;
+    if (el?.parentNode !== host) {
+      el = ownedChild(host, el, 'div', 'sprite').el;
+      this._el = el;
+      this._look = [];
+      this._clip = '';
     }
     const f = this._spriteFrame;
     // A bar or a clock redraws every frame for its fill alone: the picture's styles are rebuilt only
     // when what they are made of changed, and the clip is written only when it changed.
     const tint = f ? this.tint() : null;
-    const frameInsets = (f as { insets?: SliceInsets } | null)?.insets;
-    const look = [f, f?.url, f?.width, f?.height, frameInsets, this._insets, this._type, this._grayscale, tint];
-    if (!sameValues(this._drawnLook, look)) {
-      this._drawnLook = look;
+    const look = [
+      f,
+      f?.url,
+      f?.width,
+      f?.height,
+      (f as Framed)?.insets,
+      this._insets,
+      this._type,
+      this._grayscale,
+      tint,
+    ];
+    if (look.some((v, i) => v !== this._look[i])) {
+      this._look = look;
       setStyles(el, this.lookStyles(f, tint));
     }
     const clip = f && this._type === SpriteType.FILLED ? this.fillClip() : 'none';
-    if (clip !== this._drawnClip) {
-      this._drawnClip = clip;
-      el.style.setProperty('clip-path', clip);
-    }
+    if (clip === this._clip) return;
+    this._clip = clip;
+    el.style.setProperty('clip-path', clip);
   }
 
   /** Every style of the picture but its clip. */
@@ -288,16 +298,10 @@ export class Sprite extends Component {
   /** The filled part as a CSS clip. */
   private fillClip(): string {
     const pts = filledPolygon(this._fillType, this._fillStart, this._fillRange, this._fillCenter);
-    let clip = 'inset(50% 50% 50% 50%)';
-    if (pts.length > 0) {
-      clip = 'polygon(';
-      for (let i = 0; i < pts.length; i++) {
-        const p = pts[i]!;
-        clip += `${i > 0 ? ', ' : ''}${percent(p.x)}% ${percent(1 - p.y)}%`;
-      }
-      clip += ')';
-    }
-    return clip;
+    if (pts.length === 0) return 'inset(50% 50% 50% 50%)';
+    let clip = '';
+    for (const p of pts) clip += `${clip && ', '}${percent(p.x)}% ${percent(1 - p.y)}%`;
+    return `polygon(${clip})`;
   }
 
   renderCanvas(ctx: CanvasRenderingContext2D): void {
@@ -352,12 +356,6 @@ export class Sprite extends Component {
 /** A box fraction in percent to three decimals (toFixed costs more, and this runs every frame). */
 function percent(fraction: number): number {
   return Math.round(fraction * 100_000) / 1000;
-}
-
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function makeSurface(w: number, h: number): HTMLCanvasElement | null {
