@@ -210,7 +210,7 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
   const rows = 4;
   const optionsHeight = rows * OPTION.height + (rows - 1) * spacing.sm;
   const freeY = -top + spacing.md + sizes.minTouch / 2;
-  const box = `${at}/CustomMessage/Box`;
+  const box = `${at}/CustomMessage/Box/Field`;
   const lowestLine = optionsTop - optionsHeight;
   return node(
     place.name,
@@ -262,26 +262,39 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
             x: -70,
             width: width - 180,
             height: sizes.minTouch,
-            components: [
-              comp('Sprite', { spriteFrame: frame('ui_panel_light'), type: 1, insets: [24, 24, 24, 24] }),
-              comp('EditBox', {
-                maxLength: MAX_CHAT_CHARS,
-                textLabel: ref(`${box}/Text`, 'Label'),
-                placeholderLabel: ref(`${box}/Placeholder`, 'Label'),
-                editingReturn: [handler(chat, 'ChatElement', 'onClickSendCustomMessage')],
-              }),
-            ],
+            components: [comp('Sprite', { spriteFrame: frame('ui_panel_light'), type: 1, insets: [24, 24, 24, 24] })],
           },
           [
-            text('Text', { width: width - 210, height: 40, fontSize: 26, align: 'left', color: palette.ink }),
-            text('Placeholder', {
-              textKey: 95,
-              width: width - 210,
-              height: 40,
-              fontSize: 26,
-              align: 'left',
-              color: palette.steel,
-            }),
+            // the box's own node takes the ink colour, which the typed text is drawn in, apart from the frame
+            node(
+              'Field',
+              {
+                width: width - 200,
+                height: sizes.minTouch,
+                color: palette.ink,
+                components: [
+                  comp('EditBox', {
+                    maxLength: MAX_CHAT_CHARS,
+                    fontSize: 26,
+                    returnType: 2,
+                    textLabel: ref(`${box}/Text`, 'Label'),
+                    placeholderLabel: ref(`${box}/Placeholder`, 'Label'),
+                    editingReturn: [handler(chat, 'ChatElement', 'onClickSendCustomMessage')],
+                  }),
+                ],
+              },
+              [
+                text('Text', { width: width - 210, height: 40, fontSize: 26, align: 'left', color: palette.ink }),
+                text('Placeholder', {
+                  textKey: 95,
+                  width: width - 210,
+                  height: 40,
+                  fontSize: 26,
+                  align: 'left',
+                  color: palette.steel,
+                }),
+              ],
+            ),
           ],
         ),
         node(
@@ -353,7 +366,7 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
       chatOptions: ref(panelAt),
       optionsNode: ref(`${panelAt}/Lines`),
       customMessageNode: ref(`${panelAt}/CustomMessage`),
-      cusomMessageEditBox: ref(`${panelAt}/CustomMessage/Box`, 'EditBox'),
+      cusomMessageEditBox: ref(`${panelAt}/CustomMessage/Box/Field`, 'EditBox'),
     });
     if (recipients) {
       const sel = `${panelAt}/RecepientSelection`;
