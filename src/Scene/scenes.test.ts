@@ -21,6 +21,8 @@ import './afterLogin';
 const VIEWS: [string, string | null][] = [
   ['GamePortrait', 'GameView'],
   ['GameLandscape', 'GameView'],
+  // the spectator's round screen; the portrait layout's spectator has the round screen
+  ['SpectateLandscape', 'GameView'],
   ['InfoPortrait', 'InfoView'],
   ['InfoLandscape', 'InfoView'],
   ['LoginPortrait', 'LoginView'],
@@ -179,7 +181,7 @@ describe('scalers and twin contents', () => {
     expect([scaler.topNodeMarginMaxWidth, scaler.bottomNodeMarginMaxWidth, scaler.middleNodeMinHeight]).toEqual([
       1000,
       1000,
-      name.startsWith('Game') ? 200 : 100,
+      /^(Game|Spectate)/.test(name) ? 200 : 100,
     ]);
     expect(scaler.resizeBottomMode).toBe(false);
     expect(scene.getComponentsInChildren('UIScaler').length).toBe(1);
@@ -247,6 +249,20 @@ const VIEW_FIELDS: Record<string, string[]> = {
     'finishRoundButton',
     'leaveGameButton',
     'hintNodes',
+    'otherBoardsNode',
+  ],
+  // a spectator buys no bonuses and ends no rounds: his screen has a board of his own and a title instead
+  SpectateLandscape: [
+    'headerElement',
+    'boardElements',
+    'spectateBoardElement',
+    'spectateTitleLabel',
+    'letterElementsInHand',
+    'timerElement',
+    'handPanel',
+    'handPanelAnimation',
+    'roundCountdownElement',
+    'leaveGameButton',
     'otherBoardsNode',
   ],
   InfoView: ['info', 'infoText', 'relogin', 'reloginText', 'logo', 'logoAmazon'],
@@ -350,7 +366,7 @@ describe('view fields', () => {
     const scene = await load(name);
     const view = viewsIn(scene)[0] as unknown as Record<string, unknown>;
     const shown = isTwinScene(name) ? 'Canvas/View/ContentLandscape/' : 'Canvas/View/';
-    for (const field of VIEW_FIELDS[viewClass]!) {
+    for (const field of (VIEW_FIELDS[name] ?? VIEW_FIELDS[viewClass])!) {
       const value = view[field];
       const entries = Array.isArray(value) ? value : [value];
       expect(entries.length, field).toBeGreaterThan(0);

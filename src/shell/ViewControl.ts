@@ -37,7 +37,7 @@ export const EXIT_DOUBLE_PRESS_MS = 3000;
 const PORTRAIT_ONLY = new Set(['ShareRound', 'ShareRound2']);
 /** Requests for screens the set has no scene of, mapped to the scene that serves them. */
 const SCENE_STANDS_IN: Record<string, string> = {
-  // the round screen carries the spectator boards
+  // the portrait layout has no spectator screen: its round screen serves a spectator
   Spectate: 'Game',
 };
 
@@ -215,9 +215,9 @@ export class ViewControl extends Component implements ViewControlContract {
     const full = this.sceneNameFor(baseName);
     if (hasScene(full)) return full;
     if (PORTRAIT_ONLY.has(baseName) && hasScene(`${baseName}Portrait`)) return `${baseName}Portrait`;
+    if (!this.isMobileLayout() && hasScene(`${baseName}Landscape`)) return `${baseName}Landscape`;
     const standIn = SCENE_STANDS_IN[baseName];
     if (standIn) return this.resolveSceneName(standIn);
-    if (!this.isMobileLayout() && hasScene(`${baseName}Landscape`)) return `${baseName}Landscape`;
     return null;
   }
 

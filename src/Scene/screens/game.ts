@@ -6,9 +6,19 @@
 import '../../play/GameView';
 import '../../play/drag/LetterDragControl';
 import { registerAnimationClip } from '../../engine/core/animation';
-import { clip, comp, handler, type NodeData, node, ref, type SceneData } from '../../engine/core/scene-data';
+import {
+  clip,
+  comp,
+  type FieldValue,
+  handler,
+  type NodeData,
+  node,
+  ref,
+  type SceneData,
+} from '../../engine/core/scene-data';
 import { HAND_PANEL_CLIPS, HAND_TILES, SIDE_PANEL_CLIPS } from '../../play/GameView';
-import { sizes, spacing } from '../../shell/theme';
+import { palette, sizes, spacing } from '../../shell/theme';
+import type { UprightPlace } from '../../shell/UIScaler';
 import { HEADER_HEIGHT } from '../parts/bars';
 import { CHAT_PANEL, type OwnCardChat, roundChatPanel, withCardBubble } from '../parts/chat';
 import { actionButton, bonusButton, countdownPanel, roundClock, roundPicComp } from '../parts/round';
@@ -503,13 +513,295 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
   };
 }
 
-export function gameScene(name: string, o: Orientation): SceneData {
+// ---- the landscape screen in an upright window ----
+
+/**
+ * The upright frame of the landscape screen, in its units: as wide as the own board's eight slots,
+ * so a phone's width holds them and the hand's rows of eight at a finger's size; no taller than a
+ * 360 x 640 window leaves at that scale.
+ */
+const UPRIGHT = { width: 8 * LANDSCAPE.slot, height: 1334 } as const;
+
+/** Parts that stand on the window's lower edge in an upright window; the rest hang from the top. */
+const UPRIGHT_BOTTOM_PARTS = new Set(['OwnBoard', OWN_CHAT_PANEL, 'SidePanel', 'HandPanel', 'Countdown']);
+
+/** Parts that lie over another part in an upright window: the clock on the header, the bonus buttons on the own card. */
+const UPRIGHT_FRONT_PARTS = new Set(['Timer', 'SidePanel']);
+
+/** The other boards at their least scale, grown back where the window is taller than the frame. */
+const UPRIGHT_OTHERS_SCALE = 0.6;
+
+/**
+ * The landscape screen's parts, the same nodes by the same names, placed for an upright window:
+ * the clock in the header's lower line, the other boards stacked small under the header with the
+ * solo buttons and the hints over them, the own board with its marks above the slots, the bonus
+ * buttons beside its card and the hand in rows of eight at the bottom. Positions hang from the
+ * frame's top edge.
+ */
+function uprightParts(at: PathFn): NodeData[] {
+  const l = LANDSCAPE;
+  const width = UPRIGHT.width;
+  const height = UPRIGHT.height;
+  const gap = spacing.sm;
+  const block = 'Top';
+  // the own board: the slots take the frame's width, their marks and button in a strip above
+  const stripLayout: Layout = { ...l, side: 0, strip: l.slot, handPerRow: 8, pitch: l.tile };
+  const bonusWidth = 3 * (l.bonus + gap);
+  const board = fingerWideReturns(ownBoard(at, block, stripLayout, bonusWidth + gap), l.slot);
+  // the grown clear-row buttons keep to the row's right end
+  for (const row of board.children ?? []) {
+    const button = row.children?.find((c) => c.name === 'Return');
+    if (button && row.width !== undefined) button.x = row.width / 2 - (button.width ?? 0) / 2;
+  }
+  const own = withCardBubble(board, at(`${block}/OwnBoard/Board1`), ownChat(at, block));
+  const ownHeight = own.height ?? 0;
+  const rows = Math.ceil(HAND_TILES / stripLayout.handPerRow);
+  const trayWidth = stripLayout.handPerRow * stripLayout.pitch + 2 * spacing.sm;
+  const trayHeight = rows * stripLayout.pitch + 2 * spacing.sm;
+  const trayScale = Math.min(1, width / trayWidth);
+  const handY = -height + (trayHeight * trayScale) / 2 + spacing.xs;
+  const ownY = handY + (trayHeight * trayScale) / 2 + spacing.xs + ownHeight / 2;
+  const ownTop = ownY + ownHeight / 2;
+  // the other boards under the header, card beside the rows
+  const boardStep = 3 * l.otherSlot + 3 * spacing.sm;
+  const others = [0, 1, 2].map((i) => {
+    const name = `Board${i + 2}`;
+    const board = besideBoard(name, at(`${block}/OtherBoards/${name}`), l, width - 2 * spacing.xs);
+    board.y = (1 - i) * boardStep;
+    return board;
+  });
+  const othersHeight = 3 * boardStep;
+  const othersY = -HEADER_HEIGHT - spacing.sm - (othersHeight * UPRIGHT_OTHERS_SCALE) / 2;
+  // the solo buttons a finger tall in this frame's units
+  const soloScale = l.bonus / (TOUCH + 8);
+  return [
+    roundClock('Timer', at('Top/Timer'), {
+      width: 420,
+      height: 46,
+      x: -width / 2 + spacing.md + 210,
+      y: -HEADER_HEIGHT / 2 - 26,
+    }),
+    sidePanel(l, gap, { x: width / 2 - bonusWidth / 2, y: ownTop + spacing.md - l.bonus / 2 }),
+    node('OwnBoard', { x: 0, y: ownY, width: own.width ?? width, height: ownHeight }, [own]),
+    ownChatPanel(at, block, 0, ownTop),
+    { ...handPanel(at, block, stripLayout, { x: 0, y: handY }), scale: trayScale },
+    countdownPanel('Countdown', at('Top/Countdown'), {
+      x: 0,
+      y: handY,
+      width: width - 2 * spacing.md,
+      height: trayHeight * trayScale,
+      active: false,
+    }),
+    node('OtherBoards', { x: 0, y: othersY, width, height: othersHeight, scale: UPRIGHT_OTHERS_SCALE }, others),
+    node(
+      'Solo',
+      { x: 0, y: othersY, width: width / soloScale, height: 80, scale: soloScale },
+      soloButtons(0, width / soloScale),
+    ),
+    node(
+      'Hints',
+      { x: 0, y: othersY, width: width - 2 * spacing.md, height: othersHeight * UPRIGHT_OTHERS_SCALE },
+      hints('landscape', width - 2 * spacing.md, othersHeight * UPRIGHT_OTHERS_SCALE),
+    ),
+  ];
+}
+
+interface Geometry {
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+  scaleX: number;
+  scaleY: number;
+  fontSize?: number;
+}
+
+function geometryOf(n: NodeData): Geometry {
+  const label = n.components?.find((c) => c.type === 'Label');
+  const fontSize = label?.fields?.fontSize;
+  return {
+    x: n.x ?? 0,
+    y: n.y ?? 0,
+    width: n.width,
+    height: n.height,
+    scaleX: n.scaleX ?? n.scale ?? 1,
+    scaleY: n.scaleY ?? n.scale ?? 1,
+    ...(typeof fontSize === 'number' ? { fontSize } : {}),
+  };
+}
+
+function nodesByPath(list: readonly NodeData[], prefix: string, out: Map<string, NodeData>): Map<string, NodeData> {
+  for (const n of list) {
+    const path = prefix ? `${prefix}/${n.name}` : n.name;
+    out.set(path, n);
+    nodesByPath(n.children ?? [], path, out);
+  }
+  return out;
+}
+
+/**
+ * The upright places the scaler applies: every node of the upright parts whose geometry differs
+ * from the designed one, by its path in the top block. Designed parts hang from the top block's
+ * anchor at its upper edge, as the blocks place them.
+ */
+function uprightPlaces(designed: readonly NodeData[], upright: readonly NodeData[]): UprightPlace[] {
+  const before = nodesByPath(designed, '', new Map());
+  const places: UprightPlace[] = [];
+  for (const [path, n] of nodesByPath(upright, '', new Map())) {
+    const old = before.get(path);
+    if (!old) continue;
+    const a = geometryOf(old);
+    const b = geometryOf(n);
+    // only what differs: the parts' clips move some of the rest
+    const changed: Partial<Geometry> = {};
+    for (const k of Object.keys(b) as (keyof Geometry)[]) {
+      if (b[k] !== undefined && a[k] !== b[k]) changed[k] = b[k];
+    }
+    if (Object.keys(changed).length === 0) continue;
+    const part = path.split('/')[0] ?? '';
+    const topLevel = !path.includes('/');
+    const fromBottom = topLevel && UPRIGHT_BOTTOM_PARTS.has(part) && changed.y !== undefined;
+    places.push({
+      path,
+      ...changed,
+      ...(fromBottom ? { y: b.y + UPRIGHT.height, fromBottom } : {}),
+      ...(topLevel && part === 'OtherBoards' ? { y: b.y, scaleX: b.scaleX, scaleY: b.scaleY, grow: 1 } : {}),
+      ...(topLevel && UPRIGHT_FRONT_PARTS.has(part) ? { front: true } : {}),
+    });
+  }
+  return places;
+}
+
+// ---- the spectator screen ----
+
+/** The spectator's own board and hand: smaller than a player's, the watched boards take the room. */
+const SPECTATOR: Layout = { ...LANDSCAPE, slot: 72, side: 72, handPerRow: 8, tile: 72, pitch: 74 };
+/** The watched players' boards, two by two. */
+const WATCHED = { slot: 42, side: 66 } as const;
+
+/**
+ * The spectator screen (landscape): under the header the clock, the tournament's title and the
+ * leave button; the watched players' boards two by two at the left, filled live; at the right the
+ * spectator's own board, on which he lays the game's letters from the hand under it.
+ */
+function spectateContent(o: Orientation, at: PathFn): Blocks {
+  const l = SPECTATOR;
+  const width = 1600;
+  const top = LANDSCAPE.topHeight / 2;
+  const clockY = top - HEADER_HEIGHT - 56;
+  const areaTop = top - HEADER_HEIGHT - 110;
+  const margin = spacing.lg;
+  const board = wordBoard('Board1', at('Top/OwnBoard/Board1'), {
+    role: 'board',
+    slot: l.slot,
+    side: l.side,
+    card: { score: true },
+  });
+  const own = fingerWideReturns(board, l.slot);
+  const ownWidth = own.width ?? 0;
+  const ownHeight = own.height ?? 0;
+  const handHeight = Math.ceil(HAND_TILES / l.handPerRow) * l.pitch + 2 * spacing.sm;
+  const rightX = width / 2 - margin - ownWidth / 2;
+  const leftWidth = width - 2 * margin - ownWidth - spacing.xl;
+  const leftX = -width / 2 + margin + leftWidth / 2;
+  const watched = [0, 1, 2, 3].map((i) => {
+    const name = `Board${i + 1}`;
+    const b = wordBoard(name, at(`Top/OtherBoards/${name}`), {
+      role: 'view',
+      slot: WATCHED.slot,
+      side: WATCHED.side,
+      card: { crowns: true },
+    });
+    return withCardBubble(b, at(`Top/OtherBoards/${name}`));
+  });
+  const cellWidth = (watched[0]?.width ?? 0) + spacing.md;
+  const cellHeight = (watched[0]?.height ?? 0) + spacing.sm;
+  watched.forEach((b, i) => {
+    b.x = (i % 2 === 0 ? -1 : 1) * (cellWidth / 2);
+    b.y = (i < 2 ? 1 : -1) * (cellHeight / 2);
+  });
+  const clockWidth = 700;
+  const titleWidth = 420;
+  const leaveWidth = 240;
+  return {
+    top: [
+      roundClock('Timer', at('Top/Timer'), {
+        width: clockWidth,
+        height: 64,
+        x: -width / 2 + margin + clockWidth / 2,
+        y: clockY,
+      }),
+      text('Title', {
+        textKey: 167,
+        x: -width / 2 + margin + clockWidth + margin + titleWidth / 2,
+        y: clockY,
+        width: titleWidth,
+        height: 50,
+        fontSize: sizes.fontTitle,
+        bold: true,
+        color: palette.gold,
+      }),
+      node('Solo', { x: width / 2 - margin - leaveWidth / 2, y: clockY, width: leaveWidth, height: 90 }, [
+        actionButton('LeaveGame', {
+          width: leaveWidth,
+          height: 80,
+          caption: 99,
+          quiet: true,
+          active: false,
+          click: click('onClickLeaveGame'),
+        }),
+      ]),
+      node('OtherBoards', { x: leftX, y: areaTop - cellHeight, width: 2 * cellWidth, height: 2 * cellHeight }, watched),
+      node('OwnBoard', { x: rightX, y: areaTop - ownHeight / 2, width: ownWidth, height: ownHeight }, [own]),
+      handPanel(at, 'Top', l, { x: rightX, y: -top + handHeight / 2 + spacing.xs }),
+      countdownPanel('Countdown', at('Top/Countdown'), {
+        x: rightX,
+        y: -top + handHeight / 2 + spacing.xs,
+        width: ownWidth,
+        height: handHeight,
+        active: false,
+      }),
+      sceneHeader(at, o),
+    ],
+    topHeight: LANDSCAPE.topHeight,
+    middle: [],
+    bottom: [],
+    bottomHeight: 0,
+  };
+}
+
+function spectateView(at: PathFn) {
+  return comp('GameView', {
+    headerElement: ref(at('Top/Header'), 'HeaderElement'),
+    boardElements: [1, 2, 3, 4].map((i) => ref(at(`Top/OtherBoards/Board${i}`), 'BoardElement')),
+    spectateBoardElement: ref(at('Top/OwnBoard/Board1'), 'BoardElement'),
+    spectateTitleLabel: ref(at('Top/Title'), 'Label'),
+    letterElementsInHand: Array.from({ length: HAND_TILES }, (_, i) =>
+      ref(at(`Top/HandPanel/Tray/Hand${i + 1}`), 'LetterElement'),
+    ),
+    timerElement: ref(at('Top/Timer'), 'TimerElement'),
+    roundCountdownElement: ref(at('Top/Countdown'), 'CountdownElement'),
+    handPanelAnimation: ref(at('Top/HandPanel'), 'Animation'),
+    leaveGameButton: ref(at('Top/Solo/LeaveGame'), 'Button'),
+    otherBoardsNode: ref(at('Top/OtherBoards')),
+    handPanel: ref(at('Top/HandPanel')),
+    landscapeLayout: true,
+  });
+}
+
+/** The round screen as a tournament's spectator sees it. */
+export function spectateScene(name: string): SceneData {
+  return gameScene(name, 'landscape', 'spectate');
+}
+
+export function gameScene(name: string, o: Orientation, kind: 'play' | 'spectate' = 'play'): SceneData {
   const wide = o === 'landscape';
   const data = screenScene(name, o, {
     // the other players' boards keep room to be read in a wide window
     scaler: { ...BAR_MARGINS, middleNodeMinHeight: 200 },
-    content: gameContent,
+    content: kind === 'spectate' ? spectateContent : gameContent,
     view: (at) => {
+      if (kind === 'spectate') return spectateView(at);
       const block = wide ? 'Top' : 'Bottom';
       const hand = (i: number) => ref(at(`${block}/HandPanel/Tray/Hand${i + 1}`), 'LetterElement');
       const othersAt = wide ? 'Top/OtherBoards' : 'Middle/OtherBoards';
@@ -561,6 +853,17 @@ export function gameScene(name: string, o: Orientation): SceneData {
     if (topWidget) topWidget.fields = { ...topWidget.fields, isAlignLeft: true, isAlignRight: true, left: 0, right: 0 };
     const canvas = root?.components?.find((c) => c.type === 'Canvas');
     if (canvas) canvas.fields = { ...canvas.fields, minDesignHeight: LANDSCAPE.topHeight };
+    // an upright window (a phone held upright) gets the same parts placed for its shape
+    const at: PathFn = (p) => `${VIEW}/${p}`;
+    const designed = gameContent(o, at).top.map((n) => ({ ...n, y: (n.y ?? 0) - LANDSCAPE.topHeight / 2 }));
+    if (scaler && kind === 'play') {
+      scaler.fields = {
+        ...scaler.fields,
+        uprightWidth: UPRIGHT.width,
+        uprightHeight: UPRIGHT.height,
+        uprightPlaces: uprightPlaces(designed, uprightParts(at)) as unknown as FieldValue,
+      };
+    }
   }
   return data;
 }

@@ -68,7 +68,7 @@ export function dealt(n = 16): LetterRecord[] {
 
 export function roundFixture(
   o: 'portrait' | 'landscape' = 'portrait',
-  opts: { money?: number; tutorial?: boolean } = {},
+  opts: { money?: number; tutorial?: boolean; scene?: string } = {},
 ) {
   language.init('en');
   const game = createTestGame();
@@ -119,7 +119,7 @@ export function roundFixture(
   const premium = controller.getComponent('PremiumControl') as PremiumControl;
   gc.currentUser = { ...user(OWN_ID, 'Me'), money: opts.money ?? 5 } as never;
 
-  const data = getSceneData(o === 'portrait' ? 'GamePortrait' : 'GameLandscape');
+  const data = getSceneData(opts.scene ?? (o === 'portrait' ? 'GamePortrait' : 'GameLandscape'));
   if (!data) throw new Error('the Game scene is not registered');
   for (const root of data.roots) game.add(root);
   const view = viewControl.currentView as unknown as GameView;
