@@ -1,9 +1,11 @@
 // The leaderboards as a player meets them after a game against the devserver: opened from the bottom
 // bar, the weekly top between friends, all players' experience top page by page, and the weekly word
 // top drawn as boards, in both layouts. The tops come from the game played in the test.
+import { levelOf } from '../../devserver/accounts';
+import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import { LAYOUTS, layoutFaults, tap, textOf, waitForText } from './menusPage';
-import { read, startResults, until } from './resultsPage';
+import { loginAndPlay, playRounds, read, startResults, until } from './resultsPage';
 import { outDir, playOneGame, popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
@@ -115,6 +117,54 @@ test('tops: round info from a result board, and the best round shared as a pictu
     const after = await read<string>(page, 'view.playAgainCountdownText?.string ?? ""');
     assert(Number(after) < Number(before) || before === '', `the rematch countdown runs on: ${before} then ${after}`);
     await shot(page, 'results-after-share-portrait.png');
+  } finally {
+    await run.close();
+  }
+});
+
+test('tops: round info from a result board in the landscape layout, the used letters dimmed, switching rounds and players', async (ctx) => {
+  const { page } = ctx;
+  const landscape = LAYOUTS[1];
+  const run = await startResults(ctx, landscape, WINDOW.landscape, { continueGameTime: 300 });
+  try {
+    const me = await loginAndPlay(page, ctx, landscape);
+    // at the start of a level, so no level-up popup comes over the results
+    const account = run.server.controls.accounts.get(me);
+    if (account) account.exp = levelOf(account.exp).start;
+    await playRounds(page, landscape);
+    await waitForScene(page, 'ResultLandscape', 20000);
+    await until(page, 'gc.currentGameResults', 'results shown');
+    await tap(page, 'Stats/Results');
+    await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
+    await tap(page, 'ResultBoard/MoreInfo');
+    await popupShown(page, 'RoundInfoPopupElement');
+    const INFO = `getSingleton('popupControl').getPopupElement('RoundInfoPopupElement')`;
+    await until(page, `${INFO}.playerInfoElements.filter((c) => c.user).length === 3`, 'the three players');
+    // the hand tiles the shown board used are dimmed, exactly those
+    const dimming = `(() => {
+      const entry = ${INFO}.currentGameResults.users.find((u) => u.uid === ${INFO}.selectedUser.id);
+      const used = new Set((entry.stats[${INFO}.selectedRound - 1]?.words ?? []).flatMap((w) => w.letIndexes ?? []));
+      const tiles = ${INFO}.letterElementsInHand.filter((t) => t.node.active);
+      const dimmed = tiles.map((t, i) => (t.node.opacity === 150 ? i : -1)).filter((i) => i >= 0);
+      return { hand: tiles.length, used: [...used].sort((a, b) => a - b), dimmed };
+    })()`;
+    const first = await read<{ hand: number; used: number[]; dimmed: number[] }>(page, dimming);
+    assert(first.hand > 0, `the round's hand shows: ${first.hand} letters`);
+    assertEqual(first.dimmed, first.used, 'the letters of the board dimmed in the hand');
+    await shot(page, 'round-info-landscape.png');
+    await tap(page, 'RoundSelect/Round3');
+    await until(page, `${INFO}.selectedRound === 3`, 'round 3');
+    await tap(page, 'Players/Player2');
+    await until(
+      page,
+      `${INFO}.selectedRound === 3 && ${INFO}.selectedUser?.id === ${INFO}.playerInfoElements[1].user.id`,
+      'player 2, round 3',
+    );
+    const third = await read<{ hand: number; used: number[]; dimmed: number[] }>(page, dimming);
+    assertEqual(third.dimmed, third.used, "player 2's letters of round 3 dimmed");
+    await shot(page, 'round-info-landscape-player2-round3.png');
+    await tap(page, 'RoundInfoPopup/CloseButton');
+    await until(page, `!${INFO}?.node.activeInHierarchy`, 'round info closed');
   } finally {
     await run.close();
   }
