@@ -1,4 +1,4 @@
 import { registerScene } from '../../engine/core/scene-data';
-import { loginWithEmailScene } from '../screens/login';
+import { loginWithEmailScene } from '../screens/loginWithEmail';
 
 export default registerScene(loginWithEmailScene('LoginWithEmailLandscape', 'landscape'));
