@@ -504,7 +504,13 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
       node('Solo', { x: rightX, y: areaTop - 60, width: rightWidth, height: 80 }, soloButtons(0, rightWidth)),
       node('Hints', { x: rightX, y: areaTop - 130 - 200, width: rightWidth, height: 400 }, hints(o, rightWidth, 400)),
       header,
-      ownChatPanel(at, block, leftX, ownCardEdges(own, areaTop - ownHeight / 2).top),
+      // from the own card's top, its left edge at the board's, beside the chat button
+      ownChatPanel(
+        at,
+        block,
+        leftX - ownWidth / 2 + CHAT_PANEL.width / 2,
+        ownCardEdges(own, areaTop - ownHeight / 2).top,
+      ),
     ],
     topHeight: l.topHeight,
     middle: [],
