@@ -414,8 +414,10 @@ const SIZES = {
     [844, 390],
     [1024, 768],
     [1280, 800],
-    // a tablet held upright with the landscape layout chosen
+    // a tablet and phones held upright with the landscape layout chosen
     [768, 1024],
+    [360, 640],
+    [390, 844],
   ],
 } as const;
 

@@ -1,0 +1,89 @@
+// Watching a tournament game, as a player out of the tournament does in the desktop layout: the
+// lobby's "Spectate Game" on the final while it runs, the spectator screen with the finalists'
+// boards filling live and a board of his own, and the way back to the lobby.
+import { waitForScene } from './client';
+import { assert, assertEqual, test } from './harness';
+import { isShown, LANDSCAPE, tap, textOf } from './menusPage';
+import { boxOf, read, roundPaths, shot, tapAt, until } from './roundPlay';
+import { inPage, menuAsGuest, playStepGame, waitForShown } from './tournamentPage';
+
+const CHOOSER = 'TournamentMenuPopup';
+
+/** A whole tournament's clock sped up: a round of 60 s takes 3 s, the final's four rounds some 15 s. */
+const CLOCK = { timeScale: 20, seed: 11, matchWaitSeconds: 40, roundEndTime: 3, roundGraceSeconds: 0.5 } as const;
+
+test('spectate: out of a tournament of 8, the player watches the final and comes back to the lobby (desktop layout)', async (ctx) => {
+  const { page } = ctx;
+  const layout = LANDSCAPE;
+  const { run } = await menuAsGuest(ctx, layout, CLOCK);
+  try {
+    // a desktop build: the game controller's layout flag is off
+    await inPage(page, 'gc.isPortrait = false;');
+    await tap(page, 'Tournaments');
+    await waitForShown(page, `${CHOOSER}/Classic/Players`, (t) => t.endsWith('of 8 players'), 'the chooser');
+    await tap(page, `${CHOOSER}/Classic`);
+    await waitForScene(page, 'TournamentLandscape');
+    await waitForShown(page, 'WaitingText', (t) => t === 'Moving to Game #1', 'the first step', 30000);
+    // the player lays nothing: the bots' words put him out
+    await playStepGame(page, layout, false);
+    await waitForScene(page, 'TournamentLandscape', 30000);
+    await waitForShown(page, 'WaitingText', (t) => t === 'Tournament is over for you', 'out', 30000);
+    // the final runs: its group offers to watch it
+    await waitForShown(page, 'SpectateButton/Label', (t) => t === 'Spectate Game', 'the spectate button', 40000);
+    const finalists = await inPage<string[]>(
+      page,
+      `const t = gc.currentTournament; return t.users.filter((u) => u.reached === t.step).map((u) => u.name);`,
+    );
+    assertEqual(finalists.length, 4, `four finalists: ${JSON.stringify(finalists)}`);
+    await shot(page, 'spectate-lobby.png');
+    await tap(page, 'SpectateButton');
+
+    await waitForScene(page, 'SpectateLandscape', 20000);
+    assert(await read<boolean>(page, 'gc.spectate === true'), 'watching');
+    await until(page, 'view.boardElements.every((b) => b.node.active)', 10000, 'the four watched boards');
+    const names = await read<string[]>(page, 'view.boardElements.map((b) => b.playerInfoElement.nameText.string)');
+    assertEqual([...names].sort(), [...finalists].sort(), 'the watched boards show the finalists');
+    const me = await read<string>(page, 'gc.currentUser.name');
+    assertEqual(
+      await read<string>(page, 'view.spectateBoardElement.playerInfoElement.nameText.string'),
+      me,
+      'the spectator board is his own',
+    );
+    assertEqual(await textOf(page, 'Title'), 'Tournament of 8 players', 'the title');
+    assert(await isShown(page, 'Solo/LeaveGame'), 'the leave button');
+    // the finalists' letters fill their boards while a round runs
+    await until(
+      page,
+      'gc.roundStarted && view.boardElements.some((b) => b.rowElements.some((r) => r.letterElements.some((t) => t.set)))',
+      30000,
+      'a watched board fills',
+    );
+    // the spectator lays the game's letters on his own board
+    const p = roundPaths(true);
+    await until(page, 'gc.roundStarted && !view.letterElementsInHand[0].hidden', 30000, 'a hand to play with');
+    await page.waitForTimeout(350);
+    await tapAt(page, p.hand(0));
+    await until(
+      page,
+      'view.spectateBoardElement.rowElements[0].letterElements[0].set',
+      5000,
+      'the tapped letter on the spectator board',
+    );
+    for (const path of [p.hand(0), p.slot(0, 0), 'Top/OtherBoards/Board1', 'Top/OtherBoards/Board4', 'Top/Timer']) {
+      const box = await boxOf(page, path);
+      const size = page.viewportSize()!;
+      assert(
+        box?.shown && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height,
+        `${path} inside the window: ${JSON.stringify(box)}`,
+      );
+    }
+    await shot(page, 'spectate-watching.png');
+
+    await tap(page, 'Solo/LeaveGame');
+    await waitForScene(page, 'TournamentLandscape', 20000);
+    await waitForShown(page, 'WaitingText', (t) => t.startsWith('Tournament is over'), 'the lobby again', 20000);
+    await shot(page, 'spectate-back-in-lobby.png');
+  } finally {
+    await run.close();
+  }
+});
