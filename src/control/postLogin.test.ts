@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Component as ComponentType } from '../engine/core/component';
 import type { Node as NodeType } from '../engine/core/node';
 
@@ -22,8 +22,6 @@ function gatedLoader() {
   );
   return { load, pending };
 }
-
-const settled = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the post-login code boundary', () => {
   it('queues calls until the code is in and has joined the controllers node, then runs them in order, once', async () => {
@@ -50,7 +48,11 @@ describe('the post-login code boundary', () => {
     expect([attach.mock.calls.length, load.mock.calls.length, boundary.postLoginPending()]).toEqual([1, 1, false]);
   });
 
-  it('keeps the queue through a failed fetch, says so, and fetches again at the next call', async () => {
+  it('keeps the queue through a failed fetch, says so, and fetches again: later on its own, and at the next call', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const boundary = await import('./postLogin');
     const { Node } = await import('../engine/core/node');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -61,15 +63,19 @@ describe('the post-login code boundary', () => {
 
     boundary.afterPostLogin(() => ran.push('first'));
     pending[0]?.reject(new Error('offline'));
-    await settled();
+    await vi.advanceTimersByTimeAsync(0);
     expect(errors).toHaveBeenCalledWith('post-login code could not be loaded: offline');
     expect(ran).toEqual([]);
 
     boundary.afterPostLogin(() => ran.push('second'));
     expect(load).toHaveBeenCalledTimes(2);
+    pending[1]?.reject(new Error('still offline'));
+    // nothing else asks: the boundary tries again by itself
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(load).toHaveBeenCalledTimes(3);
     boundary.providePostLogin({ attach: () => {} });
-    pending[1]?.resolve();
-    await settled();
+    pending[2]?.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual(['first', 'second']);
   });
 

@@ -3,8 +3,8 @@
 // header and the bottom bar) loads on demand, so the page's first download stops at the login screen.
 // The start-up fetches it as soon as the login screen is drawn. Until it is in, whatever needs it
 // waits here: calls are queued in the order they came and run, in that order, once it has loaded and
-// joined the GameController node. Nothing queued is dropped; a failed fetch is tried again at the
-// next call that needs the code.
+// joined the GameController node. Nothing queued is dropped; a failed fetch is tried again while
+// calls wait, and at the next call that needs the code.
 
 import { director } from '../engine/core/director';
 import { reportError } from '../engine/core/errors';
@@ -27,6 +27,10 @@ const attached = new WeakSet<Node>();
 const queue: (() => void)[] = [];
 let draining = false;
 let waiters: (() => void)[] = [];
+/** The wait before fetching again after a failed fetch, doubled at each failure up to the most. */
+const FIRST_RETRY_MS = 2000;
+const MAX_RETRY_MS = 30_000;
+let retryMs = FIRST_RETRY_MS;
 
 /** How the post-login module is fetched (a dynamic import); the start scene sets it. */
 export function setPostLoginLoader(load: () => Promise<unknown>): void {
@@ -89,11 +93,17 @@ export function loadPostLogin(): Promise<void> {
     loading = load().then(
       () => {
         loading = null;
+        retryMs = FIRST_RETRY_MS;
         settle();
       },
       (e: unknown) => {
         loading = null;
         console.error(`post-login code could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        // calls wait for it (a login reply, say): try again a little later, then less and less often
+        if (queue.length > 0) {
+          setTimeout(() => void loadPostLogin(), retryMs);
+          retryMs = Math.min(retryMs * 2, MAX_RETRY_MS);
+        }
       },
     );
   }
