@@ -2,7 +2,8 @@
 // temporary folder, then the gzipped JS and CSS of every chunk. The first load is what the page needs
 // up to the login screen: the entry chunk with everything it imports statically, plus the chunks the
 // start, information and login scenes pull in when they are first asked for (each with its static
-// imports). The whole client is every chunk.
+// imports); the post-login code, which the start-up fetches once the login screen is drawn, is not
+// part of it. The whole client is every chunk.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -27,6 +28,8 @@ export interface BundleSize {
   chunks: number;
   /** chunks of the first load, largest first */
   firstLoadChunks: { file: string; gzip: number }[];
+  /** every chunk by its name (start, screens, popups, nl, ...), largest first */
+  wholeChunks: { name: string; gzip: number }[];
   /** files other than JS and CSS (pictures, sounds), and whether any was inlined into the code */
   assets: number;
   inlinedAssets: number;
@@ -97,6 +100,9 @@ export function measureOutput(outputs: (Rollup.OutputChunk | Rollup.OutputAsset)
     chunks: chunks.size,
     firstLoadChunks: [...first]
       .map((file) => ({ file, gzip: chunkGzip(chunks.get(file)!) }))
+      .sort((a, b) => b.gzip - a.gzip),
+    wholeChunks: [...chunks.values()]
+      .map((c) => ({ name: c.name, gzip: chunkGzip(c) }))
       .sort((a, b) => b.gzip - a.gzip),
     assets: media.length,
     inlinedAssets: inlined,

@@ -1,9 +1,11 @@
 // Size of the built client as the page downloads it, gzipped, beside its baseline: the same client
-// in one bundle with small pictures inlined, as it was built before scenes, popups and the Dutch
-// table loaded on demand. The first load is what the page needs up to the login screen (the entry
-// chunk with its static imports, plus what the start, information and login scenes pull in); the
-// whole client is every chunk. Goals: first load at most 80 KB, the whole client well under 165 KB,
-// no picture or sound inlined, no source map shipped. The engine layer's own size is beside them.
+// in one bundle with small pictures inlined, as it was built before scenes, popups, the Dutch table
+// and the game after the login loaded on demand. The first load is what the page needs up to the
+// login screen (the entry chunk with its static imports, plus what the start, information and login
+// scenes pull in); the post-login code (the game's controllers, the header and bottom bar) follows
+// once the login screen is drawn, in the screens' file. The whole client is every chunk, each shown.
+// Goals: first load at most 80 KB, the whole client well under 165 KB, no picture or sound inlined,
+// no source map shipped. The engine layer's own size is beside them.
 import { type BundleSize, measureBundle } from './bundle-size';
 import { engineGzipBytes } from './engine-size';
 
@@ -23,6 +25,7 @@ console.log(
 console.log(
   `whole client: ${split(shipped.whole)} in ${shipped.chunks} chunks; baseline ${split(baseline.whole)} in ${baseline.chunks} ${goal(total(shipped.whole) < 165 * 1024, 'well under 165 KB')}`,
 );
+console.log(`  chunks: ${shipped.wholeChunks.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ')}`);
 console.log(`engine layer alone: ${kb(engine.gzip)} (${engine.modules} modules)`);
 console.log(
   `pictures and sounds: ${shipped.assets} files, ${shipped.inlinedAssets} inlined (baseline ${baseline.inlinedAssets}); source maps shipped: ${shipped.sourceMaps}`,
