@@ -5,6 +5,7 @@ import type { Node } from '../engine/core/node';
 import type { Button } from '../engine/ui/controls/button';
 import type { Label } from '../engine/ui/text/label';
 import type { RichText } from '../engine/ui/text/rich-text';
+import type { TopPageRecord } from '../Script/Plugin/Network/records';
 import type { BottomMenuElementContract } from './BottomMenuElement';
 import type { ViewContract } from './View';
 
@@ -24,7 +25,7 @@ export interface MenuTopWidget {
   node: Node;
   /** filled already */
   displayed: boolean;
-  setup(top: unknown): void;
+  display(top: TopPageRecord | null | undefined): void;
 }
 
 export interface MenuViewContract extends ViewContract, WaitingPanelContract {

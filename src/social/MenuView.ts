@@ -125,7 +125,7 @@ export class MenuView extends View implements MenuViewContract {
     const tutorial = game.isTutorial();
     const top = this.topWidgetElement;
     if (!game.isPortrait && top && !top.displayed && game.menuFriendsTopData && !tutorial) {
-      guarded('weekly top', () => top.setup(game.menuFriendsTopData));
+      guarded('weekly top', () => top.display(game.menuFriendsTopData));
     }
     const word = game.showWordOfTheDay;
     if (word && !tutorial) {

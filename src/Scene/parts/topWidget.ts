@@ -1,5 +1,6 @@
-// The weekly friends top as scene data, for the screens that carry it: "Weekly Friends Top", five
-// rows of card, rank, experience and wave, and "Show More". `at` is the widget's path from the root.
+// The weekly friends top as scene data, for the screens that carry it: "Weekly Friends Top", rows
+// of card, rank, experience and wave (five unless the screen has room for fewer), and "Show More".
+// `at` is the widget's path from the root.
 import '../../social/tops/TopWidgetElement';
 import '../../social/tops/TopPlayerInfoRowElement';
 import { comp, handler, type NodeData, node, ref } from '../../engine/core/scene-data';
@@ -9,13 +10,30 @@ import { button, label, panel } from './ui';
 
 export const WIDGET_ROWS = 5;
 
-export function topWidget(name: string, at: string, o: { x?: number; y?: number; width: number }): NodeData {
-  const rowHeight = sizes.minTouch + spacing.md;
+export interface TopWidgetOptions {
+  x?: number;
+  y?: number;
+  width: number;
+  /** rows shown; the widget shows as many entries as it has rows */
+  rows?: number;
+  /** a row's height, at least a finger */
+  rowHeight?: number;
+}
+
+/** The widget's height for its rows. */
+export function topWidgetHeight(o: Pick<TopWidgetOptions, 'rows' | 'rowHeight'>): number {
+  const rowHeight = Math.max(sizes.minTouch, o.rowHeight ?? sizes.minTouch + spacing.md);
+  return 70 + (o.rows ?? WIDGET_ROWS) * (rowHeight + spacing.xs) + sizes.minTouch + spacing.lg;
+}
+
+export function topWidget(name: string, at: string, o: TopWidgetOptions): NodeData {
+  const rowHeight = Math.max(sizes.minTouch, o.rowHeight ?? sizes.minTouch + spacing.md);
+  const count = o.rows ?? WIDGET_ROWS;
   const width = o.width;
-  const height = 70 + WIDGET_ROWS * (rowHeight + spacing.xs) + sizes.minTouch + spacing.lg;
+  const height = topWidgetHeight(o);
   const top = height / 2;
   const rows: NodeData[] = [];
-  for (let i = 0; i < WIDGET_ROWS; i++) {
+  for (let i = 0; i < count; i++) {
     const rowName = `Row${i + 1}`;
     const path = `${at}/${rowName}`;
     const waveWidth = 80;

@@ -6,8 +6,9 @@
 // tournament buttons; the portrait scene adds the developer panel.
 import '../../social/MenuView';
 import { comp, handler, type NodeData, node, ref, type SceneData } from '../../engine/core/scene-data';
-import { palette } from '../../shell/theme';
+import { palette, sizes } from '../../shell/theme';
 import { BOTTOM_MENU_HEIGHT, HEADER_HEIGHT } from '../parts/bars';
+import { topWidget, topWidgetHeight } from '../parts/topWidget';
 import type { Orientation } from '../parts/ui';
 import { BAR_MARGINS, type Blocks, type PathFn, sceneBottomMenu, sceneHeader, screenScene, VIEW } from './common';
 import { action, type ButtonStyle, logos, METRICS, picture, words } from './entryParts';
@@ -284,6 +285,7 @@ function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
       ],
     ),
   ];
+  middle.push(weeklyTop(o, at, p, m.buttonHeight));
   if (scene === 'portrait') middle.push(debugPanel(p.smallY - m.buttonHeight - 10));
   return {
     top: [sceneHeader(at, o)],
@@ -292,6 +294,29 @@ function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
     bottom: [sceneBottomMenu(at, o)],
     bottomHeight: BOTTOM_MENU_HEIGHT,
   };
+}
+
+/**
+ * The weekly friends top. Only the desktop layout fills it (the menu hides it in the mobile one);
+ * it then sits over the side column: over the word of the day in landscape, over the logo and the
+ * word in portrait. Two rows fit there above the game buttons, and the twin contents keep one tree.
+ */
+function weeklyTop(o: Orientation, at: PathFn, p: Place, buttonHeight: number): NodeData {
+  const rows = 2;
+  const height = topWidgetHeight({ rows, rowHeight: sizes.minTouch });
+  const top = o === 'landscape' ? p.word.y + p.word.height / 2 - 8 : p.logo.y + p.logo.height / 2;
+  const widget = topWidget('TopWidget', at('Middle/TopWidget'), {
+    x: p.sideX,
+    y: top - height / 2,
+    width: o === 'landscape' ? p.word.width : p.mainWidth,
+    rows,
+    rowHeight: sizes.minTouch,
+  });
+  // clear of the small row below it in landscape
+  if (o === 'landscape') widget.y = Math.max(widget.y ?? 0, p.smallY + buttonHeight / 2 + height / 2 + 8);
+  // active in the data: the widget hides itself as it loads, and a node first shown later would
+  // run that load, and so hide itself, on its first display
+  return widget;
 }
 
 /** The developer panel of the portrait scene; shown only with a development account. */
@@ -329,6 +354,7 @@ export function menuScene(name: string, o: Orientation): SceneData {
     framesButton: ref(at('Middle/SmallRow/HolidayFrames'), 'Button'),
     newRibbon: ref(at('Middle/Controls/RowFriends/Tournaments/NewRibbon')),
     shortcutButton: ref(at('Middle/Shortcut'), 'Button'),
+    topWidgetElement: ref(at('Middle/TopWidget'), 'TopWidgetElement'),
     ...(scene === 'landscape'
       ? {
           cancelNewGameButton: ref(at('Middle/Waiting/CancelNewGame')),

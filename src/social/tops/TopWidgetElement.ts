@@ -26,7 +26,9 @@ export class TopWidgetElement extends Component {
   hidden = false;
 
   onLoad(): void {
-    this.node.active = false;
+    // A screen that hides the widget as it loads can do so before this runs; this then runs on the
+    // first display, which it must not undo.
+    if (!this.displayed) this.node.active = false;
   }
 
   display(top: TopPageRecord | null | undefined): void {
