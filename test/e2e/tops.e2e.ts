@@ -2,6 +2,7 @@
 // bar, the weekly top between friends, all players' experience top page by page, and the weekly word
 // top drawn as boards, in both layouts. The tops come from the game played in the test.
 import { levelOf } from '../../devserver/accounts';
+import { socialOf } from '../../devserver/game/social';
 import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import { LAYOUTS, layoutFaults, tap, textOf, waitForText } from './menusPage';
@@ -169,3 +170,70 @@ test('tops: round info from a result board in the landscape layout, the used let
     await run.close();
   }
 });
+
+for (const layout of LAYOUTS) {
+  test(`tops: the weekly friends top on the menu after a game with friends, and "Show More", ${layout.name}`, async (ctx) => {
+    const { page } = ctx;
+    const run = await startResults(ctx, layout, WINDOW[layout.name], { continueGameTime: 300 });
+    try {
+      const me = await loginAndPlay(page, ctx, layout);
+      const account = run.server.controls.accounts.get(me);
+      // at the start of a level, so no level-up popup comes over the results
+      if (account) account.exp = levelOf(account.exp).start;
+      await playRounds(page, layout);
+      await waitForScene(page, `Result${layout.suffix}`, 20000);
+      await until(page, 'gc.currentGameResults', 'results shown');
+      // the game's players become the player's friends: the week's friends top holds all three
+      const others = await read<number[]>(
+        page,
+        `gc.currentGameResults.users.map((u) => u.uid).filter((uid) => uid !== ${me})`,
+      );
+      const social = socialOf(run.server.game);
+      for (const uid of others) social.makeFriends(me, uid);
+      await tap(page, 'ButtonsPanel/Home');
+      await waitForScene(page, `Menu${layout.suffix}`, 20000);
+      await until(page, 'gc.menuFriendsTopData?.users?.length === 3', 'the weekly top of three friends');
+      const WIDGET = 'view.topWidgetElement';
+      await page.waitForTimeout(300);
+      assertEqual(await read<boolean>(page, `${WIDGET}.node.activeInHierarchy`), false, 'hidden in the mobile layout');
+
+      // the desktop layout's flag for a moment: the menu fills the widget on its next frame
+      await read(page, 'gc.isPortrait = false');
+      await until(page, `${WIDGET}.displayed`, 'filled');
+      await read(page, 'gc.isPortrait = true');
+      assertEqual(await read<boolean>(page, `${WIDGET}.node.activeInHierarchy`), true, 'shown');
+      const rows = await read<{ rank: string; value: string; name: string; wave: boolean }[]>(
+        page,
+        `${WIDGET}.topPlayerInfoElements.filter((r) => r.node.active).map((r) => ({
+          rank: r.rankingText.string,
+          value: r.topText.string,
+          name: r.playerInfoElement.nameText.string,
+          wave: r.waveButton.active,
+        }))`,
+      );
+      const top = await read<{ name: string; _score: number; id: number }[]>(page, 'gc.menuFriendsTopData.users');
+      assertEqual(
+        rows,
+        top.slice(0, rows.length).map((u, k) => ({
+          rank: String(k + 1),
+          value: `${u._score} experience`,
+          name: u.name,
+          // bots are always online; the own row has no wave
+          wave: u.id !== me,
+        })),
+        "the week's ranking, the own row without a wave",
+      );
+      await shot(page, `weekly-top-${layout.name}.png`);
+
+      await tap(page, 'TopWidget/ShowMore');
+      await popupShown(page, 'LeaderboardPopupElement');
+      await waitForText(page, 'SwitchTopTarget/Text1', 'Between Friends');
+      assertEqual(await textOf(page, 'TopName'), 'Weekly Experience', 'the weekly top between friends');
+      await until(page, 'view.bottomMenuElement.leaderboardToggle.isChecked', 'the leaderboard tab checked');
+      await waitForText(page, 'TopPanel/Row3/Value', 'experience');
+      await shot(page, `weekly-top-show-more-${layout.name}.png`);
+    } finally {
+      await run.close();
+    }
+  });
+}
