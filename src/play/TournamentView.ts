@@ -23,6 +23,7 @@ import { language } from '../shell/i18n';
 import { ListElement } from '../shell/ListElement';
 import { guarded, openPopup, viewOf } from '../shell/peers';
 import { peer, View } from '../shell/View';
+import { fitContentToWindow } from '../social/menu/windowShape';
 import type { PlayerInfoElement } from '../social/PlayerInfoElement';
 import { isLineForPlayer, lineKey } from './tournament/lobbyChat';
 import {
@@ -154,6 +155,12 @@ export class TournamentView extends View implements TournamentViewContract {
   selected: number | undefined = undefined;
   /** the chat list scrolls to its end on the frame after a line was added */
   private scrollChatPending = false;
+
+  /** A landscape scene in an upright window shows its portrait content. */
+  override onLoad(): void {
+    fitContentToWindow(this.node);
+    super.onLoad();
+  }
 
   onLoadHandled(): void {
     this.tournamentOpenedDate = new Date();
