@@ -51,7 +51,7 @@ describe('the first load', () => {
       expect(modules).toContain(m);
   });
 
-  it('holds none of the game after the login: its controllers, readers, bars, player card and invite hashing', () => {
+  it('holds none of the game after the login: its controllers, bars, player card, scroll views, invite hashing and review and notice policies', () => {
     const later = [
       'src/Scene/afterLogin',
       'src/control/game/GameControlLater',
@@ -77,6 +77,9 @@ describe('the first load', () => {
       'src/engine/ui/draw/graphics',
       'src/engine/render/render-to-pixels',
       'src/control/text/invite',
+      'src/control/text/lastSeen',
+      'src/control/device/notificationPolicy',
+      'src/control/device/reviewCountdown',
     ];
     expect(later.filter((m) => modules.has(m))).toEqual([]);
   });

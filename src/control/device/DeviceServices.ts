@@ -11,9 +11,9 @@
 //   getUniqueDeviceId()                   -> getUniqueDeviceId()
 //   initDebugStats()                      -> initDebugStats(this)     (uses this.schedule)
 //   logDebugStats()                       -> logDebugStats(this)
-//   ratingStart()                         -> ratingStart()
-//   ratingShowCountdown()                 -> ratingShowCountdown()
-//   setupAndroidNotifications(result?)    -> setupAndroidNotifications(this, result)
+//
+// The store-review countdown (reviewCountdown.ts) and the notification policy (notificationPolicy.ts)
+// are wanted after the login only: GameControl's later members import them from their own files.
 //
 // Types: DevelopmentServerAccount, TrackerData, NotificationDiagnostics (`notif`), DebugStats.
 // The development account in force for every reader: developmentAccountInForce(this).
@@ -39,9 +39,8 @@ export {
 export { getUniqueDeviceId, NO_DEVICE_ID } from './devid';
 export { installTrackerCallback, type TrackerData, trackerStart } from './installTracker';
 export { getConfig, loginStatusUrl, sendLoginStatusBeacon } from './loginServices';
-export { type NotificationDiagnostics, setupAndroidNotifications } from './notificationPolicy';
+export type { NotificationDiagnostics } from './notificationPolicy';
 export { PerfCounter } from './perfCounter';
-export { ratingShowCountdown, ratingStart } from './reviewCountdown';
 
 /** Members of `gameControl` the native part may call back. */
 export const GAME_CONTROL_NATIVE_CALLBACKS = ['installTrackerCallback'] as const;

@@ -11,6 +11,8 @@ import { resetSysForTest, setSysForTest } from '../../engine/services/sys';
 import { UTILS_ANDROID_CLASS } from '../../shell/GarvoUtils';
 import { language } from '../../shell/i18n';
 import * as device from '../device/DeviceServices';
+import * as notificationPolicy from '../device/notificationPolicy';
+import * as reviewCountdown from '../device/reviewCountdown';
 import { providePostLogin } from '../postLogin';
 import * as consent from '../session/Consent';
 import * as session from '../session/Session';
@@ -19,6 +21,7 @@ import * as chat from '../social/ChatState';
 import * as lastGames from '../social/LastGames';
 import * as social from '../social/SocialEvents';
 import * as invite from '../text/invite';
+import * as lastSeen from '../text/lastSeen';
 import * as text from '../text/TextHelpers';
 import * as friendsGames from './FriendsGames';
 import { type GameControl, WSA_DEVICE_TYPE } from './GameControl';
@@ -51,6 +54,9 @@ vi.mock('../session/Session');
 vi.mock('../social/SocialEvents');
 vi.mock('../text/TextHelpers');
 vi.mock('../text/invite');
+vi.mock('../text/lastSeen');
+vi.mock('../device/notificationPolicy');
+vi.mock('../device/reviewCountdown');
 vi.mock('./Tournaments');
 
 const cleanup: (() => void)[] = [];
@@ -290,7 +296,7 @@ const ROWS: Row[] = [
   ['getAwardsCollection', awards.getAwardsCollection, [], []],
   ['setTranslatedText', text.setTranslatedText, ['{0}', 1, 2], ['{0}', 1, 2]],
   ['updateLabel', text.updateLabel, [a, 1], [a, 1]],
-  ['lastSeenFromTimestamp', text.lastSeenFromTimestamp, [60], [60]],
+  ['lastSeenFromTimestamp', lastSeen.lastSeenFromTimestamp, [60], [60]],
   ['changeLanguage', text.changeLanguage, [], []],
   ['objectToQueryString', text.objectToQueryString, [a], [a]],
   ['shareText', text.shareText, ['t'], ['t']],
@@ -312,9 +318,9 @@ const ROWS: Row[] = [
   ['getUniqueDeviceId', device.getUniqueDeviceId, [], []],
   ['initDebugStats', device.initDebugStats, [], [STATE]],
   ['logDebugStats', device.logDebugStats, [], [STATE]],
-  ['ratingStart', device.ratingStart, [], []],
-  ['ratingShowCountdown', device.ratingShowCountdown, [], []],
-  ['setupAndroidNotifications', device.setupAndroidNotifications, [1], [STATE, 1]],
+  ['ratingStart', reviewCountdown.ratingStart, [], []],
+  ['ratingShowCountdown', reviewCountdown.ratingShowCountdown, [], []],
+  ['setupAndroidNotifications', notificationPolicy.setupAndroidNotifications, [1], [STATE, 1]],
 ];
 
 describe('delegations', () => {

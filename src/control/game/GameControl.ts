@@ -339,9 +339,6 @@ export class GameControl extends Component implements GameControlContract {
   updateLabel(label: Component | FillableLabel | null | undefined, ...values: unknown[]): void {
     text.updateLabel(label, ...values);
   }
-  lastSeenFromTimestamp(unixSeconds: number): string | undefined {
-    return text.lastSeenFromTimestamp(unixSeconds);
-  }
   changeLanguage(): void {
     text.changeLanguage();
   }
@@ -395,15 +392,6 @@ export class GameControl extends Component implements GameControlContract {
   }
   logDebugStats(): void {
     device.logDebugStats(this);
-  }
-  ratingStart(): void {
-    device.ratingStart();
-  }
-  ratingShowCountdown(): void {
-    device.ratingShowCountdown();
-  }
-  setupAndroidNotifications(result?: number): void {
-    device.setupAndroidNotifications(this, result);
   }
 }
 
@@ -517,6 +505,10 @@ const LATER_MEMBERS = [
   'profileImageSelectCallback',
   'cleanupLastGame',
   'shareGame',
+  'lastSeenFromTimestamp',
+  'ratingStart',
+  'ratingShowCountdown',
+  'setupAndroidNotifications',
 ] as const satisfies readonly (keyof GameControlLaterMembers)[];
 
 // every later member is in the list: a member added to GameControlLater.ts and not here fails here

@@ -39,12 +39,15 @@ import type {
   WordTopPageRecord,
   WrleRecord,
 } from '../../Script/Plugin/Network/records';
+import { setupAndroidNotifications } from '../device/notificationPolicy';
+import { ratingShowCountdown, ratingStart } from '../device/reviewCountdown';
 import { type AwardDefinition, getAwardsCollection } from '../social/AwardCatalogue';
 import type { ChatLogMessage } from '../social/ChatState';
 import * as chat from '../social/ChatState';
 import * as lastGames from '../social/LastGames';
 import * as social from '../social/SocialEvents';
 import { shareGame } from '../text/invite';
+import { lastSeenFromTimestamp } from '../text/lastSeen';
 import * as friendsGames from './FriendsGames';
 import { type GameControl, installLaterMembers } from './GameControl';
 import * as flow from './GameFlow';
@@ -405,6 +408,18 @@ export const laterMembers = {
   },
   shareGame(this: GameControl): void {
     shareGame(this);
+  },
+  lastSeenFromTimestamp(this: GameControl, unixSeconds: number): string | undefined {
+    return lastSeenFromTimestamp(unixSeconds);
+  },
+  ratingStart(this: GameControl): void {
+    ratingStart();
+  },
+  ratingShowCountdown(this: GameControl): void {
+    ratingShowCountdown();
+  },
+  setupAndroidNotifications(this: GameControl, result?: number): void {
+    setupAndroidNotifications(this, result);
   },
 };
 
