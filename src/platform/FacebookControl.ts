@@ -4,7 +4,7 @@
 import type { FacebookControlContract } from '../contracts/FacebookControl';
 import { consentsToAnalytics } from '../control/session/ConsentType';
 import type { HttpClient } from '../control/session/http';
-import { sessionHttp, webHostUrl } from '../control/social/LastGames';
+import { sessionHttp, webHostUrl } from '../control/social/webHost';
 import { objectToQueryString } from '../control/text/queryString';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton, singletons } from '../engine/core/registry';

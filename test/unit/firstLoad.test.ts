@@ -51,7 +51,7 @@ describe('the first load', () => {
       expect(modules).toContain(m);
   });
 
-  it('holds none of the game after the login: its controllers, bars, player card, scroll views, invite hashing and review and notice policies', () => {
+  it('holds none of the game after the login: its controllers, bars, player card, scroll views, last games, the mini game, invite hashing and review and notice policies', () => {
     const later = [
       'src/Scene/afterLogin',
       'src/control/game/GameControlLater',
@@ -65,6 +65,8 @@ describe('the first load', () => {
       'src/control/social/SocialEvents',
       'src/control/social/ChatState',
       'src/control/social/AwardCatalogue',
+      'src/control/social/LastGames',
+      'src/control/game/MiniGame',
       'src/social/NotificationControl',
       'src/platform/IronSource',
       'src/prefabs/Header',

@@ -19,6 +19,7 @@ import type { MiniGameCell, MiniGameState, MiniGameStats, MiniGameStatsAnswer } 
 import type { WrleRecord } from '../../Script/Plugin/Network/records';
 import { guarded, openPopup, peer, viewOf } from '../../shell/peers';
 import { getWrleStats } from '../social/LastGames';
+import { createMiniGameState } from './miniGameState';
 
 export const MINI_GAME_WORD_LENGTH = 5;
 export const MINI_GAME_GUESSES = 6;
@@ -29,10 +30,7 @@ export interface MiniGameControllerState {
   miniGame: MiniGameState | null;
 }
 
-/** The record a login starts with: no word, so no game in progress survives a login. */
-export function createMiniGameState(): MiniGameState {
-  return { word: '' };
-}
+export { createMiniGameState };
 
 function miniGameOf(state: MiniGameControllerState): MiniGameState {
   if (!state.miniGame) state.miniGame = createMiniGameState();

@@ -7,7 +7,7 @@
 // Both requests are fire and forget; their addresses carry the login hash and are never logged.
 
 import { guarded, peer } from '../../shell/peers';
-import { errorName, sessionHttp, sessionNetwork, webHostUrl } from '../social/LastGames';
+import { errorName, sessionHttp, sessionNetwork, webHostUrl } from '../social/webHost';
 import { objectToQueryString } from '../text/queryString';
 import { ApplePrivacyTrackingStatusType } from './ApplePrivacyTrackingStatusType';
 import { AppleTrackingPopupStateType } from './AppleTrackingPopupStateType';

@@ -27,7 +27,8 @@ import { language } from '../../shell/i18n';
 import { OptionType } from '../../shell/OptionType';
 import { currentView, guarded, peer, viewOf } from '../../shell/peers';
 import { deviceStore } from '../device/deviceStore';
-import { createMiniGameState, type MiniGameState } from '../game/MiniGame';
+import type { MiniGameState } from '../game/MiniGame';
+import { createMiniGameState } from '../game/miniGameState';
 import { pageInstantKit } from '../login/instant';
 
 /** "The game was opened elsewhere.\nClick below if you want to reconnect." */

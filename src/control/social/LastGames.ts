@@ -15,22 +15,17 @@
 import type { AuthorizationDataContract } from '../../contracts/AuthorizationData';
 import type { LastGameRecord, LastGameUser } from '../../contracts/GameControl';
 import type { LastGamesPopupElementContract } from '../../contracts/LastGamesPopupElement';
-import type { NetworkControlContract } from '../../contracts/NetworkControl';
 import { callStaticMethod } from '../../engine/services/native-bridge';
 import { getSettings, httpBase } from '../../engine/services/settings';
 import { sys } from '../../engine/services/sys';
 import { hostScheduler, type Scheduler } from '../../Script/Plugin/Network/utils';
 import { guarded, openPopup, peer } from '../../shell/peers';
 import { type DevelopmentServerState, developmentAccountInForce } from '../device/developmentServer';
-import {
-  fetchHttp,
-  HTTP_TIMEOUT_MS,
-  type HttpClient,
-  type HttpTextAnswer,
-  isOk,
-  withinDeadline,
-} from '../session/http';
+import { HTTP_TIMEOUT_MS, type HttpClient, type HttpTextAnswer, isOk, withinDeadline } from '../session/http';
 import { objectToQueryString } from '../text/queryString';
+import { errorName, sessionHttp, sessionNetwork, webHostUrl } from './webHost';
+
+export { errorName, sessionHttp, sessionNetwork, webHostUrl };
 
 export const GAME_HISTORY_PATH = '/rezareruror/game_history_tx2.php?';
 export const WRLE_STATS_PATH = '/rezareruror/wrdle_stats.php?';
@@ -82,21 +77,6 @@ export interface RequestSeams {
   scheduler?: Pick<Scheduler, 'setTimeout'>;
 }
 
-export function sessionNetwork(): NetworkControlContract | undefined {
-  return peer('networkControl');
-}
-
-/** The session's HTTP seam: the one network control uses, else the browser's fetch. */
-export function sessionHttp(): HttpClient {
-  return sessionNetwork()?.http ?? fetchHttp;
-}
-
-/** An address on the maker's web host, or null while the host is not configured. */
-export function webHostUrl(pathAndQuery: string): string | null {
-  const host = getSettings().webHost;
-  return host ? `${httpBase(host)}${pathAndQuery}` : null;
-}
-
 /** JSON text parsed, or undefined when it is not JSON. */
 export function parseJson(text: string): unknown {
   try {
@@ -104,11 +84,6 @@ export function parseJson(text: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-/** The error's kind only: its message may quote the address. */
-export function errorName(e: unknown): string {
-  return e instanceof Error ? e.name : 'error';
 }
 
 // ---- game history ----
