@@ -107,6 +107,37 @@ describe('Sprite redraws', () => {
     expect(div.styleValues.get('clip-path')).toBe('none');
   });
 
+  it.each([
+    [FillType.HORIZONTAL, 0, 0.32],
+    [FillType.HORIZONTAL, 0.25, -0.5],
+    [FillType.HORIZONTAL, 0.123456, 0.654321],
+    [FillType.VERTICAL, 0, 0.68],
+    [FillType.VERTICAL, 1, -0.3333],
+    [FillType.HORIZONTAL, 0.5, 0],
+    [FillType.RADIAL, 0, 0.25],
+  ])('clips fill type %i from %f by %f to the filled polygon', (type, start, range) => {
+    game = createTestGame();
+    game.add(
+      node('S', {
+        width: 10,
+        height: 10,
+        components: [comp('Sprite', { spriteFrame: frame('crown'), type: SpriteType.FILLED, fillType: type })],
+      }),
+    );
+    const s = game.find('S').getComponent(Sprite)!;
+    s.fillStart = start;
+    s.fillRange = range;
+    const { host, el } = testHost();
+    s.renderDom(host);
+    const pts = filledPolygon(type, start, range, s.fillCenter);
+    const round = (v: number) => +(v * 100).toFixed(3);
+    const expected =
+      pts.length === 0
+        ? 'inset(50% 50% 50% 50%)'
+        : `polygon(${pts.map((p) => `${round(p.x)}% ${round(1 - p.y)}%`).join(', ')})`;
+    expect(el.childNodes[0]!.styleValues.get('clip-path')).toBe(expected);
+  });
+
   it('draws everything again into a new host', () => {
     game = createTestGame();
     game.add(

@@ -45,6 +45,10 @@ function clamp01(v: number): number {
   return Math.max(0, Math.min(1, v));
 }
 
+/** Where a bar's fill begins and ends along its axis, as box fractions (range already in -1..1). */
+const fillFrom = (start: number, range: number) => clamp01(range >= 0 ? start : start + range);
+const fillTo = (start: number, range: number) => clamp01(range >= 0 ? start + range : start);
+
 /**
  * The filled part of the box as a polygon in box fractions, y up (0,0 bottom-left).
  * Horizontal fills run from the left, vertical from the bottom, radial counter-clockwise from
@@ -53,8 +57,8 @@ function clamp01(v: number): number {
 export function filledPolygon(fillType: FillType, fillStart: number, fillRange: number, center: Vec2): Vec2[] {
   const range = Math.max(-1, Math.min(1, fillRange));
   if (fillType !== FillType.RADIAL) {
-    const a = clamp01(range >= 0 ? fillStart : fillStart + range);
-    const b = clamp01(range >= 0 ? fillStart + range : fillStart);
+    const a = fillFrom(fillStart, range);
+    const b = fillTo(fillStart, range);
     if (b <= a) return [];
     return fillType === FillType.HORIZONTAL
       ? [
@@ -239,9 +243,11 @@ export class Sprite extends Component {
       this._grayscale,
       tint,
     ];
-    if (look.some((v, i) => v !== this._look[i])) {
+    for (let i = 0; i < look.length; i++) {
+      if (look[i] === this._look[i]) continue;
       this._look = look;
       setStyles(el, this.lookStyles(f, tint));
+      break;
     }
     const clip = f && this._type === SpriteType.FILLED ? this.fillClip() : 'none';
     if (clip === this._clip) return;
@@ -297,7 +303,24 @@ export class Sprite extends Component {
 
   /** The filled part as a CSS clip. */
   private fillClip(): string {
-    const pts = filledPolygon(this._fillType, this._fillStart, this._fillRange, this._fillCenter);
+    const type = this._fillType;
+    const start = this._fillStart;
+    const range = Math.max(-1, Math.min(1, this._fillRange));
+    if (type !== FillType.RADIAL) {
+      // filledPolygon's corners written straight out, with no points made: a bar redraws every frame
+      const a = fillFrom(start, range);
+      const b = fillTo(start, range);
+      if (b <= a) return 'inset(50% 50% 50% 50%)';
+      if (type === FillType.HORIZONTAL) {
+        const l = percent(a);
+        const r = percent(b);
+        return `polygon(${l}% 100%, ${r}% 100%, ${r}% 0%, ${l}% 0%)`;
+      }
+      const bottom = percent(1 - a);
+      const top = percent(1 - b);
+      return `polygon(0% ${bottom}%, 100% ${bottom}%, 100% ${top}%, 0% ${top}%)`;
+    }
+    const pts = filledPolygon(type, start, range, this._fillCenter);
     if (pts.length === 0) return 'inset(50% 50% 50% 50%)';
     let clip = '';
     for (const p of pts) clip += `${clip && ', '}${percent(p.x)}% ${percent(1 - p.y)}%`;
