@@ -1,7 +1,7 @@
 // The production build in a browser against the devserver: up to the login screen the page fetches
-// only the first-load files; the other screens' code follows in the background once the login screen
-// is drawn (the start-up preloads), the popups' code with the first popup, and the Dutch table not
-// at all while nobody switches to it.
+// only the first-load files; the other screens' code, with the game after the login, follows in the
+// background once the login screen is drawn (the start-up preloads), the popups' code with the first
+// popup, and the Dutch table not at all while nobody switches to it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,6 +55,15 @@ test('build: the login screen needs only the first-load files; screens, popups a
     for (const later of ['screens', 'popups', 'nl']) {
       assert(!atLogin.includes(later), `${later} is not fetched for the login screen: ${atLogin.join(', ')}`);
     }
+
+    // the login screen drawn, the start-up fetches the other screens with the game after the login
+    // (its controllers, the header and the bottom bar) before anyone taps
+    const deadline = Date.now() + 10000;
+    while (!chunks(site.served).includes('screens') && Date.now() < deadline) await page.waitForTimeout(50);
+    assert(
+      chunks(site.served).includes('screens'),
+      `the post-login code is fetched: ${chunks(site.served).join(', ')}`,
+    );
 
     await tap(page, 'Guest');
     await page.locator('[data-name="Settings"]:visible').first().waitFor({ timeout: 15000 });
