@@ -63,6 +63,8 @@ for (const base of ['Menu', 'Game', 'Info']) {
 viewScene('Menu', 'MenuView');
 viewScene('ShareRoundPortrait', 'MenuView');
 viewScene('ResultPortrait', 'ResultView');
+viewScene('ResultLandscape', 'ResultView');
+viewScene('SpectateLandscape', 'MenuView');
 viewScene('TournamentPortrait', 'TournamentView');
 viewScene('TournamentResultPortrait', 'TournamentResultView');
 viewScene('BrokenPortrait', 'BrokenView');
@@ -193,11 +195,32 @@ describe('scene queue', () => {
   it.each([
     ['true', 'ShareRound', 'ShareRoundPortrait'],
     ['false', 'ShareRound', 'ShareRoundPortrait'],
-    ['true', 'Spectate', 'GameLandscape'],
+    ['true', 'Spectate', 'SpectateLandscape'],
+    // the portrait layout has no spectator scene: its round screen serves
     ['false', 'Spectate', 'GamePortrait'],
   ])('landscape=%s: "%s" loads %s', (stored, base, expected) => {
     const vc = controller();
     store.setItem('landscape', stored);
+    let launched = '';
+    vc.enqueueSceneLoading(base, () => {
+      launched = game.scene.name;
+    });
+    expect(launched).toBe(expected);
+  });
+
+  it.each([
+    // the results have one landscape arrangement: an upright phone gets the portrait scene
+    [true, 390, 844, 'Result', 'ResultPortrait'],
+    [true, 844, 390, 'Result', 'ResultLandscape'],
+    // the round screen arranges itself for an upright window
+    [true, 390, 844, 'Game', 'GameLandscape'],
+    // the desktop layout keeps its landscape scenes in any window, the spectator's too
+    [false, 390, 844, 'Result', 'ResultLandscape'],
+    [false, 1280, 800, 'Spectate', 'SpectateLandscape'],
+  ])('mobile=%s, landscape chosen, a %ix%i window: "%s" loads %s', (mobile, w, h, base, expected) => {
+    screen.setWindowSizeForTest(w, h);
+    const vc = controller({ isPortrait: mobile });
+    store.setItem('landscape', 'true');
     let launched = '';
     vc.enqueueSceneLoading(base, () => {
       launched = game.scene.name;

@@ -18,6 +18,7 @@ import { instantiate } from '../engine/core/instantiate';
 import { getSingleton, registerClass, setSingleton } from '../engine/core/registry';
 import { hasScene, type PrefabData } from '../engine/core/scene-data';
 import { type KeyEvent, keyboard } from '../engine/services/keys';
+import { screen } from '../engine/services/screen';
 import { storage } from '../engine/services/storage';
 import { sys } from '../engine/services/sys';
 import type { Sprite } from '../engine/ui/draw/sprite';
@@ -35,6 +36,11 @@ export const EXIT_DOUBLE_PRESS_MS = 3000;
 
 /** Scenes that exist in portrait only: their requests load the portrait scene in either orientation. */
 const PORTRAIT_ONLY = new Set(['ShareRound', 'ShareRound2']);
+/**
+ * Screens whose landscape scene has one arrangement only: a phone held upright gets their portrait
+ * scene, which it shows readably, where the landscape one would be a strip across the middle.
+ */
+const UPRIGHT_TAKES_PORTRAIT = new Set(['Result', 'TournamentResult']);
 /** Requests for screens the set has no scene of, mapped to the scene that serves them. */
 const SCENE_STANDS_IN: Record<string, string> = {
   // the portrait layout has no spectator screen: its round screen serves a spectator
@@ -213,6 +219,10 @@ export class ViewControl extends Component implements ViewControlContract {
    */
   resolveSceneName(baseName: string): string | null {
     const full = this.sceneNameFor(baseName);
+    if (UPRIGHT_TAKES_PORTRAIT.has(baseName) && full.endsWith('Landscape') && hasScene(`${baseName}Portrait`)) {
+      const win = screen.getWindowSize();
+      if (win.height > win.width) return `${baseName}Portrait`;
+    }
     if (hasScene(full)) return full;
     if (PORTRAIT_ONLY.has(baseName) && hasScene(`${baseName}Portrait`)) return `${baseName}Portrait`;
     if (!this.isMobileLayout() && hasScene(`${baseName}Landscape`)) return `${baseName}Landscape`;
