@@ -200,15 +200,21 @@ for (const landscape of [false, true]) {
       await waitForBubble(page, cardOf(friend), myName);
       await shot(page, `round-chat-${o}-free-text.png`);
 
-      // the other bot's answer lives 10 s from its arrival, then its bubble goes
-      const deadline = Date.now() + 15000;
-      while ((await bubbleOf(page, cardOf(other))) !== '' && Date.now() < deadline) await page.waitForTimeout(100);
-      const lived = (await read<number>(page, 'Date.now()')) - answeredAt;
-      assertEqual(await bubbleOf(page, cardOf(other)), '', 'the answer bubble gone');
+      // the other bot's answer lives 10 s from its arrival, then its bubble goes: timed on the page
+      const lived = await read<number>(
+        page,
+        `(async () => {
+          const speech = view.boardElements[${users.indexOf(other)}].playerInfoElement.chatElement.speech;
+          while (speech.active && Date.now() - ${answeredAt} < 20000) await new Promise((r) => setTimeout(r, 20));
+          return Date.now() - ${answeredAt};
+        })()`,
+      );
       assert(
-        lived >= LINE_SECONDS * 1000 - 100 && lived <= LINE_SECONDS * 1000 + 1500,
+        lived >= LINE_SECONDS * 1000 - 50 && lived <= LINE_SECONDS * 1000 + 2500,
         `the answer showed ${lived} ms, about ${LINE_SECONDS} s`,
       );
+      await page.waitForTimeout(100);
+      assertEqual(await bubbleOf(page, cardOf(other)), '', 'the answer bubble gone');
       await shot(page, `round-chat-${o}-expired.png`);
 
       // chat switched off: every card's chat goes; a grey button in its place opens the note saying why
@@ -239,3 +245,31 @@ for (const landscape of [false, true]) {
     }
   });
 }
+
+test('round chat, the landscape screen in an upright phone window: the chat button and the panel a finger’s size, a line sent', async (ctx) => {
+  const s = await startSession('chat-upright', ctx.baseUrl, { classicPlayers: 3 });
+  try {
+    const { page } = ctx;
+    await openClient(page, s, { landscape: true, veteran: true, width: 390, height: 844 });
+    await tapNamed(page, 'ClassicGame');
+    await waitForScene(page, 'GameLandscape');
+    await until(page, 'gc.roundStarted', 20000, 'round 1 dealt');
+    const mine = 'Top/OwnBoard/Board1/Player';
+    const button = await boxOf(page, `${mine}/Chat/ChatButton`);
+    assert(button?.shown && button.width >= MIN_TOUCH_PX && button.x >= 0, `chat button ${JSON.stringify(button)}`);
+    await tapAt(page, `${mine}/Chat/ChatButton`);
+    await until(page, 'view.boardElements[0].playerInfoElement.chatElement.chatOptions.active', 5000, 'panel open');
+    const small = (await controlsUnder(page, 'Top/ChatOptions')).filter(
+      (c) => c.width < MIN_TOUCH_PX - 0.5 || c.height < MIN_TOUCH_PX - 0.5,
+    );
+    assertEqual(small, [], 'panel controls under a finger');
+    const panel = await boxOf(page, 'Top/ChatOptions');
+    assert(panel && panel.x >= 0 && panel.x + panel.width <= 390 && panel.y + panel.height <= 844, 'the panel fits');
+    await shot(page, 'round-chat-upright-panel.png');
+    await tapText(page, 'ChatOption', en[375]!);
+    await waitForBubble(page, mine, en[375]!);
+    await shot(page, 'round-chat-upright-line.png');
+  } finally {
+    await s.close();
+  }
+});

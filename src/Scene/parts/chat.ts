@@ -38,8 +38,8 @@ export interface Box {
 }
 
 export interface ChatWidgetOptions {
-  /** the chat button's centre; none on cards that only show bubbles */
-  button?: { x: number; y: number } | null;
+  /** the chat button's centre and side (a finger's size unless given); none on cards that only show bubbles */
+  button?: { x: number; y: number; size?: number } | null;
   /** the speech bubble, over the card */
   bubble: Box;
   /** the panel's centre; none on cards that only show bubbles */
@@ -338,14 +338,15 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
   const children: NodeData[] = [];
   if (o.button) {
     fields.chatButton = ref(`${at}/ChatButton`, 'Button');
+    const side = o.button.size ?? sizes.minTouch;
     children.push(
       node(
         'ChatButton',
         {
           x: o.button.x,
           y: o.button.y,
-          width: sizes.minTouch,
-          height: sizes.minTouch,
+          width: side,
+          height: side,
           components: [
             comp('Button', {
               transition: 3,
@@ -355,7 +356,7 @@ export function chatWidget(at: string, cardAt: string, o: ChatWidgetOptions): No
             comp('HoverPointer'),
           ],
         },
-        [picNode('Icon', 'chat_button', { width: sizes.minTouch - 8, height: sizes.minTouch - 8 })],
+        [picNode('Icon', 'chat_button', { width: side - 8, height: side - 8 })],
       ),
     );
   }
@@ -436,21 +437,24 @@ export interface OwnCardChat {
   viewAt: string;
   /** where the bubble ends, in the card's units, when something sits over the card's right part */
   bubbleRight?: number;
+  /** the chat button's side where the screen is drawn small; a finger's size otherwise */
+  buttonSize?: number;
 }
 
 /**
  * The control in the chat button's place while chat is off: the button drawn grey, and the note its
  * tap opens over the card, saying where chat is switched on again.
  */
-function chatOff(viewAt: string, button: { x: number; y: number }, box: Box): NodeData {
+function chatOff(viewAt: string, button: { x: number; y: number; size: number }, box: Box): NodeData {
   const { width, height } = box;
+  const { size, ...at } = button;
   return node('ChatOff', { active: false }, [
     node(
       'Button',
       {
-        ...button,
-        width: sizes.minTouch,
-        height: sizes.minTouch,
+        ...at,
+        width: size,
+        height: size,
         components: [
           comp('Button', {
             transition: 3,
@@ -462,8 +466,8 @@ function chatOff(viewAt: string, button: { x: number; y: number }, box: Box): No
       },
       [
         node('Icon', {
-          width: sizes.minTouch - 8,
-          height: sizes.minTouch - 8,
+          width: size - 8,
+          height: size - 8,
           opacity: 160,
           components: [chatPic('chat_button', { grayscale: true })],
         }),
@@ -517,7 +521,8 @@ export function withCardBubble(board: NodeData, boardAt: string, own?: OwnCardCh
   let chatty = withChat(card, cardAt, { bubble });
   if (own) {
     // its right edge meets the picture's frame
-    const button = { x: -width / 2 + 2 - sizes.minTouch / 2, y: 0 };
+    const size = own.buttonSize ?? sizes.minTouch;
+    const button = { x: -width / 2 + 2 - size / 2, y: 0, size };
     const right = Math.min(width / 2, own.bubbleRight ?? width / 2);
     const ownBubble = { ...bubble, x: (right - width / 2) / 2, width: right + width / 2 };
     chatty = withChat(card, cardAt, {

@@ -322,13 +322,17 @@ function ownBoard(at: PathFn, block: string, l: Layout, reserve: number): NodeDa
 /** The own card's chat panel: the last node of its block, so it draws over the boards and the hand. */
 const OWN_CHAT_PANEL = 'ChatOptions';
 
-/** `bubbleRight`: where the own bubble ends, in the board's units, short of what sits beside the card. */
-function ownChat(at: PathFn, block: string, board?: NodeData, bubbleRight?: number): OwnCardChat {
+/**
+ * `bubbleRight`: where the own bubble ends, in the board's units, short of what sits beside the card;
+ * `buttonSize`: the chat button's side where the screen is drawn small.
+ */
+function ownChat(at: PathFn, block: string, board?: NodeData, bubbleRight?: number, buttonSize?: number): OwnCardChat {
   const cardX = board?.children?.find((c) => c.name === 'Player')?.x ?? 0;
   return {
     panelAt: at(`${block}/${OWN_CHAT_PANEL}`),
     viewAt: VIEW,
     ...(bubbleRight !== undefined ? { bubbleRight: bubbleRight - cardX } : {}),
+    ...(buttonSize !== undefined ? { buttonSize } : {}),
   };
 }
 
@@ -340,10 +344,14 @@ function ownCardEdges(board: NodeData, boardY: number): { top: number; bottom: n
   return { top: y + half, bottom: y - half };
 }
 
-/** The panel hangs from `top`, over the own board and the hand. */
-function ownChatPanel(at: PathFn, block: string, x: number, top: number): NodeData {
+/** The panel hangs from `top`, over the own board and the hand; `scale` where the screen is drawn small. */
+function ownChatPanel(at: PathFn, block: string, x: number, top: number, scale = 1): NodeData {
   const own = `${block}/OwnBoard/Board1/Player/Chat`;
-  return roundChatPanel(at(own), at(`${block}/${OWN_CHAT_PANEL}`), { x, y: top - CHAT_PANEL.height / 2 });
+  const panel = roundChatPanel(at(own), at(`${block}/${OWN_CHAT_PANEL}`), {
+    x,
+    y: top - (CHAT_PANEL.height * scale) / 2,
+  });
+  return scale === 1 ? panel : { ...panel, scale };
 }
 
 /** The clear-row buttons as large as a slot, where the window's scale would make the usual size small. */
@@ -559,7 +567,9 @@ function uprightParts(at: PathFn): NodeData[] {
     const button = row.children?.find((c) => c.name === 'Return');
     if (button && row.width !== undefined) button.x = row.width / 2 - (button.width ?? 0) / 2;
   }
-  const own = withCardBubble(board, at(`${block}/OwnBoard/Board1`), ownChat(at, block));
+  // the chat button as large as a slot, the bubble short of the bonus buttons beside the card
+  const bubbleRight = width / 2 - bonusWidth - spacing.xs;
+  const own = withCardBubble(board, at(`${block}/OwnBoard/Board1`), ownChat(at, block, board, bubbleRight, l.slot));
   const ownHeight = own.height ?? 0;
   const rows = Math.ceil(HAND_TILES / stripLayout.handPerRow);
   const trayWidth = stripLayout.handPerRow * stripLayout.pitch + 2 * spacing.sm;
@@ -589,7 +599,8 @@ function uprightParts(at: PathFn): NodeData[] {
     }),
     sidePanel(l, gap, { x: width / 2 - bonusWidth / 2, y: ownTop + spacing.md - l.bonus / 2 }),
     node('OwnBoard', { x: 0, y: ownY, width: own.width ?? width, height: ownHeight }, [own]),
-    ownChatPanel(at, block, 0, ownTop),
+    // under the own card, clear of its chat button; its lines and choices a finger's size in these units
+    ownChatPanel(at, block, 0, ownCardEdges(own, ownY).bottom - spacing.xs, l.slot / sizes.minTouch),
     { ...handPanel(at, block, stripLayout, { x: 0, y: handY }), scale: trayScale },
     countdownPanel('Countdown', at('Top/Countdown'), {
       x: 0,
