@@ -180,7 +180,10 @@ for (const landscape of [false, true]) {
       await tapAt(page, `${panel}/CustomMessage/Box`);
       const field = page.locator('#game :is(input, textarea):visible').first();
       await field.waitFor({ state: 'visible', timeout: 5000 });
-      await field.fill(FREE_TEXT);
+      // typed key by key: a Backspace in the box takes back a character, it is no back key
+      await field.pressSequentially(`${FREE_TEXT}x`);
+      await field.press('Backspace');
+      assertEqual(await field.inputValue(), FREE_TEXT, 'the typed text');
       await shot(page, `round-chat-${o}-free-text-typed.png`);
       await tapAt(page, `${panel}/CustomMessage/Send`);
       const ownFree = await waitForBubble(page, mine, FREE_TEXT);
