@@ -87,6 +87,16 @@ describe('which screen shows a line', () => {
     chat.setChatEnabled(cards, true);
     expect(cards.map((c) => c.chatElement?.node.active)).toEqual([true, true]);
   });
+
+  it('gives the cards a string-table line as its text in the current language', () => {
+    language.init('en');
+    const seen: (readonly string[])[] = [];
+    const c = card(ME);
+    (c.chatElement as unknown as { setupMessageOptions(t: readonly string[]): void }).setupMessageOptions = (t) =>
+      seen.push(t);
+    chat.setupChatOptions([c], [374, 'Thank you']);
+    expect(seen).toEqual([['Hi!', 'Thank you']]);
+  });
 });
 
 describe('lines on the wire', () => {
