@@ -542,8 +542,8 @@ const UPRIGHT_BOTTOM_PARTS = new Set(['OwnBoard', OWN_CHAT_PANEL, 'SidePanel', '
 /** Parts that lie over another part in an upright window: the clock on the header, the bonus buttons on the own card. */
 const UPRIGHT_FRONT_PARTS = new Set(['Timer', 'SidePanel']);
 
-/** The other boards at their least scale, grown back where the window is taller than the frame. */
-const UPRIGHT_OTHERS_SCALE = 0.6;
+/** The other boards' slot in an upright window: small rows leave their cards the room to be read. */
+const UPRIGHT_OTHER_SLOT = 24;
 
 /**
  * The landscape screen's parts, the same nodes by the same names, placed for an upright window:
@@ -578,16 +578,20 @@ function uprightParts(at: PathFn): NodeData[] {
   const handY = -height + (trayHeight * trayScale) / 2 + spacing.xs;
   const ownY = handY + (trayHeight * trayScale) / 2 + spacing.xs + ownHeight / 2;
   const ownTop = ownY + ownHeight / 2;
-  // the other boards under the header, card beside the rows
-  const boardStep = 3 * l.otherSlot + 3 * spacing.sm;
+  // the other boards under the header, card beside the rows, as large as the room above the own
+  // board lets them be; a taller window grows them
+  const otherLayout: Layout = { ...l, otherSlot: UPRIGHT_OTHER_SLOT };
+  const boardStep = 3 * otherLayout.otherSlot + 3 * spacing.sm;
   const others = [0, 1, 2].map((i) => {
     const name = `Board${i + 2}`;
-    const board = besideBoard(name, at(`${block}/OtherBoards/${name}`), l, width - 2 * spacing.xs);
+    const board = besideBoard(name, at(`${block}/OtherBoards/${name}`), otherLayout, width - 2 * spacing.xs);
     board.y = (1 - i) * boardStep;
     return board;
   });
   const othersHeight = 3 * boardStep;
-  const othersY = -HEADER_HEIGHT - spacing.sm - (othersHeight * UPRIGHT_OTHERS_SCALE) / 2;
+  const othersTop = -HEADER_HEIGHT - spacing.sm;
+  const othersScale = Math.min(1, (othersTop - (ownTop + spacing.md + spacing.sm)) / othersHeight);
+  const othersY = othersTop - (othersHeight * othersScale) / 2;
   // the solo buttons a finger tall in this frame's units
   const soloScale = l.bonus / (TOUCH + 8);
   return [
@@ -609,7 +613,7 @@ function uprightParts(at: PathFn): NodeData[] {
       height: trayHeight * trayScale,
       active: false,
     }),
-    node('OtherBoards', { x: 0, y: othersY, width, height: othersHeight, scale: UPRIGHT_OTHERS_SCALE }, others),
+    node('OtherBoards', { x: 0, y: othersY, width, height: othersHeight, scale: othersScale }, others),
     node(
       'Solo',
       { x: 0, y: othersY, width: width / soloScale, height: 80, scale: soloScale },
@@ -617,8 +621,8 @@ function uprightParts(at: PathFn): NodeData[] {
     ),
     node(
       'Hints',
-      { x: 0, y: othersY, width: width - 2 * spacing.md, height: othersHeight * UPRIGHT_OTHERS_SCALE },
-      hints('landscape', width - 2 * spacing.md, othersHeight * UPRIGHT_OTHERS_SCALE),
+      { x: 0, y: othersY, width: width - 2 * spacing.md, height: othersHeight * othersScale },
+      hints('landscape', width - 2 * spacing.md, othersHeight * othersScale),
     ),
   ];
 }
