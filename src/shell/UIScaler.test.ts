@@ -6,7 +6,8 @@ import { createTestGame, type TestGame } from '../engine/core/testing';
 import { screen } from '../engine/services/screen';
 import { Widget } from '../engine/ui/layout/widget';
 import { UIPopupScaler } from './UIPopupScaler';
-import { UIScaler } from './UIScaler';
+import '../engine/ui/text/label';
+import { UIScaler, type UprightPlace } from './UIScaler';
 
 let game: TestGame;
 beforeEach(() => {
@@ -264,5 +265,99 @@ describe('UIScaler in wide and short windows', () => {
     screen.setVisibleSize(292.5, 1280);
     screen.setWindowSizeForTest(292.5, 1280);
     expect(at(root, 'Header/Top').scaleX).toBeCloseTo(0.5);
+  });
+});
+
+describe('UIScaler upright arrangement of a landscape scene', () => {
+  /** A landscape canvas whose top block (400 high, hanging from the top edge) has an upright arrangement in an 800 x 1000 frame. */
+  function uprightScene(): Node {
+    const places: UprightPlace[] = [
+      { path: 'Clock', x: -200, y: -80, width: 400, front: true },
+      { path: 'Hand', y: 150, scaleX: 0.9, scaleY: 0.9, fromBottom: true },
+      { path: 'Others', y: -300, scaleX: 0.5, scaleY: 0.5, grow: 1 },
+      { path: 'Others/Name', fontSize: 30 },
+      { path: 'Missing', x: 1, y: 1 },
+    ];
+    return game.add(
+      node(
+        'Canvas',
+        {
+          width: 1600,
+          height: 1200,
+          components: [
+            comp('UIScaler', {
+              topNode: ref('Canvas/Top'),
+              uprightWidth: 800,
+              uprightHeight: 1000,
+              uprightPlaces: places as never,
+            }),
+          ],
+        },
+        [
+          node('Top', { y: 600, anchorY: 1, width: 1600, height: 400 }, [
+            node('Clock', { x: -500, y: -50, width: 600, height: 60 }),
+            node('Hand', { x: 300, y: -300, width: 900, height: 200 }),
+            node('Others', { x: 400, y: -100, width: 700, height: 300 }, [
+              node('Name', { components: [comp('Label', { string: 'Ann', fontSize: 20 })] }),
+            ]),
+          ]),
+        ],
+      ),
+    );
+  }
+
+  const geometry = (n: Node) => [n.x, n.y, n.width, n.height, n.scaleX];
+
+  it('in an upright window takes the upright places, the frame as wide as the window; sideways the designed ones', () => {
+    // a 360 x 640 phone: the landscape canvas shows 1600 x 2844 of its units
+    screen.setVisibleSize(1600, 2844);
+    screen.setWindowSizeForTest(360, 640);
+    const root = uprightScene();
+    game.frames(1);
+    const top = at(root, 'Top');
+    const scaler = root.getComponent('UIScaler') as UIScaler;
+    expect(scaler.upright).toBe(true);
+    // 1600 / 800: the frame spans the window; the block reaches the window's bottom in its units
+    expect([top.scaleX, top.height]).toEqual([2, 1422]);
+    expect(geometry(at(root, 'Top/Clock'))).toEqual([-200, -80, 400, 60, 1]);
+    // on the window's lower edge, its x as it was
+    expect(geometry(at(root, 'Top/Hand'))).toEqual([300, 150 - 1422, 900, 200, 0.9]);
+    // 422 units more than the frame: grown to its full size, hanging from its upper edge
+    expect(geometry(at(root, 'Top/Others'))).toEqual([400, -300 - 75, 700, 300, 1]);
+    expect((at(root, 'Top/Others/Name').getComponent('Label') as unknown as { fontSize: number }).fontSize).toBe(30);
+    // the clock is drawn over the other parts
+    expect(top.children.map((c) => c.name)).toEqual(['Hand', 'Others', 'Clock']);
+
+    // a clip moves the hand sideways meanwhile: the way back leaves what the arrangement never set
+    at(root, 'Top/Hand').x = 77;
+    screen.setVisibleSize(1600, 1200);
+    screen.setWindowSizeForTest(844, 390);
+    expect(scaler.upright).toBe(false);
+    expect([top.scaleX, top.height]).toEqual([1, 400]);
+    expect(geometry(at(root, 'Top/Clock'))).toEqual([-500, -50, 600, 60, 1]);
+    expect(geometry(at(root, 'Top/Hand'))).toEqual([77, -300, 900, 200, 1]);
+    expect(geometry(at(root, 'Top/Others'))).toEqual([400, -100, 700, 300, 1]);
+    expect((at(root, 'Top/Others/Name').getComponent('Label') as unknown as { fontSize: number }).fontSize).toBe(20);
+    expect(top.children.map((c) => c.name)).toEqual(['Clock', 'Hand', 'Others']);
+  });
+
+  it('a frame taller than the window shrinks to the window height, with no room to grow', () => {
+    // a window 1000 x 1100: 1600 x 1760 units, short for the frame at the width's scale of 2
+    screen.setVisibleSize(1600, 1760);
+    screen.setWindowSizeForTest(1000, 1100);
+    const root = uprightScene();
+    game.frames(1);
+    const top = at(root, 'Top');
+    expect(top.scaleX).toBeCloseTo(1.76);
+    expect(top.height).toBeCloseTo(1000);
+    expect(at(root, 'Top/Others').scaleX).toBeCloseTo(0.5);
+  });
+
+  it('a landscape scene without an upright arrangement keeps its top block in an upright window', () => {
+    screen.setVisibleSize(1600, 2844);
+    screen.setWindowSizeForTest(360, 640);
+    const root = canvasScene({}, [1600, 1200], 400);
+    game.frames(1);
+    expect([at(root, 'Header/Top').scaleX, at(root, 'Header/Top').y]).toEqual([1, 1000]);
   });
 });
