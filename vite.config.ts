@@ -71,6 +71,10 @@ export default defineConfig({
   root: '.',
   publicDir: 'public',
   server: { host: '127.0.0.1', port, strictPort: true },
+  // The dev server bundles these up front: the page first reaches them through code it loads on
+  // demand (the invite code's hashing, after the login), and a dependency found that late makes the
+  // dev server answer the pending module requests "outdated" and start over.
+  optimizeDeps: { include: ['@noble/hashes/sha256', '@noble/hashes/utils'] },
   build: {
     outDir: 'dist',
     target: 'es2022',
