@@ -5,7 +5,7 @@ import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import { isShown, LANDSCAPE, tap, textOf } from './menusPage';
 import { boxOf, read, roundPaths, shot, tapAt, until } from './roundPlay';
-import { inPage, menuAsGuest, playStepGame, waitForShown } from './tournamentPage';
+import { inPage, menuAsGuest, waitForShown } from './tournamentPage';
 
 const CHOOSER = 'TournamentMenuPopup';
 
@@ -24,9 +24,10 @@ test('spectate: out of a tournament of 8, the player watches the final and comes
     await tap(page, `${CHOOSER}/Classic`);
     await waitForScene(page, 'TournamentLandscape');
     await waitForShown(page, 'WaitingText', (t) => t === 'Moving to Game #1', 'the first step', 30000);
-    // the player lays nothing: the bots' words put him out
-    await playStepGame(page, layout, false);
-    await waitForScene(page, 'TournamentLandscape', 30000);
+    // the player lays nothing: the bots' words put him out; the lobby comes back after his game,
+    // through the results or, when the next step's information is first, straight
+    await waitForScene(page, 'GameLandscape', 30000);
+    await waitForScene(page, 'TournamentLandscape', 45000);
     await waitForShown(page, 'WaitingText', (t) => t === 'Tournament is over for you', 'out', 30000);
     // the final runs: its group offers to watch it
     await waitForShown(page, 'SpectateButton/Label', (t) => t === 'Spectate Game', 'the spectate button', 40000);

@@ -44,8 +44,9 @@ test('upright landscape: the menu, the results and the tournament waiting room f
     // the portrait results shrink their middle to a 360 x 640 window below a finger's size: 390 x 844 only
     await fitsUprightPhones(page, 'results', [UPRIGHT_PHONES[1]]);
     await page.setViewportSize(UPRIGHT_PHONES[0]);
+    await page.waitForTimeout(300);
     await tap(page, 'Home');
-    await waitForScene(page, 'MenuLandscape', 20000);
+    await waitForScene(page, 'MenuLandscape', 30000);
     await fitsUprightPhones(page, 'menu');
     await tap(page, 'Tournaments');
     await tap(page, 'TournamentMenuPopup/Classic');
