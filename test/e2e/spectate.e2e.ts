@@ -12,9 +12,28 @@ const CHOOSER = 'TournamentMenuPopup';
 /** A whole tournament's clock sped up: a round of 60 s takes 3 s, the final's four rounds some 15 s. */
 const CLOCK = { timeScale: 20, seed: 11, matchWaitSeconds: 40, roundEndTime: 3, roundGraceSeconds: 0.5 } as const;
 
+const BOARDS = [1, 2, 3, 4].map((i) => `Top/OtherBoards/Board${i}`);
+
 test('spectate: out of a tournament of 8, the player watches the final and comes back to the lobby (desktop layout)', async (ctx) => {
   const { page } = ctx;
   const layout = LANDSCAPE;
+  /** Each node lies inside the window; hand tiles need not be shown, the rest must. */
+  const insideWindow = async (paths: string[]) => {
+    const size = page.viewportSize()!;
+    for (const path of paths) {
+      const box = await boxOf(page, path);
+      const inside =
+        !!box &&
+        box.x >= -0.5 &&
+        box.y >= -0.5 &&
+        box.x + box.width <= size.width + 0.5 &&
+        box.y + box.height <= size.height + 0.5;
+      assert(
+        inside && (box.shown || path.includes('/Hand')),
+        `${path} inside ${size.width}x${size.height}: ${JSON.stringify(box)}`,
+      );
+    }
+  };
   const { run } = await menuAsGuest(ctx, layout, CLOCK);
   try {
     // a desktop build: the game controller's layout flag is off
@@ -70,15 +89,22 @@ test('spectate: out of a tournament of 8, the player watches the final and comes
       5000,
       'the tapped letter on the spectator board',
     );
-    for (const path of [p.hand(0), p.slot(0, 0), 'Top/OtherBoards/Board1', 'Top/OtherBoards/Board4', 'Top/Timer']) {
-      const box = await boxOf(page, path);
-      const size = page.viewportSize()!;
-      assert(
-        box?.shown && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height,
-        `${path} inside the window: ${JSON.stringify(box)}`,
-      );
-    }
+    await insideWindow([p.hand(0), p.slot(0, 0), ...BOARDS, 'Top/Timer', 'Top/Title']);
     await shot(page, 'spectate-watching.png');
+    // a desktop window held upright: the same parts placed for its shape
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await page.waitForTimeout(300);
+    assert(await read<boolean>(page, 'view.node.parent.getComponent("UIScaler").upright'), 'the upright places');
+    await insideWindow([
+      p.hand(0),
+      p.hand(21),
+      p.slot(2, 7),
+      ...BOARDS,
+      'Top/Timer',
+      'Top/Title',
+      'Top/Solo/LeaveGame',
+    ]);
+    await shot(page, 'spectate-watching-768x1024.png');
 
     await tap(page, 'Solo/LeaveGame');
     await waitForScene(page, 'TournamentLandscape', 20000);

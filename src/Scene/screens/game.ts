@@ -665,7 +665,11 @@ function nodesByPath(list: readonly NodeData[], prefix: string, out: Map<string,
  * from the designed one, by its path in the top block. Designed parts hang from the top block's
  * anchor at its upper edge, as the blocks place them.
  */
-function uprightPlaces(designed: readonly NodeData[], upright: readonly NodeData[]): UprightPlace[] {
+function uprightPlaces(
+  designed: readonly NodeData[],
+  upright: readonly NodeData[],
+  frame: { height: number } = UPRIGHT,
+): UprightPlace[] {
   const before = nodesByPath(designed, '', new Map());
   const places: UprightPlace[] = [];
   for (const [path, n] of nodesByPath(upright, '', new Map())) {
@@ -685,7 +689,7 @@ function uprightPlaces(designed: readonly NodeData[], upright: readonly NodeData
     places.push({
       path,
       ...changed,
-      ...(fromBottom ? { y: b.y + UPRIGHT.height, fromBottom } : {}),
+      ...(fromBottom ? { y: b.y + frame.height, fromBottom } : {}),
       ...(topLevel && part === 'OtherBoards' ? { y: b.y, scaleX: b.scaleX, scaleY: b.scaleY, grow: 1 } : {}),
       ...(topLevel && UPRIGHT_FRONT_PARTS.has(part) ? { front: true } : {}),
     });
@@ -810,6 +814,80 @@ function spectateView(at: PathFn) {
   });
 }
 
+/** The spectator screen's upright frame: as wide as his board, no taller than a tablet held upright shows it. */
+const SPECTATE_UPRIGHT = { width: 680, height: 1240 } as const;
+
+/**
+ * The spectator screen's parts placed for an upright window: the clock on the header, the title and
+ * the leave button under it, the watched boards stacked with their cards beside the rows, and the
+ * spectator's board and hand at the bottom.
+ */
+function spectateUprightParts(at: PathFn): NodeData[] {
+  const l = SPECTATOR;
+  const width = SPECTATE_UPRIGHT.width;
+  const height = SPECTATE_UPRIGHT.height;
+  const margin = spacing.md;
+  const handHeight = Math.ceil(HAND_TILES / l.handPerRow) * l.pitch + 2 * spacing.sm;
+  const ownHeight =
+    wordBoard('Board1', at('Top/OwnBoard/Board1'), {
+      role: 'board',
+      slot: l.slot,
+      side: l.side,
+      card: { score: true },
+    }).height ?? 0;
+  const handY = -height + handHeight / 2 + spacing.xs;
+  const ownY = handY + handHeight / 2 + spacing.sm + ownHeight / 2;
+  const rowY = -HEADER_HEIGHT - spacing.sm - 45;
+  const watchedLayout: Layout = { ...LANDSCAPE, otherSlot: 30, otherSide: 50 };
+  const step = 3 * watchedLayout.otherSlot + 3 * spacing.sm;
+  const watched = [0, 1, 2, 3].map((i) => {
+    const name = `Board${i + 1}`;
+    const b = besideBoard(name, at(`Top/OtherBoards/${name}`), watchedLayout, width - 2 * spacing.xs);
+    b.y = (1.5 - i) * step;
+    return b;
+  });
+  const watchedTop = rowY - 45 - spacing.sm;
+  const watchedScale = Math.min(1, (watchedTop - (ownY + ownHeight / 2 + spacing.sm)) / (4 * step));
+  const leaveWidth = 200;
+  const titleWidth = width - 3 * margin - leaveWidth;
+  return [
+    roundClock('Timer', at('Top/Timer'), {
+      width: 380,
+      height: 46,
+      x: -width / 2 + margin + 190,
+      y: -HEADER_HEIGHT / 2 - 26,
+    }),
+    text('Title', {
+      textKey: 167,
+      x: -width / 2 + margin + titleWidth / 2,
+      y: rowY,
+      width: titleWidth,
+      height: 50,
+      fontSize: 32,
+      bold: true,
+      color: palette.gold,
+    }),
+    node('Solo', { x: width / 2 - margin - leaveWidth / 2, y: rowY, width: leaveWidth, height: 90 }, [
+      actionButton('LeaveGame', {
+        width: leaveWidth,
+        height: 80,
+        caption: 99,
+        quiet: true,
+        active: false,
+        click: click('onClickLeaveGame'),
+      }),
+    ]),
+    node(
+      'OtherBoards',
+      { x: 0, y: watchedTop - (4 * step * watchedScale) / 2, width, height: 4 * step, scale: watchedScale },
+      watched,
+    ),
+    node('OwnBoard', { x: 0, y: ownY, width: 8 * l.slot + l.side, height: ownHeight }),
+    node('HandPanel', { x: 0, y: handY }),
+    node('Countdown', { x: 0, y: handY }),
+  ];
+}
+
 /** The round screen as a tournament's spectator sees it. */
 export function spectateScene(name: string): SceneData {
   return gameScene(name, 'landscape', 'spectate');
@@ -876,13 +954,22 @@ export function gameScene(name: string, o: Orientation, kind: 'play' | 'spectate
     if (canvas) canvas.fields = { ...canvas.fields, minDesignHeight: LANDSCAPE.topHeight };
     // an upright window (a phone held upright) gets the same parts placed for its shape
     const at: PathFn = (p) => `${VIEW}/${p}`;
-    const designed = gameContent(o, at).top.map((n) => ({ ...n, y: (n.y ?? 0) - LANDSCAPE.topHeight / 2 }));
-    if (scaler && kind === 'play') {
+    const spectating = kind === 'spectate';
+    const designed = (spectating ? spectateContent : gameContent)(o, at).top.map((n) => ({
+      ...n,
+      y: (n.y ?? 0) - LANDSCAPE.topHeight / 2,
+    }));
+    const frame = spectating ? SPECTATE_UPRIGHT : UPRIGHT;
+    if (scaler) {
       scaler.fields = {
         ...scaler.fields,
-        uprightWidth: UPRIGHT.width,
-        uprightHeight: UPRIGHT.height,
-        uprightPlaces: uprightPlaces(designed, uprightParts(at)) as unknown as FieldValue,
+        uprightWidth: frame.width,
+        uprightHeight: frame.height,
+        uprightPlaces: uprightPlaces(
+          designed,
+          spectating ? spectateUprightParts(at) : uprightParts(at),
+          frame,
+        ) as unknown as FieldValue,
       };
     }
   }
