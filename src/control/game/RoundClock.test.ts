@@ -255,11 +255,19 @@ describe('the rest of the frame', () => {
     expect(state.showAward).toBeUndefined();
   });
 
-  it('hides the tournament screen speech bubbles every frame', () => {
+  it('hides the tournament screen speech bubbles every frame, only while that screen is shown', () => {
     const view = new TournamentView();
     viewControl.currentView = view;
     update(state, FRAME, T0);
     update(state, FRAME, T0);
+    expect(view.hideSpeechBubbles).toHaveBeenCalledTimes(2);
+    viewControl.currentView = new MenuView();
+    update(state, FRAME, T0);
+    expect(view.hideSpeechBubbles).toHaveBeenCalledTimes(2);
+    const next = new TournamentView();
+    viewControl.currentView = next;
+    update(state, FRAME, T0);
+    expect(next.hideSpeechBubbles).toHaveBeenCalledTimes(1);
     expect(view.hideSpeechBubbles).toHaveBeenCalledTimes(2);
   });
 
