@@ -1,10 +1,12 @@
-// The landscape layout in a phone held upright: the menu, the results screen after a solo game and
-// the tournament's waiting room stay readable and finger-sized in 360 x 640 and 390 x 844.
+// The landscape layout in a phone held upright: the menu, the results screen after a solo game, the
+// tournament's waiting room and groups, and a step game on the round screen stay readable and
+// finger-sized in 360 x 640 and 390 x 844.
 import { waitForScene } from './client';
-import { assertEqual, test } from './harness';
+import { assert, assertEqual, test } from './harness';
 import { guestLogin, LANDSCAPE, layoutFaults, openLogin, tap } from './menusPage';
 import { playRounds, shot, startResults } from './resultsPage';
-import { waitForShown } from './tournamentPage';
+import { roundPaths, read as roundRead, until as roundUntil, tapAt } from './roundPlay';
+import { lobbyBoxes, menuAsGuest, waitForShown } from './tournamentPage';
 
 const UPRIGHT_PHONES = [
   { width: 360, height: 640 },
@@ -53,6 +55,51 @@ test('upright landscape: the menu, the results and the tournament waiting room f
     await waitForScene(page, 'TournamentLandscape', 20000);
     await waitForShown(page, 'PlayersText', (t) => /^Players \d of 8$/.test(t), 'the waiting room');
     await fitsUprightPhones(page, 'tournament');
+  } finally {
+    await run.close();
+  }
+});
+
+test('upright landscape: a tournament step on a phone held upright, from the groups through the round screen and back to the lobby', async (ctx) => {
+  const { page } = ctx;
+  // a whole tournament's clock sped up: a round of 60 s takes 3 s
+  const { run } = await menuAsGuest(ctx, LANDSCAPE, {
+    timeScale: 20,
+    seed: 11,
+    matchWaitSeconds: 40,
+    roundEndTime: 3,
+    roundGraceSeconds: 0.5,
+  });
+  try {
+    await page.setViewportSize(UPRIGHT_PHONES[1]);
+    await page.waitForTimeout(300);
+    await tap(page, 'Tournaments');
+    await tap(page, 'TournamentMenuPopup/Classic');
+    await waitForScene(page, 'TournamentLandscape', 20000);
+    await waitForShown(page, 'WaitingText', (t) => t === 'Moving to Game #1', 'the first step', 30000);
+    assertEqual(
+      (await lobbyBoxes(page)).map((b) => [b.title, b.names.length]),
+      [
+        ['Group #1', 4],
+        ['Group #2', 4],
+      ],
+      'two groups of four',
+    );
+    assertEqual(await layoutFaults(page), [], 'the groups in 390 x 844');
+    await shot(page, 'upright-landscape-tournament-groups-390x844.png');
+    // the step's game on the round screen placed for the window
+    await waitForScene(page, 'GameLandscape', 30000);
+    await roundUntil(page, 'gc.roundStarted && !view.letterElementsInHand[0].hidden', 30000, 'the first round dealt');
+    assert(await roundRead<boolean>(page, 'view.node.parent.getComponent("UIScaler").upright'), 'the upright places');
+    await page.waitForTimeout(350);
+    await tapAt(page, roundPaths(true).hand(0));
+    await roundUntil(page, 'view.boardElements[0].rowElements[0].letterElements[0].set', 5000, 'a letter laid');
+    await shot(page, 'upright-landscape-tournament-round-390x844.png');
+    // after the game the lobby again, with its portrait content
+    await waitForScene(page, 'TournamentLandscape', 45000);
+    await waitForShown(page, 'WaitingText', (t) => t.length > 0, 'the lobby after the game', 20000);
+    assertEqual(await layoutFaults(page), [], 'the lobby after the game in 390 x 844');
+    await shot(page, 'upright-landscape-tournament-after-390x844.png');
   } finally {
     await run.close();
   }
