@@ -20,12 +20,12 @@ import type { Node } from '../engine/core/node';
 import { getPrefab } from '../engine/core/scene-data';
 import type { ViewControl } from '../shell/ViewControl';
 
-const frames = (...names: string[]): SpriteFrame[] =>
-  names.flatMap((name) => {
-    const f = getSpriteFrame(name);
-    if (!f) console.error(`sprite frame "${name}" is not registered (post-login view fields)`);
-    return f ? [f] : [];
-  });
+/** The registered frame of that name; a missing one is said and left out. */
+function frameOf(name: string): SpriteFrame | null {
+  const f = getSpriteFrame(name);
+  if (!f) console.error(`sprite frame "${name}" is not registered (post-login view fields)`);
+  return f;
+}
 
 /**
  * Adds the post-login controllers after those of the start scene, in their order, and gives the
@@ -37,22 +37,16 @@ export function joinControllers(host: Node): void {
   if (!views) return;
   views.headerPrefab ??= getPrefab('Header') ?? null;
   views.bottomMenuPrefab ??= getPrefab('BottomMenu') ?? null;
-  const [tile, unknown, speechOther, speechOwn, avatar, frame] = frames(
-    'board_tile',
-    'ui_unknown_player',
-    'tournament_speech_other',
-    'tournament_speech_own',
-    'ui_avatar',
-    'ui_frame',
-  );
-  views.elementLetterSetSpriteFrame ??= tile ?? null;
-  views.unknownPlayerSpriteFrame ??= unknown ?? null;
-  views.tournamentSpeechBase1SpriteFrame ??= speechOther ?? null;
-  views.tournamentSpeechBase2SpriteFrame ??= speechOwn ?? null;
-  views.avatarSpriteFrame ??= avatar ?? null;
-  views.noLevelFrame ??= frame ?? null;
-  views.newProfileBorderOfflineSpriteFrame ??= frame ?? null;
-  if (views.placeInGameSpriteFrames.length === 0) views.placeInGameSpriteFrames = frames(...PLACE_IN_GAME_FRAME_NAMES);
+  views.elementLetterSetSpriteFrame ??= frameOf('board_tile');
+  views.unknownPlayerSpriteFrame ??= frameOf('ui_unknown_player');
+  views.tournamentSpeechBase1SpriteFrame ??= frameOf('tournament_speech_other');
+  views.tournamentSpeechBase2SpriteFrame ??= frameOf('tournament_speech_own');
+  views.avatarSpriteFrame ??= frameOf('ui_avatar');
+  views.noLevelFrame ??= frameOf('ui_frame');
+  views.newProfileBorderOfflineSpriteFrame ??= frameOf('ui_frame');
+  if (views.placeInGameSpriteFrames.length === 0) {
+    views.placeInGameSpriteFrames = PLACE_IN_GAME_FRAME_NAMES.flatMap((name) => frameOf(name) ?? []);
+  }
 }
 
 providePostLogin({ attach: joinControllers });

@@ -7,6 +7,7 @@ import { instantiate } from '../../engine/core/instantiate';
 import { getClassName } from '../../engine/core/registry';
 import { getSceneData } from '../../engine/core/scene-data';
 import { popupControlFields } from '../../prefabs';
+import type { ViewControl } from '../../shell/ViewControl';
 import { joinControllers } from '../afterLogin';
 
 /** The controllers up to the login, in the start scene's data. */
@@ -44,6 +45,15 @@ describe('start scene data', () => {
     expect(node.getComponent('GameControl')).toMatchObject({ isPortrait: true, isAmazon: false });
     joinControllers(node);
     expect(names()).toEqual([...LOAD_ORDER, ...LATER]);
+    // and the view controller gets the bars and the game's pictures
+    const views = node.getComponent('ViewControl') as ViewControl;
+    expect([
+      views.headerPrefab?.name,
+      views.bottomMenuPrefab?.name,
+      views.elementLetterSetSpriteFrame?.name,
+      views.tournamentSpeechBase2SpriteFrame?.name,
+      views.placeInGameSpriteFrames.length > 0,
+    ]).toEqual(['Header', 'BottomMenu', 'board_tile', 'tournament_speech_own', true]);
   });
 
   it('wires the 86 server-event lists; every wired handler is a method of its controller once the post-login code has joined', () => {
