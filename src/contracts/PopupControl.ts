@@ -46,6 +46,8 @@ export interface PopupControlContract {
   getTopOpenPopupTitle(): string | null;
   /** The back key: the top shown popup's onClickClose, when it has one; true when it ran. */
   goBack(): boolean;
+  /** reward coins of the level-up popups queued or shown, which the header leaves out of the balance */
+  heldLevelUpCoins(): number;
 
   // ---- openers ----
   openStatsPopup(userId: number): void;

@@ -304,15 +304,50 @@ describe('level-up reward', () => {
     peers.gameControl = { currentUser: user };
     peers.premiumControl = { lastMoneyUpdateChange: reward };
     replaceView(ResultView, { header: true });
+    const showUserInfo = view.headerElement!.showUserInfo;
     control.openLevelUpPopup(level);
-    // the header shows the balance without the reward; the balance itself is left alone
+    // the header shows the player again and leaves the held reward out; the balance itself is left alone
+    expect(control.heldLevelUpCoins()).toBe(reward);
+    expect(showUserInfo).toHaveBeenCalledWith(user);
     expect(user.money).toBe(100);
-    expect(view.headerElement!.showUserInfo).toHaveBeenCalledWith({ money: 100 - reward });
     game.frames(2);
     const popup = control.getTopOpenPopup() as LevelUpPopupElement;
     expect([popup.levelText!.string, popup.moneyText!.string]).toEqual([String(level), `+${reward}`]);
     popup.onClickClose();
+    expect(control.heldLevelUpCoins()).toBe(0);
+    expect(showUserInfo).toHaveBeenCalledTimes(2);
     expect(user.money).toBe(100);
+  });
+
+  it('holds the reward while the request waits for the results screen, and after a scene change', () => {
+    peers.gameControl = { currentUser: { money: 100 } };
+    peers.premiumControl = { lastMoneyUpdateChange: 15 };
+    control.openLevelUpPopup(12);
+    game.frames(2);
+    expect([control.getTopOpenPopup(), control.heldLevelUpCoins()]).toEqual([null, 15]);
+    replaceView(ResultView, { header: true });
+    game.frames(2);
+    expect(control.getTopOpenPopup()).toBeInstanceOf(LevelUpPopupElement);
+    expect(control.heldLevelUpCoins()).toBe(15);
+    // its node goes with the scene; the request, and what it holds, stay
+    replaceView(MenuView, { header: true });
+    expect(control.heldLevelUpCoins()).toBe(15);
+    control.closeAllPopups();
+    expect(control.heldLevelUpCoins()).toBe(0);
+    expect(view.headerElement!.showUserInfo).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['no coin update yet', undefined],
+    ['coins spent', -1],
+    ['a broken figure', Number.NaN],
+  ])('holds nothing when the last coin update was no reward: %s', (_what, change) => {
+    peers.gameControl = { currentUser: { money: 100 } };
+    peers.premiumControl = { lastMoneyUpdateChange: change };
+    replaceView(ResultView, { header: true });
+    control.openLevelUpPopup(4);
+    expect(control.heldLevelUpCoins()).toBe(0);
+    expect(view.headerElement!.showUserInfo).not.toHaveBeenCalled();
   });
 
   it('waits for the results screen', () => {

@@ -19,7 +19,7 @@ import { HELP_PAGE_COUNT, helpPageUrl } from './helpPages';
 import { isOfClass, isPortraitLayout, liveView, networkLog, PopupElement, peer } from './PopupElement';
 import { type PopupClass, PopupQueueEntry, type PopupType, popupClassName } from './PopupQueueEntry';
 import { PreloaderPopupElement } from './PreloaderPopupElement';
-import { viewOf } from './peers';
+import { guarded, viewOf } from './peers';
 
 /**
  * The start scene's prefab property of each popup class, by registered class name. The queue finds
@@ -108,6 +108,8 @@ export class PopupControl extends Component implements PopupControlContract {
   popups: PopupQueueEntry[] = [];
   /** registered popup class name -> its prefab */
   popupPrefabByType = new Map<string, PrefabData>();
+  /** level-up requests -> the reward coins the header leaves out while the request is queued */
+  private levelUpCoins = new WeakMap<PopupQueueEntry, number>();
 
   onLoad(): void {
     setSingleton('popupControl', this);
@@ -217,6 +219,7 @@ export class PopupControl extends Component implements PopupControlContract {
       console.error(`popup prefab "${prefab.name}" carries no ${entry.type}; request dropped`);
       node.destroy();
       this.popups = this.popups.filter((e) => e !== entry);
+      this.releaseLevelUpCoins([entry]);
       return;
     }
     entry.element = element;
@@ -308,16 +311,22 @@ export class PopupControl extends Component implements PopupControlContract {
   closePopup(type: PopupName | PopupClass): void {
     const name = popupClassName(type);
     const keep: PopupQueueEntry[] = [];
+    const closed: PopupQueueEntry[] = [];
     for (const e of this.popups) {
-      if (e.type === name) this.destroyNodesOf(e);
-      else keep.push(e);
+      if (e.type === name) {
+        this.destroyNodesOf(e);
+        closed.push(e);
+      } else keep.push(e);
     }
     this.popups = keep;
+    this.releaseLevelUpCoins(closed);
   }
 
   closeAllPopups(): void {
-    for (const e of this.popups) this.destroyNodesOf(e);
+    const closed = this.popups;
+    for (const e of closed) this.destroyNodesOf(e);
     this.popups = [];
+    this.releaseLevelUpCoins(closed);
   }
 
   /** A request closed between its two frames takes its placeholder with it. */
@@ -381,13 +390,7 @@ export class PopupControl extends Component implements PopupControlContract {
   }
 
   openLevelUpPopup(level: number): void {
-    const change = peer('premiumControl')?.lastMoneyUpdateChange ?? 0;
-    const user = peer('gameControl')?.currentUser;
-    if (user) {
-      // the header shows the reward arriving when the player closes the popup; the balance itself
-      // stays as the server sent it
-      liveView()?.headerElement?.showUserInfo({ ...user, money: (user.money ?? 0) - change });
-    }
+    const queued = this.popups.length;
     this.enqueuePopup(
       'Level Up',
       'LevelUpPopupElement',
@@ -398,6 +401,33 @@ export class PopupControl extends Component implements PopupControlContract {
       },
       false,
     );
+    const entry = this.popups[queued];
+    if (!entry || this.popups.length !== queued + 1) return;
+    // the reward came in the server's last coin update before the award; the balance keeps it, and
+    // the header leaves it out until the request closes, so nothing ever has to be taken back
+    const change = peer('premiumControl')?.lastMoneyUpdateChange;
+    const coins = typeof change === 'number' && Number.isFinite(change) && change > 0 ? change : 0;
+    if (coins === 0) return;
+    this.levelUpCoins.set(entry, coins);
+    this.refreshHeader();
+  }
+
+  /** Reward coins of the level-up requests still queued or shown: the header shows the balance without them. */
+  heldLevelUpCoins(): number {
+    let held = 0;
+    for (const e of this.popups) held += this.levelUpCoins.get(e) ?? 0;
+    return held;
+  }
+
+  /** Requests that left the queue give their reward back to the header, however they were closed. */
+  private releaseLevelUpCoins(closed: readonly PopupQueueEntry[]): void {
+    if (closed.some((e) => this.levelUpCoins.has(e))) this.refreshHeader();
+  }
+
+  private refreshHeader(): void {
+    const header = liveView()?.headerElement;
+    const user = peer('gameControl')?.currentUser;
+    if (header && user) guarded('header', () => header.showUserInfo(user));
   }
 
   openFriendsGamePopup(game: LobbyGameRecord | null): void {

@@ -76,7 +76,11 @@ export class HeaderElement extends Component implements HeaderElementContract {
     if (!user || !this.playerStatsElement) return;
     const stats = this.playerStatsElement;
     guarded('header stats', () => stats.showStats(user));
-    if (this.premiumButtonText && user.money !== undefined) this.premiumButtonText.string = String(user.money);
+    if (this.premiumButtonText && user.money !== undefined) {
+      // a level-up reward shows as arriving when its popup closes; the balance itself already holds it
+      const held = peer('popupControl')?.heldLevelUpCoins?.() ?? 0;
+      this.premiumButtonText.string = String(Math.max(0, user.money - held));
+    }
     const card = this.playerInfoElement;
     if (card && user.id !== undefined) guarded('header card', () => card.setUser(user as HeaderUser & { id: number }));
   }

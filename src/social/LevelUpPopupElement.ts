@@ -1,12 +1,13 @@
-// The level-up reward. While it waits and shows, the header shows the balance without the reward,
-// which arrives in the header when the player closes the popup; the balance itself is never
-// changed here, so a coin update meanwhile or closing every popup cannot corrupt it.
+// The level-up reward. While it waits and shows, the header shows the balance without the reward
+// (the popup queue holds the reward back from every header showing), and the reward arrives in the
+// header when the player closes the popup. The balance itself is never changed for it, so a coin
+// update meanwhile or closing every popup cannot corrupt it.
 
 import type { LevelUpPopupElementContract } from '../contracts/LevelUpPopupElement';
 import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
-import { liveView, PopupElement, peer } from '../shell/PopupElement';
+import { PopupElement } from '../shell/PopupElement';
 
 export class LevelUpPopupElement extends PopupElement implements LevelUpPopupElementContract {
   static override schema: FieldSchema = {
@@ -18,9 +19,8 @@ export class LevelUpPopupElement extends PopupElement implements LevelUpPopupEle
   levelText: Label | null = null;
   moneyText: Label | null = null;
 
+  /** Closing the request gives the reward back to the header. */
   override onClickClose(): void {
-    const user = peer('gameControl')?.currentUser;
-    if (user) liveView()?.headerElement?.showUserInfo(user);
     this.close();
   }
 }

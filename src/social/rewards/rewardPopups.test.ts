@@ -1,21 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { singletons } from '../../engine/core/registry';
+import { header as headerBar } from '../../Scene/parts/bars';
 import { levelUpReward } from '../../shell/PopupControl';
 import type { BetaBonusPopupElement } from '../BetaBonusPopupElement';
 import { createPopupWorld, isShown, type PopupWorld, part, shown } from '../friends/popupTestkit';
+import { HeaderElement } from '../HeaderElement';
 import type { InviteRewardPopupElement } from '../InviteRewardPopupElement';
 import type { LevelUpPopupElement } from '../LevelUpPopupElement';
 
 const peers = singletons as Record<string, unknown>;
 let w: PopupWorld;
-let header: number[];
+let header: HeaderElement;
 
 beforeEach(() => {
   w = createPopupWorld();
-  header = [];
-  w.setView('ResultView', { headerElement: { showUserInfo: (u: { money: number }) => header.push(u.money) } });
+  const view = w.setView('ResultView');
+  header = w.game.add(headerBar('Header', 585), view.node).getComponent(HeaderElement)!;
+  (view as { headerElement?: HeaderElement }).headerElement = header;
   peers.premiumControl = { lastMoneyUpdateChange: 15 };
 });
+
+/** The coins the header shows. */
+const coinsShown = () => header.premiumButtonText?.string;
 
 afterEach(() => {
   w.game.dispose();
@@ -43,25 +49,29 @@ describe('level up', () => {
   it('shows the balance without the reward until closed, and never changes the balance itself', () => {
     const user = w.gc.currentUser as { money?: number };
     user.money = 100;
+    header.showUserInfo(user);
     w.control.openLevelUpPopup(11);
+    expect(coinsShown()).toBe('85');
     const popup = top<LevelUpPopupElement>();
-    expect(header).toEqual([85]);
-    expect(user.money).toBe(100);
-    // a coin update while the popup shows
+    expect([coinsShown(), user.money]).toEqual(['85', 100]);
+    // a coin update while the popup shows: the new balance, still without the reward
     user.money = 130;
+    header.showUserInfo(user);
+    expect(coinsShown()).toBe('115');
     popup.onClickClose();
-    expect(header.at(-1)).toBe(130);
-    expect(user.money).toBe(130);
+    expect([coinsShown(), user.money]).toEqual(['130', 130]);
+    expect(w.control.heldLevelUpCoins()).toBe(0);
   });
 
-  it('closing every popup leaves the balance as it was', () => {
+  it('closing every popup leaves the balance as it was and gives the reward back to the header', () => {
     const user = w.gc.currentUser as { money?: number };
     user.money = 100;
     w.control.openLevelUpPopup(5);
     top<LevelUpPopupElement>();
+    expect(coinsShown()).toBe('85');
     w.control.closeAllPopups();
     w.game.frames(1);
-    expect(user.money).toBe(100);
+    expect([coinsShown(), user.money]).toEqual(['100', 100]);
   });
 });
 
