@@ -123,7 +123,7 @@ test('tops: round info from a result board, and the best round shared as a pictu
   }
 });
 
-test('tops: round info from a result board in the landscape layout, the used letters dimmed, switching rounds and players', async (ctx) => {
+test('tops: round info from a result board in the landscape layout, the used letters dimmed, switching rounds and players, then the best round shared and back', async (ctx) => {
   const { page } = ctx;
   const landscape = LAYOUTS[1];
   const run = await startResults(ctx, landscape, WINDOW.landscape, { continueGameTime: 300 });
@@ -166,6 +166,17 @@ test('tops: round info from a result board in the landscape layout, the used let
     await shot(page, 'round-info-landscape-player2-round3.png');
     await tap(page, 'RoundInfoPopup/CloseButton');
     await until(page, `!${INFO}?.node.activeInHierarchy`, 'round info closed');
+
+    // the share screen exists in portrait form only: it draws, offers the picture and comes back here
+    await tap(page, 'Results/Hide');
+    const download = page.waitForEvent('download', { timeout: 20000 });
+    await tap(page, 'ShareRound');
+    const file = await download;
+    assertEqual(file.suggestedFilename(), 'game_screenshot.jpg', 'the picture offered');
+    await file.saveAs(`${outDir}/shared-round-landscape.jpg`);
+    await waitForScene(page, 'ResultLandscape', 20000);
+    await until(page, `view?.constructor.name === 'ResultView' && gc.currentGameResults`, 'back on the results');
+    await shot(page, 'results-after-share-landscape.png');
   } finally {
     await run.close();
   }
