@@ -12,6 +12,8 @@ import { loginAndPlay, playRounds, read, startResults, until } from './resultsPa
 import { popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
+/** The coin balance in the header. */
+const HEADER_COINS = 'PlayerStatsAndSound/Coins/CoinsText';
 
 /** Waits until the devserver holds no unacknowledged notice for the player. */
 function acknowledged(page: import('playwright-core').Page, done: () => boolean, what: string): Promise<unknown> {
@@ -142,6 +144,14 @@ for (const layout of LAYOUTS) {
       assertEqual(await textOf(page, 'LevelUpPopup/Reward/MoneyText'), `+${levelUpCoins(level)}`, 'the reward');
       assertEqual(await textOf(page, 'LevelUpPopup/ReachedText'), 'You have reached new Level', 'the caption');
       assertEqual(await layoutFaults(page), [], 'the level-up popup fits');
+      // while it shows, the header leaves the level's coins out; the balance already holds them (and
+      // a win's coins, which came in a later update)
+      assertEqual(await read<number>(page, 'gc.currentUser.money'), account.money, 'the balance the devserver holds');
+      assertEqual(
+        await textOf(page, HEADER_COINS),
+        String(account.money - levelUpCoins(level)),
+        'the header without the reward while the popup shows',
+      );
       await shot(page, `level-up-${layout.name}.png`);
       await tap(page, 'LevelUpPopup/CloseTextButton');
       await until(
@@ -156,6 +166,7 @@ for (const layout of LAYOUTS) {
         'the header shows the whole balance',
       );
       assertEqual(await read<number>(page, 'gc.currentUser.money'), account.money, 'the balance the devserver holds');
+      assertEqual(await textOf(page, HEADER_COINS), String(account.money), 'the header with the reward once closed');
       await shot(page, `level-up-closed-${layout.name}.png`);
     } finally {
       await run.close();
