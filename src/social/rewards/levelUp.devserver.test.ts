@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { levelOf } from '../../../devserver/accounts';
 import { levelUpCoins } from '../../../devserver/game/game';
 import { socialOf } from '../../../devserver/game/social';
-import type { BetaBonusPopupElement } from '../../contracts/BetaBonusPopupElement';
-import type { LevelUpPopupElement } from '../../contracts/LevelUpPopupElement';
 import { liveClientEnv } from '../../control/integration/devserverTestkit';
 import { getSingleton } from '../../engine/core/registry';
 import type { GameView } from '../../play/GameView';
 import type { ResultView } from '../../play/ResultView';
+import type { BetaBonusPopupElement } from '../BetaBonusPopupElement';
 
 // A solo game that takes the player to a new level, through the whole client and the stand-in: the
 // server pays the level's coins in a coin update just before the award, and the results screen loads
@@ -55,12 +54,12 @@ describe('the header while "Level Up" shows', () => {
     socialOf(live.ds.game).notify(uid, { type: 4, text: 'Thanks for testing', header: 'Beta', value: 50 });
     await live.until('Beta Bonus', () => !!popups().getPopupElement('BetaBonusPopupElement'), { drive: 0.1 });
     const before = account.money;
-    (popups().getPopupElement('BetaBonusPopupElement') as BetaBonusPopupElement).onClickCollect();
+    (popups().getPopupElement('BetaBonusPopupElement') as BetaBonusPopupElement | null)?.onClickCollect();
     await live.until('the bonus coins', () => gc.currentUser?.money === before + 50, { drive: 0.1 });
     expect(account.money).toBe(before + 50);
     expect(coins()).toBe(String(account.money - reward));
 
-    (popups().getPopupElement('LevelUpPopupElement') as LevelUpPopupElement).onClickClose?.();
+    popups().getPopupElement('LevelUpPopupElement')?.onClickClose?.();
     expect(popups().getPopupElement('LevelUpPopupElement')).toBeNull();
     expect([coins(), gc.currentUser?.money]).toEqual([String(account.money), account.money]);
     // a later look at the player, on the next screen's header too, shows the whole balance
