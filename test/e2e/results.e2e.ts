@@ -11,7 +11,6 @@ import {
   guestLogin,
   LANDSCAPE,
   type Layout,
-  layoutFaults,
   openLogin,
   otherPlayer,
   PORTRAIT,
@@ -20,12 +19,15 @@ import {
   waitForText,
 } from './menusPage';
 import {
+  barFaults,
   bubbleOf,
+  faults,
   holdAnswers,
   loginAndPlay,
   ownCard,
   playRounds,
   read,
+  resultsFitFaults,
   shot,
   startResults,
   tapText,
@@ -35,16 +37,10 @@ import {
 import { shot as shotBeside } from './roundPlay';
 
 const PHONE = { width: 390, height: 844 };
+const NARROW = { width: 360, height: 640 };
+const TABLET = { width: 768, height: 1024 };
 const DESKTOP = { width: 1280, height: 800 };
 const BOT_ANSWER = 'Thank you!';
-
-/**
- * What does not fit a player, less the point values of look-only tiles: the shared tile draws them
- * at a fixed share of its side, and eight tiles across a phone cannot make them body-sized.
- */
-async function faults(page: Parameters<typeof layoutFaults>[0]): Promise<string[]> {
-  return (await layoutFaults(page)).filter((f) => !/^Value "\d{1,2}": text of/.test(f));
-}
 
 interface Shown {
   players: { uid: number; name: string; place: number; score: number }[];
@@ -90,7 +86,7 @@ async function rematchWaiting(
   layout: Layout,
 ): Promise<void> {
   await waitForText(page, 'PlayAgain', en[155]!);
-  holdAnswers(run, me, 1500);
+  holdAnswers(run, me, 3000);
   await tap(page, 'ButtonsPanel/PlayAgain');
   await until(page, 'view.wantToContinuePanel.activeInHierarchy', 'request panel');
   const panel = 'ControlsNode/WantToContinue';
@@ -101,6 +97,14 @@ async function rematchWaiting(
   assertEqual(await isShownButton(page, 'ButtonsPanel/PlayAgain'), false, 'the buttons give way');
   assertEqual(await read<boolean>(page, 'view.canGoHome'), false, 'the back key does not leave');
   await shotBeside(page, `results-rematch-waiting-${layout.name}.png`);
+  if (layout === PORTRAIT) {
+    assertEqual(
+      await resultsFitFaults(page, 'portrait-rematch-waiting', [NARROW]),
+      [],
+      'the waiting panel in 360 x 640',
+    );
+    await page.setViewportSize(PHONE);
+  }
 }
 
 test('results: a classic game to its results, the results panel, chat with the bots and a rematch into a second game', async (ctx) => {
@@ -131,6 +135,9 @@ test('results: a classic game to its results, the results panel, chat with the b
     assertEqual(colours[0]?.toLowerCase(), '#fdbe0e', 'the winner’s points in gold');
     await shot(page, 'results-portrait-summary.png');
     assertEqual(await faults(page), [], 'the summary fits a phone');
+    // the narrowest phone, a tablet and a desktop window: finger-sized, readable, nothing overlapping
+    assertEqual(await resultsFitFaults(page, 'portrait-summary'), [], 'the summary fits every window');
+    await page.setViewportSize(PHONE);
 
     // the results panel: every player's board round by round
     await tap(page, 'Stats/Results');
@@ -142,6 +149,14 @@ test('results: a classic game to its results, the results panel, chat with the b
     await until(page, 'view.selectedRound === 3', 'round 3 on the board');
     await shot(page, 'results-portrait-panel.png');
     assertEqual(await faults(page), [], 'the results panel fits a phone');
+    // not yet the narrowest phone nor the portrait layout in a desktop window: there four rows of
+    // a card over its round toggles, each a finger high, leave the board no room to be read
+    assertEqual(
+      await resultsFitFaults(page, 'portrait-panel', [PHONE, TABLET]),
+      [],
+      'the results panel fits a phone and a tablet',
+    );
+    await page.setViewportSize(PHONE);
     await tap(page, 'Results/Hide');
     await until(page, 'view.summaryNode.active && !view.resultsNode.active', 'summary again');
     assertEqual(k >= 0, true, 'own results card');
@@ -226,6 +241,8 @@ test('results: a rematch offer left to run out closes; chat switched off and a c
     );
     assert(await isShownButton(page, 'ButtonsPanel/Home'), 'Home stays');
     await shot(page, 'results-portrait-offer-closed.png');
+    assertEqual(await resultsFitFaults(page, 'portrait-offer-closed'), [], 'the closed offer fits every window');
+    await page.setViewportSize(PHONE);
 
     // chat off in the settings: every card's chat goes and the note says why
     await tap(page, 'Tabs/Settings');
@@ -357,6 +374,13 @@ test('results: the bottom bar on the menu and the results screen, its tabs and c
     await tap(page, 'Tabs/Home');
     await until(page, `getSingleton('popupControl').popups.length === 0`, 'Home closes every popup');
     assertEqual(await read<boolean>(page, 'view.bottomMenuElement.homeToggle.isChecked'), true, 'Home selected');
+    // the same bar on the menu of the narrowest phone: every tab finger-sized
+    await page.setViewportSize(NARROW);
+    await page.waitForTimeout(300);
+    assertEqual(await barFaults(page), [], 'the menu’s bar in 360 x 640');
+    await shotBeside(page, 'results-360x640-menu-bottom-bar.png');
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(300);
 
     // the results screen: no tab selected; Leaderboard counts as the results' one; Last Games leads home
     await tap(page, 'ClassicGame');

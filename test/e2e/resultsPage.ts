@@ -9,7 +9,19 @@ import { findWord } from '../../devserver/testing/session';
 import { repoRoot } from './browser';
 import { waitForScene } from './client';
 import { assert, type E2eContext } from './harness';
-import { guestLogin, type Layout, type MenusRun, openLogin, poll, startMenus, tap } from './menusPage';
+import {
+  guestLogin,
+  type Layout,
+  layoutFaults,
+  type MenusRun,
+  MIN_TOUCH_PX,
+  openLogin,
+  poll,
+  startMenus,
+  tap,
+  WINDOWS,
+} from './menusPage';
+import { shot as shotBeside } from './roundPlay';
 
 export const outDir = join(repoRoot, 'test-output', 'results');
 
@@ -177,4 +189,111 @@ export async function waitForBubble(page: Page, cardPath: string, part: string, 
     await page.waitForTimeout(40);
   }
   throw new Error(`${cardPath}: bubble "${part}" not shown within ${timeout} ms (last "${seen}")`);
+}
+
+/**
+ * What does not fit a player, less the point values of look-only tiles: the shared tile draws them
+ * at a fixed share of its side, and eight tiles across a phone cannot make them body-sized.
+ */
+export async function faults(page: Page): Promise<string[]> {
+  return (await layoutFaults(page)).filter((f) => !/^Value "\d{1,2}": text of/.test(f));
+}
+
+/** The bottom bar's shown tabs under a finger's size; the layout check leaves the shared bar out. */
+export async function barFaults(page: Page): Promise<string[]> {
+  const tabs = await read<{ name: string; width: number; height: number }[]>(
+    page,
+    `(() => {
+      const bar = view?.bottomMenuElement?.node;
+      const tabs = bar?.getChildByName('Tabs')?.children ?? [];
+      return tabs.filter((t) => t.activeInHierarchy).map((t) => {
+        const b = t.getBoundingBoxToWorld();
+        return { name: t.name, width: b.width, height: b.height };
+      });
+    })()`,
+  );
+  if (tabs.length === 0) return ['no bottom bar tabs shown'];
+  return tabs
+    .filter((t) => t.width < MIN_TOUCH_PX - 0.5 || t.height < MIN_TOUCH_PX - 0.5)
+    .map((t) => `bar tab ${t.name}: ${Math.round(t.width)} x ${Math.round(t.height)} px, under a finger`);
+}
+
+/** The parts of the results screen that must neither overlap nor leave the gap between the bars. */
+const KEY_PARTS = [
+  'Title',
+  'Summary/Stats',
+  ...[1, 2, 3, 4].map((i) => `Summary/Cards/Card${i}`),
+  'Summary/PlayWithRealPeople',
+  ...['PlayAgain', 'NewGame', 'SoloGame', 'ShareRound', 'Home', 'BestRound'].map(
+    (b) => `Controls/ControlsNode/ButtonsPanel/${b}`,
+  ),
+  'Controls/ControlsNode/WantToContinue',
+  'Controls/ControlsNode/FriendGameInfo',
+  'Controls/InviteBanner',
+  'Waiting',
+  'ResultBoard',
+  ...[1, 2, 3, 4].map((i) => `Results/Rows/Row${i}`),
+  'Results/Hide',
+  'BackToLastGames',
+];
+
+/** Shown key parts of the results screen that overlap one another or reach under the bars or off the window. */
+export async function overlapFaults(page: Page): Promise<string[]> {
+  return read<string[]>(
+    page,
+    `(() => {
+      const middle = view.node.getChildByName('Middle');
+      const top = view.node.getChildByName('Top');
+      const bottom = view.node.getChildByName('Bottom');
+      const at = (path) => path.split('/').reduce((n, s) => n?.getChildByName(s) ?? null, middle);
+      const parts = ${JSON.stringify(KEY_PARTS)}
+        .map((p) => [p, at(p)])
+        .filter(([, n]) => n?.activeInHierarchy)
+        .map(([p, n]) => [p, n.getBoundingBoxToWorld()]);
+      // world boxes are page pixels from the game element's lower left corner
+      const r = document.getElementById('game').getBoundingClientRect();
+      const win = { x: 0, width: r.width };
+      const ceiling = top.getBoundingBoxToWorld().y;
+      const floor = (() => { const b = bottom.getBoundingBoxToWorld(); return b.y + b.height; })();
+      const out = [];
+      for (const [p, b] of parts) {
+        if (b.y < floor - 1 || b.y + b.height > ceiling + 1) out.push(p + ': reaches under a bar');
+        if (b.x < win.x - 1 || b.x + b.width > win.x + win.width + 1) out.push(p + ': off the window');
+      }
+      for (let i = 0; i < parts.length; i++) {
+        for (let j = i + 1; j < parts.length; j++) {
+          const [p, a] = parts[i];
+          const [q, b] = parts[j];
+          const dx = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+          const dy = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+          if (dx > 1 && dy > 1) out.push(p + ' overlaps ' + q);
+        }
+      }
+      return out;
+    })()`,
+  );
+}
+
+/** Everything that does not fit on the shown results screen: the layout check, the bar's tabs, overlaps. */
+export async function resultsFaults(page: Page): Promise<string[]> {
+  return [...(await faults(page)), ...(await barFaults(page)), ...(await overlapFaults(page))];
+}
+
+/**
+ * The shown results screen in each window in turn, each with a screenshot
+ * (test-output/results-<width>x<height>-<what>.png); gives what does not fit, by window.
+ */
+export async function resultsFitFaults(
+  page: Page,
+  what: string,
+  windows: readonly { width: number; height: number }[] = WINDOWS,
+): Promise<string[]> {
+  const out: string[] = [];
+  for (const w of windows) {
+    await page.setViewportSize(w);
+    await page.waitForTimeout(300);
+    out.push(...(await resultsFaults(page)).map((f) => `${w.width} x ${w.height}: ${f}`));
+    await shotBeside(page, `results-${w.width}x${w.height}-${what}.png`);
+  }
+  return out;
 }

@@ -4,7 +4,7 @@
 import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import { guestLogin, LANDSCAPE, layoutFaults, openLogin, tap } from './menusPage';
-import { playRounds, shot, startResults } from './resultsPage';
+import { playRounds, resultsFitFaults, shot, startResults } from './resultsPage';
 import { roundPaths, read as roundRead, until as roundUntil, tapAt } from './roundPlay';
 import { lobbyBoxes, menuAsGuest, waitForShown } from './tournamentPage';
 
@@ -14,13 +14,9 @@ const UPRIGHT_PHONES = [
 ] as const;
 
 /** Each upright phone window in turn: the screen fits it, with a screenshot. */
-async function fitsUprightPhones(
-  page: Parameters<typeof layoutFaults>[0],
-  what: string,
-  windows: readonly { width: number; height: number }[] = UPRIGHT_PHONES,
-): Promise<void> {
+async function fitsUprightPhones(page: Parameters<typeof layoutFaults>[0], what: string): Promise<void> {
   const faults: string[] = [];
-  for (const window of windows) {
+  for (const window of UPRIGHT_PHONES) {
     await page.setViewportSize(window);
     await page.waitForTimeout(300);
     faults.push(...(await layoutFaults(page)).map((f) => `${window.width} x ${window.height}: ${f}`));
@@ -43,8 +39,7 @@ test('upright landscape: the menu, the results and the tournament waiting room f
     // the results have one landscape arrangement: the phone held upright gets the portrait one
     await waitForScene(page, 'ResultPortrait', 30000);
     await page.waitForTimeout(500);
-    // the portrait results shrink their middle to a 360 x 640 window below a finger's size: 390 x 844 only
-    await fitsUprightPhones(page, 'results', [UPRIGHT_PHONES[1]]);
+    assertEqual(await resultsFitFaults(page, 'landscape-upright', UPRIGHT_PHONES), [], 'the results upright');
     await page.setViewportSize(UPRIGHT_PHONES[0]);
     await page.waitForTimeout(300);
     await tap(page, 'Home');

@@ -53,14 +53,26 @@ export function bottomMenuHeight(o: BottomMenuOptions = {}): number {
   return BOTTOM_MENU_HEIGHT + (o.strip ? BOTTOM_MENU_STRIP : 0);
 }
 
+/**
+ * Tab widths of a phone's bar: each caption's share, but none under a finger's width; the tabs that
+ * have to grow take that room from the others, by their shares.
+ */
+export function phoneWidths(width: number): number[] {
+  const total = TABS.reduce((n, t) => n + t.weight, 0);
+  const narrow = TABS.map((t) => (width * t.weight) / total < sizes.minTouch);
+  const rest = TABS.reduce((n, t, i) => (narrow[i] ? n : n + t.weight), 0);
+  const left = width - narrow.filter(Boolean).length * sizes.minTouch;
+  return TABS.map((t, i) => (narrow[i] ? sizes.minTouch : (left * t.weight) / rest));
+}
+
 export function bottomMenu(at: string, width: number, o: BottomMenuOptions = {}): NodeData {
   const selected = o.selected === undefined ? 'Home' : o.selected;
   const height = bottomMenuHeight(o);
   const tabsAt = `${at}/Tabs`;
-  const total = TABS.reduce((n, t) => n + t.weight, 0);
-  // a phone keeps the captions' shares; a wider bar spreads the tabs evenly up to a comfortable size
+  // a phone keeps the captions' shares, each tab at least a finger wide; a wider bar spreads the tabs
+  // evenly up to a comfortable size
   const even = width / TABS.length;
-  const widths = width <= 700 ? TABS.map((t) => (width * t.weight) / total) : TABS.map(() => Math.min(even, 200));
+  const widths = width <= 700 ? phoneWidths(width) : TABS.map(() => Math.min(even, 200));
   const used = widths.reduce((n, w) => n + w, 0);
   let x = -used / 2;
   const tabHeight = BOTTOM_MENU_HEIGHT - 8;

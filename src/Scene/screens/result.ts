@@ -42,6 +42,24 @@ const RESULT_SLOT = 62;
 /** The analytics source a tapped card reports. */
 const CARD_SOURCE = 'Result';
 
+/**
+ * CSS pixels per design unit of the portrait middle block in the smallest window it is shown in
+ * (360 x 640): the canvas shows the whole design height, and the bars, widened to the window, leave
+ * the middle block less than its design height.
+ */
+function narrowPixels(): number {
+  const win = { width: 360, height: 640 };
+  const { width, height } = DESIGN.portrait;
+  const canvas = Math.min(win.width / width, win.height / height);
+  const bars = win.width / canvas / width;
+  const barsHeight = HEADER_HEIGHT + bottomMenuHeight({ strip: true });
+  return canvas * Math.min(1, (height - bars * barsHeight) / (height - barsHeight));
+}
+const NARROW_PIXELS = narrowPixels();
+/** In the portrait middle block: a finger's size and the smallest readable text in that window. */
+export const PORTRAIT_TOUCH = Math.ceil(44 / NARROW_PIXELS);
+export const PORTRAIT_CAPTION = Math.ceil(13 / NARROW_PIXELS);
+
 function resultPic(frameName: string): ComponentData {
   const insets = RESULT_SLICES[frameName];
   return comp('Sprite', { spriteFrame: frame(frameName), ...(insets ? { type: 1, insets } : {}) });
@@ -110,11 +128,17 @@ interface Geometry {
   width: number;
   /** half the middle block's height */
   top: number;
+  /** the main buttons' height, the chat buttons' side and the smallest text of the summary and controls */
+  button: number;
+  chatButton: number;
+  caption: number;
   /** the summary's column and its cards */
   columnX: number;
   cardWidth: number;
+  card: { height: number; picture: number };
   cardY(i: number): number;
-  stats: { x: number; y: number; width: number };
+  /** the stats panel: its box, where its first row stands and the rows' pitch */
+  stats: { x: number; y: number; width: number; height: number; firstRow: number; pitch: number };
   /** the button block's parent, the waiting panel, the hint */
   dock: { x: number; y: number };
   waitingY: number;
@@ -129,20 +153,31 @@ function geometry(o: Orientation): Geometry {
   const { width, height } = DESIGN[o];
   const top = (height - HEADER_HEIGHT - bottomMenuHeight({ strip: o === 'portrait' })) / 2;
   if (o === 'portrait') {
+    // top down: the title, four cards, the stats, the hint, the buttons; the buttons sit low enough
+    // that, raised for the invite banner, they still clear the stats, with the banner under them
+    const cardHeight = 100;
+    const cardY = (i: number) => top - 54 - cardHeight / 2 - i * (cardHeight + 4);
+    const statsHeight = 230;
+    const statsY = cardY(RESULT_PLAYERS - 1) - cardHeight / 2 - 8 - statsHeight / 2;
     return {
       o,
       width,
       top,
+      button: PORTRAIT_TOUCH,
+      chatButton: PORTRAIT_TOUCH,
+      caption: PORTRAIT_CAPTION,
       columnX: 0,
       cardWidth: 470,
-      cardY: (i) => top - 92 - i * 110,
-      stats: { x: 0, y: -80, width: 560 },
-      dock: { x: 0, y: -700 },
-      waitingY: -410,
-      hintY: -262,
+      card: { height: cardHeight, picture: 92 },
+      cardY,
+      stats: { x: 0, y: statsY, width: 560, height: statsHeight, firstRow: 52, pitch: 36 },
+      dock: { x: 0, y: -top + 119 - CONTROLS_Y },
+      waitingY: -top + 119,
+      hintY: statsY - statsHeight / 2 - 38,
       rowsX: 0,
-      rowY: (i) => top - 198 - 146 - ROW_PITCH / 2 - i * ROW_PITCH,
-      board: { x: 0, y: top - 198, scale: 1 },
+      // the board under the Hide button, the rows under the board
+      rowY: (i) => top - 228 - 146 - ROW_PITCH / 2 - i * ROW_PITCH,
+      board: { x: 0, y: top - 228, scale: 1 },
       hide: { x: -220, y: top - 42 },
     };
   }
@@ -150,10 +185,14 @@ function geometry(o: Orientation): Geometry {
     o,
     width,
     top,
+    button: 80,
+    chatButton: sizes.minTouch,
+    caption: sizes.fontCaption,
     columnX: -380,
     cardWidth: 560,
+    card: { height: 108, picture: 104 },
     cardY: (i) => top - 105 - i * 108,
-    stats: { x: -380, y: -150, width: 600 },
+    stats: { x: -380, y: -150, width: 600, height: 250, firstRow: 50, pitch: 40 },
     dock: { x: 420, y: -420 },
     waitingY: -130,
     hintY: -240,
@@ -194,12 +233,83 @@ function panelAt(g: Geometry, cardX: number, cardY: number, cardHeight: number):
   return { x: g.columnX - cardX, y: y - cardY };
 }
 
+/** The level badge on the card's picture, as large as its number must be to be read. */
+function withLevelBadge(card: NodeData, fontSize: number): NodeData {
+  const picture = card.children?.find((c) => c.name === 'Picture');
+  if (!picture) return card;
+  const side = Math.round(fontSize * 1.9);
+  const p = picture.width ?? 0;
+  const children = (picture.children ?? []).map((c) =>
+    c.name !== 'Level'
+      ? c
+      : {
+          ...c,
+          // lower left, inside the card so it does not reach the card under it
+          y: -p * 0.3,
+          width: side,
+          height: side,
+          children: (c.children ?? []).map((t) =>
+            t.name === 'LevelText'
+              ? {
+                  ...t,
+                  width: side * 0.86,
+                  height: Math.round(fontSize * 1.2),
+                  components: (t.components ?? []).map((k) =>
+                    k.type === 'Label'
+                      ? { ...k, fields: { ...k.fields, fontSize, lineHeight: Math.round(fontSize * 1.2) } }
+                      : k,
+                  ),
+                }
+              : t,
+          ),
+        },
+  );
+  return { ...card, children: (card.children ?? []).map((c) => (c === picture ? { ...picture, children } : c)) };
+}
+
+/**
+ * The speech bubble's lines and recipient at the readable size, each box as tall as its line, so no
+ * text is shrunk back to fit.
+ */
+function withReadableBubble(card: NodeData, fontSize: number): NodeData {
+  const line = Math.round(fontSize * 1.25);
+  const grow = (n: NodeData): NodeData => {
+    const label = n.components?.find((k) => k.type === 'Label');
+    const size = Math.max(fontSize, Number(label?.fields?.fontSize ?? 0));
+    return {
+      ...n,
+      ...(label || n.name === 'Recepient' ? { height: Math.max(n.height ?? 0, line) } : {}),
+      components: (n.components ?? []).map((k) =>
+        k === label ? { ...k, fields: { ...k.fields, fontSize: size, lineHeight: Math.round(size * 1.2) } } : k,
+      ),
+      children: (n.children ?? []).map(grow),
+    };
+  };
+  const children = (card.children ?? []).map((c) =>
+    c.name === 'Chat' ? { ...c, children: (c.children ?? []).map((b) => (b.name === 'Speech' ? grow(b) : b)) } : c,
+  );
+  return { ...card, children };
+}
+
+/** The caption over the card's points at the readable size. */
+function withScoreCaption(card: NodeData, fontSize: number): NodeData {
+  const sized = (n: NodeData): NodeData => ({
+    ...n,
+    components: (n.components ?? []).map((k) =>
+      k.type === 'Label' ? { ...k, fields: { ...k.fields, fontSize, lineHeight: Math.round(fontSize * 1.2) } } : k,
+    ),
+  });
+  const children = (card.children ?? []).map((c) =>
+    c.name === 'Score' ? { ...c, children: (c.children ?? []).map((t) => (t.name === 'Caption' ? sized(t) : t)) } : c,
+  );
+  return { ...card, children };
+}
+
 function summaryCard(g: Geometry, at: PathFn, i: number): NodeData {
   const name = `Card${i + 1}`;
   const cardAt = at(`Middle/Summary/Cards/${name}`);
-  const height = 108;
-  const picture = 104;
-  const cardX = g.columnX - (sizes.minTouch + spacing.sm) / 2;
+  const { height, picture } = g.card;
+  const cardX = g.columnX - (g.chatButton + spacing.sm) / 2;
   const cardY = g.cardY(i);
   let card = playerCard(name, cardAt, {
     width: g.cardWidth,
@@ -212,25 +322,34 @@ function summaryCard(g: Geometry, at: PathFn, i: number): NodeData {
     plate: true,
     clickSource: CARD_SOURCE,
   });
-  card = withTieBreak(card, cardAt, sizes.fontCaption, 14);
+  card = withTieBreak(card, cardAt, g.caption, 14);
+  if (g.caption > sizes.fontCaption) card = withScoreCaption(withLevelBadge(card, g.caption), g.caption);
   const left = -g.cardWidth / 2 + spacing.sm + picture + spacing.sm;
   card = withChat(card, cardAt, {
-    button: { x: g.cardWidth / 2 + spacing.sm + sizes.minTouch / 2, y: 0 },
+    button: { x: g.cardWidth / 2 + spacing.sm + g.chatButton / 2, y: 0, size: g.chatButton },
     bubble: { x: (left + g.cardWidth / 2) / 2, y: 0, width: g.cardWidth / 2 - left, height: 80 },
     panel: panelAt(g, cardX, cardY, height),
     recipients: true,
   });
+  if (g.caption > sizes.fontCaption) card = withReadableBubble(card, g.caption);
   return { ...card, x: cardX, y: cardY };
 }
 
-function statsRow(name: string, y: number, captionKey: number, value: string, active = true): NodeData {
+function statsRow(
+  name: string,
+  y: number,
+  captionKey: number,
+  value: string,
+  caption: number,
+  active = true,
+): NodeData {
   return node(name, { y, width: 540, height: 40, active }, [
     text('Caption', {
       textKey: captionKey,
       x: -150,
       width: 220,
       height: 34,
-      fontSize: 26,
+      fontSize: Math.max(26, caption),
       align: 'left',
       color: palette.mist,
     }),
@@ -248,7 +367,7 @@ function statsRow(name: string, y: number, captionKey: number, value: string, ac
 }
 
 function statsPanel(g: Geometry, at: PathFn): NodeData {
-  const { x, y, width } = g.stats;
+  const { x, y, width, height, firstRow, pitch } = g.stats;
   const base = at('Middle/Summary/Stats');
   const rightX = width / 2 - 95;
   return node(
@@ -257,7 +376,7 @@ function statsPanel(g: Geometry, at: PathFn): NodeData {
       x,
       y,
       width,
-      height: 250,
+      height,
       components: [
         resultPic('result_stats_panel'),
         comp('SummaryElement', {
@@ -276,7 +395,7 @@ function statsPanel(g: Geometry, at: PathFn): NodeData {
       text('Title', {
         textKey: 142,
         x: -width / 2 + 120,
-        y: 95,
+        y: height / 2 - 20,
         width: 220,
         height: 36,
         fontSize: 30,
@@ -285,24 +404,24 @@ function statsPanel(g: Geometry, at: PathFn): NodeData {
         color: palette.gold,
       }),
       // the rows sit in the panel's left part; the right part holds RESULTS and the chat note
-      node('Rows', { x: -width / 2 + 270, width: 540, height: 250 }, [
-        statsRow('Points', 50, 152, '0'),
-        statsRow('Place', 10, 141, ''),
-        statsRow('Experience', -30, 139, ''),
-        statsRow('WordOfTheDay', -70, 138, '', false),
-        statsRow('WinsInRow', -110, 140, '', false),
+      node('Rows', { x: -width / 2 + 270, width: 540, height }, [
+        statsRow('Points', firstRow, 152, '0', g.caption),
+        statsRow('Place', firstRow - pitch, 141, '', g.caption),
+        statsRow('Experience', firstRow - 2 * pitch, 139, '', g.caption),
+        statsRow('WordOfTheDay', firstRow - 3 * pitch, 138, '', g.caption, false),
+        statsRow('WinsInRow', firstRow - 4 * pitch, 140, '', g.caption, false),
       ]),
       resultButton('Results', {
         x: rightX,
-        y: 70,
+        y: g.o === 'portrait' ? height / 2 - spacing.sm - g.button / 2 : 70,
         width: 170,
-        height: sizes.minTouch,
+        height: g.o === 'portrait' ? g.button : sizes.minTouch,
         textKey: 151,
         click: onView('onClickResults'),
         look: 'primary',
       }),
       node('ChatState', { x: rightX, y: -55, width: 170, height: 80, active: false }, [
-        text('Text', { width: 170, height: 30, fontSize: sizes.fontCaption, color: palette.mist }),
+        text('Text', { width: 170, height: g.o === 'portrait' ? 80 : 30, fontSize: g.caption, color: palette.mist }),
       ]),
     ],
   );
@@ -411,42 +530,69 @@ function resultBoard(g: Geometry, at: PathFn): NodeData {
 }
 
 function controls(g: Geometry): NodeData {
-  const row = 45;
+  // two rows of two, a gap between the rows
+  const row = g.button / 2 + 5;
   const col = 140;
-  const buttons = node('ButtonsPanel', { width: 560, height: 180 }, [
+  const height = g.button;
+  const buttons = node('ButtonsPanel', { width: 560, height: 2 * row + g.button }, [
     resultButton('PlayAgain', {
       x: -col,
       y: row,
+      height,
       textKey: 155,
       click: onView('onClickPlayAgain'),
       look: 'primary',
       caption: { x: -22, width: 200 },
       extra: [text('Countdown', { x: 102, width: 48, height: 40, fontSize: 30, bold: true, color: palette.ink })],
     }),
-    resultButton('NewGame', { x: col, y: row, textKey: 2, click: onView('onClickNewGame'), look: 'go' }),
+    resultButton('NewGame', { x: col, y: row, height, textKey: 2, click: onView('onClickNewGame'), look: 'go' }),
     resultButton('SoloGame', {
       x: col,
       y: row,
+      height,
       textKey: 51,
       click: onView('onClickNewSoloGame'),
       look: 'go',
       active: false,
     }),
-    resultButton('ShareRound', { x: -col, y: -row, textKey: 158, click: onView('onClickShareRound') }),
-    resultButton('Home', { x: col, y: -row, textKey: 154, click: onView('onClickGoHome') }),
-    resultButton('BestRound', { x: 0, y: -3 * row, textKey: 156, click: onView('onClickShareRound'), active: false }),
+    resultButton('ShareRound', { x: -col, y: -row, height, textKey: 158, click: onView('onClickShareRound') }),
+    resultButton('Home', { x: col, y: -row, height, textKey: 154, click: onView('onClickGoHome') }),
+    resultButton('BestRound', {
+      x: 0,
+      y: -3 * row,
+      height,
+      textKey: 156,
+      click: onView('onClickShareRound'),
+      active: false,
+    }),
   ]);
+  // the waiting text over the seconds left over Cancel
+  const cancel = Math.max(sizes.minTouch, g.button);
+  const panel = cancel + 116;
   const rematch = node(
     'WantToContinue',
-    { width: 560, height: 190, active: false, components: [resultPic('result_stats_panel')] },
+    { width: 560, height: panel, active: false, components: [resultPic('result_stats_panel')] },
     [
-      text('Label', { textKey: 144, y: 55, width: 520, height: 36, fontSize: 28, bold: true }),
-      text('Countdown', { y: 5, width: 120, height: 44, fontSize: 36, bold: true, color: palette.gold }),
-      node('Timer', { y: 5, width: 56, height: 56, active: false, components: [resultPic('result_waiting')] }),
+      text('Label', { textKey: 144, y: panel / 2 - 32, width: 520, height: 36, fontSize: 28, bold: true }),
+      text('Countdown', {
+        y: panel / 2 - 80,
+        width: 120,
+        height: 44,
+        fontSize: 36,
+        bold: true,
+        color: palette.gold,
+      }),
+      node('Timer', {
+        y: panel / 2 - 80,
+        width: 56,
+        height: 56,
+        active: false,
+        components: [resultPic('result_waiting')],
+      }),
       resultButton('Cancel', {
-        y: -50,
+        y: -panel / 2 + 8 + cancel / 2,
         width: 220,
-        height: sizes.minTouch,
+        height: cancel,
         textKey: 49,
         click: onView('onClickCancelRematch'),
       }),
@@ -461,15 +607,24 @@ function controls(g: Geometry): NodeData {
     color: palette.gold,
     active: false,
   });
+  // the text on two lines where it has to be large
+  const share = g.o === 'portrait' ? g.button : 56;
   const banner = node(
     'InviteBanner',
-    { y: 220, width: 560, height: 64, active: false, components: [resultPic('result_banner')] },
+    { y: 222, width: 560, height: share + 4, active: false, components: [resultPic('result_banner')] },
     [
-      text('Text', { textKey: 37, x: -80, width: 360, height: 40, fontSize: sizes.fontCaption, align: 'left' }),
+      text('Text', {
+        textKey: 37,
+        x: -80,
+        width: 360,
+        height: g.o === 'portrait' ? share : 40,
+        fontSize: g.caption,
+        align: 'left',
+      }),
       resultButton('Share', {
         x: 190,
         width: 160,
-        height: 56,
+        height: share,
         textKey: 267,
         click: onView('onClickShare'),
         look: 'primary',
@@ -477,28 +632,31 @@ function controls(g: Geometry): NodeData {
     ],
   );
   return node('Controls', { x: g.dock.x, y: g.dock.y, width: 10, height: 10 }, [
-    node('ControlsNode', { y: CONTROLS_Y, width: 560, height: 190 }, [buttons, rematch, friendGame]),
+    node('ControlsNode', { y: CONTROLS_Y, width: 560, height: Math.max(190, panel) }, [buttons, rematch, friendGame]),
     banner,
   ]);
 }
 
 function waitingPanel(g: Geometry): NodeData {
+  // the waiting text over Cancel
+  const cancel = Math.max(sizes.minTouch, g.button);
+  const height = cancel + 106;
   return node(
     'Waiting',
     {
       x: g.dock.x,
       y: g.waitingY,
       width: 560,
-      height: 180,
+      height,
       active: false,
       components: [resultPic('result_stats_panel')],
     },
     [
-      text('WaitingText', { textKey: 184, y: 40, width: 520, height: 40, fontSize: 30, bold: true }),
+      text('WaitingText', { textKey: 184, y: height / 2 - 40, width: 520, height: 40, fontSize: 30, bold: true }),
       resultButton('CancelNewGame', {
-        y: -40,
+        y: -height / 2 + 12 + cancel / 2,
         width: 220,
-        height: sizes.minTouch,
+        height: cancel,
         textKey: 49,
         click: onView('onClickCancelCreatingGame'),
       }),
@@ -531,7 +689,8 @@ function resultContent(o: Orientation, at: PathFn): Blocks {
     text('Title', {
       text: '',
       y: g.top - 28,
-      width: g.width - 40,
+      // clear of the Hide and Back buttons at its left
+      width: o === 'portrait' ? 2 * (Math.abs(g.hide.x) - 65) - spacing.sm : g.width - 40,
       height: 50,
       fontSize: 38,
       bold: true,
@@ -559,8 +718,8 @@ function resultContent(o: Orientation, at: PathFn): Blocks {
               textKey: 33,
               y: g.hintY,
               width: 540,
-              height: 44,
-              fontSize: sizes.fontCaption,
+              height: 70,
+              fontSize: g.caption,
               color: palette.mist,
               active: false,
             }),
