@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Node } from '../engine/core/node';
+import type { Label } from '../engine/ui/text/label';
+import { sizes } from '../shell/theme';
 import { createPopupWorld, isShown, type PopupWorld, shown } from '../social/friends/popupTestkit';
 import { type RoundInfoPopupElement, roundInfoView, roundOf } from './RoundInfoPopupElement';
 
@@ -123,6 +126,35 @@ describe('round info popup', () => {
     const popup = open(users[0], -1 + 0);
     expect(popup.selectedRound).toBe(1);
     expect(shown(popup.boardElement?.totalScoreText)).toBe('5');
+  });
+
+  it('keeps its text and buttons at the theme sizes in the landscape, the round-total box clear of the card in both', () => {
+    const popup = open();
+    const at = (root: Node, path: string) =>
+      path.split('/').reduce<Node | null>((n, s) => n?.getChildByName(s) ?? null, root);
+    const landscape = popup.node.getChildByName('contentLandscape')!;
+    const values = [
+      ...Array.from({ length: 22 }, (_, i) => `Hand/Letter${i + 1}/Face/Value`),
+      ...[1, 2, 3].flatMap((r) => Array.from({ length: 8 }, (_, s) => `Board/Row${r}/Slot${s + 1}/Face/Value`)),
+    ];
+    const font = (p: string) => (at(landscape, p)?.getComponent('Label') as Label | null)?.fontSize ?? 0;
+    const small = values.filter((p) => font(p) < sizes.fontCaption);
+    expect(small).toEqual([]);
+    const buttons = [
+      ...[1, 2, 3, 4].flatMap((r) => [`RoundSelect/Round${r}`, `RoundSelect/Round${r}Selected`]),
+      ...[1, 2, 3, 4].map((i) => `Players/Player${i}`),
+    ];
+    const side = (p: string) => Math.min(at(landscape, p)?.width ?? 0, at(landscape, p)?.height ?? 0);
+    const tiny = buttons.filter((p) => side(p) < sizes.minTouch);
+    expect(tiny).toEqual([]);
+    // the board's parts in the board's own units: left and right edges
+    const edges = (n: Node | null) => (n ? [n.x - n.width / 2, n.x + n.width / 2] : [0, 0]);
+    for (const content of ['contentPortrait', 'contentLandscape']) {
+      const board = at(popup.node.getChildByName(content)!, 'Board')!;
+      const [, cardRight] = edges(board.getChildByName('Player'));
+      const [boxLeft, boxRight] = edges(board.getChildByName('TotalScore'));
+      expect([content, boxLeft! >= cardRight!, boxRight! <= board.width / 2]).toEqual([content, true, true]);
+    }
   });
 
   it('survives results without players', () => {

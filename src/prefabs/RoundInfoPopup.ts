@@ -12,17 +12,19 @@ import { playerCard } from '../Scene/parts/playerCard';
 import { roundNumber } from '../Scene/parts/round';
 import { picComp } from '../Scene/parts/themed';
 import { letterTile } from '../Scene/parts/tile';
-import { wordBoard } from '../Scene/parts/wordBoard';
-import { palette, spacing } from '../shell/theme';
+import { SLOTS, wordBoard } from '../Scene/parts/wordBoard';
+import { palette, sizes, spacing } from '../shell/theme';
 import { fontOf, para, platformPopup, roleButton, touchHeight } from './parts/platformParts';
 import { type BodyContext, inContent, popupPrefab } from './popupPrefab';
 
-const PANEL = { portrait: { width: 560, height: 1220 }, landscape: { width: 1400, height: 900 } };
+const PANEL = { portrait: { width: 580, height: 1220 }, landscape: { width: 1400, height: 900 } };
 const PLAYERS = 4;
 const ROUNDS = 4;
 const HAND = 22;
 const HAND_COLUMNS = 8;
 const TILE = 52;
+/** how much wider than the board part's own the round-total box is drawn */
+const TOTAL_BOX_GROWTH = 40;
 
 function cards(ctx: BodyContext, at: { x: number; y: number; width: number }): NodeData {
   const h = touchHeight(ctx.o) + spacing.md;
@@ -107,18 +109,43 @@ function roundButtons(ctx: BodyContext, at: { x: number; y: number; width: numbe
   ]);
 }
 
-function hand(ctx: BodyContext, at: { x: number; y: number }): NodeData {
+function hand(ctx: BodyContext, at: { x: number; y: number }, tile: number): NodeData {
   const tiles: NodeData[] = [];
-  const step = TILE + spacing.xs;
+  const step = tile + spacing.xs;
   const width = HAND_COLUMNS * step;
   for (let i = 0; i < HAND; i++) {
     const name = `Letter${i + 1}`;
-    const tile = letterTile(name, ctx.path(`Hand/${name}`), { role: 'view', size: TILE });
-    tile.x = -width / 2 + step / 2 + (i % HAND_COLUMNS) * step;
-    tile.y = -Math.floor(i / HAND_COLUMNS) * step;
-    tiles.push(tile);
+    const letter = letterTile(name, ctx.path(`Hand/${name}`), { role: 'view', size: tile });
+    letter.x = -width / 2 + step / 2 + (i % HAND_COLUMNS) * step;
+    letter.y = -Math.floor(i / HAND_COLUMNS) * step;
+    tiles.push(letter);
   }
   return node('Hand', { ...at, width, height: 3 * step }, tiles);
+}
+
+const childOf = (parent: NodeData | undefined, name: string): NodeData | undefined =>
+  parent?.children?.find((c) => c.name === name);
+
+/**
+ * The shown board with `slot`-sized tiles. Its round-total box is widened, the card beside it
+ * narrowed by as much, so "Round Total:" keeps the caption size instead of shrinking into the box.
+ */
+function roundBoard(ctx: BodyContext, slot: number): NodeData {
+  const card = { level: false, score: true };
+  const build = (width?: number): NodeData =>
+    wordBoard('Board', ctx.path('Board'), { role: 'view', slot, card: width ? { ...card, width } : card });
+  const first = childOf(build(), 'Player');
+  const board = build((first?.width ?? 0) - TOTAL_BOX_GROWTH);
+  const player = childOf(board, 'Player');
+  if (player) player.x = (player.x ?? 0) - TOTAL_BOX_GROWTH / 2;
+  const box = childOf(board, 'TotalScore');
+  if (box) {
+    const wider = (box.width ?? 0) + TOTAL_BOX_GROWTH;
+    box.x = (box.x ?? 0) - TOTAL_BOX_GROWTH / 2;
+    box.width = wider;
+    for (const part of box.children ?? []) part.width = part.name.endsWith('Background') ? wider : wider - spacing.sm;
+  }
+  return board;
 }
 
 function body(ctx: BodyContext): NodeData[] {
@@ -127,9 +154,10 @@ function body(ctx: BodyContext): NodeData[] {
   const top = panel.height / 2 - 120;
   const full = panel.width - 2 * spacing.xl;
   const h = touchHeight(ctx.o) + spacing.md;
-  const board = wordBoard('Board', ctx.path('Board'), { role: 'view', card: { level: false, score: true } });
-  const bh = board.height ?? 230;
   if (portrait) {
+    // the widest board the panel holds, its row scores at a readable size
+    const board = roundBoard(ctx, Math.floor((panel.width - 2 * spacing.lg - 2 * spacing.sm) / (SLOTS + 1.1)));
+    const bh = board.height ?? 230;
     const cardsY = top - h / 2;
     const selectY = cardsY - (PLAYERS - 1) * (h + spacing.sm) - h / 2 - 60;
     const roundY = selectY - touchHeight(ctx.o) / 2 - spacing.lg - 30;
@@ -139,21 +167,26 @@ function body(ctx: BodyContext): NodeData[] {
       roundButtons(ctx, { x: 0, y: selectY, width: full }),
       roundNumber('Round', ctx.path('Round'), { y: roundY, width: 220, height: 60 }),
       board,
-      hand(ctx, { x: 0, y: board.y - bh / 2 - spacing.lg - TILE / 2 }),
+      hand(ctx, { x: 0, y: board.y - bh / 2 - spacing.lg - TILE / 2 }, TILE),
     ];
   }
-  const leftWidth = 520;
+  // the landscape has the room for tiles whose point values are the theme's smallest text
+  const tile = Math.ceil(sizes.fontCaption / sizes.tileValueShare);
+  const board = roundBoard(ctx, tile);
+  const bh = board.height ?? 230;
+  const leftWidth = 480;
   const leftX = -panel.width / 2 + spacing.xl + leftWidth / 2;
   const rightX = leftX + leftWidth / 2 + spacing.xl + (full - leftWidth - spacing.xl) / 2;
   const cardsY = top - h / 2 - 20;
+  const roundY = top - 20;
   board.x = rightX;
-  board.y = top - bh / 2 - 70;
+  board.y = roundY - 30 - spacing.md - bh / 2;
   return [
     cards(ctx, { x: leftX, y: cardsY, width: leftWidth }),
     roundButtons(ctx, { x: leftX, y: cardsY - (PLAYERS - 1) * (h + spacing.sm) - h / 2 - 90, width: leftWidth }),
-    roundNumber('Round', ctx.path('Round'), { x: rightX, y: top - 20, width: 220, height: 60 }),
+    roundNumber('Round', ctx.path('Round'), { x: rightX, y: roundY, width: 220, height: 60 }),
     board,
-    hand(ctx, { x: rightX, y: board.y - bh / 2 - spacing.lg - TILE / 2 }),
+    hand(ctx, { x: rightX, y: board.y - bh / 2 - spacing.lg - tile / 2 }, tile),
   ];
 }
 

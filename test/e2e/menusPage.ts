@@ -199,8 +199,10 @@ const inSharedBar = (path: string[]) =>
  * What does not fit a player on the shown screen: a button under a finger's size, a text under a
  * readable size, a text outside the window. Buttons come from the engine's own tree, texts from the
  * rendered page. The shared header and bottom bars are left to their own checks, the notice slot not.
+ * `within` keeps to the nodes under the node of that name (a popup over a screen checked on its own).
  */
-export async function layoutFaults(page: Page): Promise<string[]> {
+export async function layoutFaults(page: Page, within?: string): Promise<string[]> {
+  const kept = (path: string[]) => within === undefined || path.includes(within);
   const buttons = (await page.evaluate(`(async () => {
     const { director } = await import('/src/engine/core/director.ts');
     const out = [];
@@ -219,7 +221,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return out;
   })()`)) as { path: string[]; width: number; height: number }[];
   const faults = buttons
-    .filter((b) => !inSharedBar(b.path) && (b.width < MIN_TOUCH_PX - 0.5 || b.height < MIN_TOUCH_PX - 0.5))
+    .filter(
+      (b) => kept(b.path) && !inSharedBar(b.path) && (b.width < MIN_TOUCH_PX - 0.5 || b.height < MIN_TOUCH_PX - 0.5),
+    )
     .map((b) => `${b.path.at(-1)}: ${Math.round(b.width)} x ${Math.round(b.height)} px, under a finger`);
   const texts = await page.evaluate(() => {
     const out: { path: string[]; text: string; px: number; off: boolean }[] = [];
@@ -244,7 +248,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return out;
   });
   for (const t of texts) {
-    if (inSharedBar(t.path)) continue;
+    if (!kept(t.path) || inSharedBar(t.path)) continue;
     const name = t.path.at(-1) === 'Label' || t.path.at(-1) === 'Text' ? t.path.slice(-2).join('/') : t.path.at(-1);
     if (t.px < MIN_TEXT_PX) faults.push(`${name} "${t.text}": text of ${t.px.toFixed(1)} px`);
     if (t.off) faults.push(`${name} "${t.text}": off the window`);

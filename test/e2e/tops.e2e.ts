@@ -11,6 +11,28 @@ import { outDir, playOneGame, popupShown, shot } from './topsPage';
 
 const WINDOW = { portrait: { width: 390, height: 844 }, landscape: { width: 1280, height: 800 } } as const;
 
+/** The smaller common landscape window. */
+const SMALL_LANDSCAPE = { width: 1024, height: 768 } as const;
+
+/**
+ * What of the shown round info popup does not fit a player, in each window in turn, each with a
+ * screenshot (round-info-<width>x<height>-<what>.png); the window is left at the last one.
+ */
+async function roundInfoFits(
+  page: Parameters<typeof layoutFaults>[0],
+  windows: readonly { width: number; height: number }[],
+  what: string,
+): Promise<string[]> {
+  const out: string[] = [];
+  for (const w of windows) {
+    await page.setViewportSize(w);
+    await page.waitForTimeout(300);
+    out.push(...(await layoutFaults(page, 'RoundInfoPopup')).map((f) => `${w.width} x ${w.height}: ${f}`));
+    await shot(page, `round-info-${w.width}x${w.height}-${what}.png`);
+  }
+  return out;
+}
+
 const POPUP = `getSingleton('popupControl').getPopupElement('LeaderboardPopupElement')`;
 
 for (const layout of LAYOUTS) {
@@ -94,6 +116,13 @@ test('tops: round info from a result board, and the best round shared as a pictu
     const hand = await read<number>(page, `${INFO}.letterElementsInHand.filter((t) => t.node.active).length`);
     assert(hand > 0, `the round's hand shows: ${hand} letters`);
     await shot(page, 'round-info-portrait.png');
+    // eight look-only tiles across a phone cannot make their point values body-sized
+    const fits = await roundInfoFits(page, [WINDOW.portrait], 'first');
+    assertEqual(
+      fits.filter((f) => !/: Value "\d{1,2}": text of/.test(f)),
+      [],
+      'round info fits',
+    );
     await tap(page, 'RoundSelect/Round3');
     await until(page, `${INFO}.selectedRound === 3`, 'round 3');
     await tap(page, 'Players/Player2');
@@ -153,6 +182,8 @@ test('tops: round info from a result board in the landscape layout, the used let
     assert(first.hand > 0, `the round's hand shows: ${first.hand} letters`);
     assertEqual(first.dimmed, first.used, 'the letters of the board dimmed in the hand');
     await shot(page, 'round-info-landscape.png');
+    // the tiles' point values too: the landscape has the room to draw them readable
+    assertEqual(await roundInfoFits(page, [SMALL_LANDSCAPE, WINDOW.landscape], 'first'), [], 'round info fits');
     await tap(page, 'RoundSelect/Round3');
     await until(page, `${INFO}.selectedRound === 3`, 'round 3');
     await tap(page, 'Players/Player2');
@@ -163,6 +194,7 @@ test('tops: round info from a result board in the landscape layout, the used let
     );
     const third = await read<{ hand: number; used: number[]; dimmed: number[] }>(page, dimming);
     assertEqual(third.dimmed, third.used, "player 2's letters of round 3 dimmed");
+    assertEqual(await roundInfoFits(page, [WINDOW.landscape], 'player2-round3'), [], 'round info fits, player 2');
     await shot(page, 'round-info-landscape-player2-round3.png');
     await tap(page, 'RoundInfoPopup/CloseButton');
     await until(page, `!${INFO}?.node.activeInHierarchy`, 'round info closed');
