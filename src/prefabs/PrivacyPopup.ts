@@ -1,6 +1,8 @@
 // The privacy policy: the header and the long text in a scroll view with the scroll-bar arrows.
 
 import '../platform/PrivacyPopupElement';
+// the long text this popup shows joins the English table with it
+import '../resources/legal';
 import { registerPrefab } from '../engine/core/scene-data';
 import { spacing } from '../shell/theme';
 import { fontOf, LEGAL_PANEL, platformPopup, scrollText, touchHeight } from './parts/platformParts';

@@ -21,9 +21,29 @@ export function stringTableRegistry(): StringTableRegistry {
   return globalThis.i18n;
 }
 
-/** Stores `table` under `code`, replacing any table registered under that code before. */
+/** Texts added to a language before its table was registered; the table takes them when it is. */
+const pendingTexts = new Map<string, StringTable>();
+
+/**
+ * Stores `table` under `code`, replacing any table registered under that code before. Texts added for
+ * the code before it (see `addStringTableTexts`) join it.
+ */
 export function registerStringTable(code: string, table: StringTable): void {
+  const early = pendingTexts.get(code);
+  pendingTexts.delete(code);
+  if (early) Object.assign(table as Record<number, string>, early);
   stringTableRegistry().languages[code] = table;
+}
+
+/**
+ * Texts of a language kept in a module of their own, loaded with the code that shows them (the long
+ * legal texts come with their popups), joined to that language's table. The table object stays the
+ * same, so a language already current sees them at once. A key the table holds already is replaced.
+ */
+export function addStringTableTexts(code: string, texts: StringTable): void {
+  const table = stringTableRegistry().languages[code];
+  if (table) Object.assign(table as Record<number, string>, texts);
+  else pendingTexts.set(code, { ...pendingTexts.get(code), ...texts });
 }
 
 /**

@@ -1,7 +1,6 @@
 // English texts by key. A key means the same message in every language: a new text takes the next
 // free key here and the other tables follow that numbering. Texts are stored exactly as shown.
 
-import { PRIVACY_POLICY, TERMS_OF_SERVICE } from './legal';
 import { registerStringTable, type StringTable } from './StringTable';
 
 const en: StringTable = {
@@ -464,7 +463,7 @@ const en: StringTable = {
   423: "Upon submitting your deletion request, your game account and gameplay will be immediately suspended.\n\nOnce your deletion request has been completed, we cannot reverse it. All your game progress will be lost, including any coins or items that you've earned or purchased. We will no longer be able to assist you with refunds or other pending Customer Service requests related to this game.\n\nDeleting your account does not prohibit you from creating a new account and starting fresh in the game.",
   424: 'Your deletion request is being processed',
   425: 'Remaining time to cancel your deletion request:',
-  // Invite and update popups; legal texts (privacy popup, terms popup)
+  // Invite and update popups
   426: 'Invite',
   427: 'The more friends you get to join the game, the more coins for game powerups you get!',
   428: 'Update',
@@ -472,8 +471,8 @@ const en: StringTable = {
   430: 'Update Available',
   431: 'Later',
   432: 'Read more',
-  433: PRIVACY_POLICY,
-  434: TERMS_OF_SERVICE,
+  // 433 and 434, the privacy policy and the terms of service, are in ./legal: the popups that show
+  // them bring them, so the page's first download goes without them.
   // Invite message; friends lists; privacy consent prompt
   435: "Let's play this word game together. Click here to play 👉",
   436: 'Last seen:',

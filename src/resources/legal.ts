@@ -1,5 +1,9 @@
 // The privacy policy (key 433) and the terms of service (key 434) of the English table: plain text, shown
-// whole in the scrolling label of the privacy and terms popups. Each ends with a line break.
+// whole in the scrolling label of the privacy and terms popups. Each ends with a line break. They are
+// the table's longest texts and no screen before the login shows them, so they are not in en.ts: the
+// popups that show them import this module, which joins them to the English table as it loads.
+
+import { addStringTableTexts } from './StringTable';
 
 export const PRIVACY_POLICY = `PRIVACY POLICY
 
@@ -123,3 +127,5 @@ If you keep playing after a change, you accept the new terms.
 Questions
 If you have questions about these terms, please write to the support address shown under CONTACT US in the Settings of the game.
 `;
+
+addStringTableTexts('en', { 433: PRIVACY_POLICY, 434: TERMS_OF_SERVICE });

@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from './en';
+// the legal texts (433, 434) join the English table from a module of their own
+import './legal';
 import { findKeyUses } from './keyUses';
 import nl from './nl';
 import { PLACEHOLDER_ARITY } from './placeholders';

@@ -5,6 +5,8 @@ import { comp, type NodeData, node, registerScene, scene } from '../engine/core/
 import { Label } from '../engine/ui/text/label';
 import { RichText } from '../engine/ui/text/rich-text';
 import en from '../resources/en';
+// the whole English table: the legal texts (433, 434) join it from a module of their own
+import '../resources/legal';
 import { language } from './i18n';
 import { LocalizedLabel } from './LocalizedLabel';
 // the game loads the Dutch table when a player first switches to it; here it is at hand from the start

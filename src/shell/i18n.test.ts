@@ -3,6 +3,8 @@ import { LanguageModule } from './i18n';
 // the game loads the Dutch table when a player first switches to it; these cases read it at once
 import '../resources/nl';
 import en from '../resources/en';
+// the whole English table: the legal texts (433, 434) join it from a module of their own
+import '../resources/legal';
 
 /** The first key past the English table's end. */
 const PAST_END = Object.keys(en).length;

@@ -5,6 +5,8 @@
 // deletion, and the update prompt. Each state is photographed into test-output/.
 import type { Page, Request } from 'playwright-core';
 import en from '../../src/resources/en';
+// the legal texts (433, 434) join the English table from a module of their own
+import '../../src/resources/legal';
 import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
 import {

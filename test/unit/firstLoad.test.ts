@@ -85,4 +85,10 @@ describe('the first load', () => {
     ];
     expect(later.filter((m) => modules.has(m))).toEqual([]);
   });
+
+  it('holds neither the legal texts (they come with the privacy and terms popups) nor those popups', () => {
+    const later = ['src/resources/legal', 'src/prefabs/PrivacyPopup', 'src/prefabs/TermsOfServicePopup'];
+    expect(later.filter((m) => modules.has(m))).toEqual([]);
+    expect(modules).toContain('src/resources/en');
+  });
 });
