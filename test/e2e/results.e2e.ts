@@ -301,6 +301,11 @@ test('results: the landscape layout, its results panel, and Home', async (ctx) =
     await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
     await shot(page, 'results-landscape-panel.png');
     assertEqual(await faults(page), [], 'the results panel fits a desktop window');
+    assertEqual(
+      await resultsFitFaults(page, 'landscape-panel', [DESKTOP]),
+      [],
+      'the results panel: finger-sized, readable, nothing overlapping',
+    );
     await tap(page, 'Results/Hide');
     await tap(page, 'ButtonsPanel/Home');
     await waitForScene(page, 'MenuLandscape');

@@ -197,7 +197,8 @@ function geometry(o: Orientation): Geometry {
     waitingY: -130,
     hintY: -240,
     rowsX: -380,
-    rowY: (i) => top - 125 - i * (ROW_PITCH + 4),
+    // the first row clear of the title
+    rowY: (i) => top - 135 - i * (ROW_PITCH + 4),
     board: { x: 400, y: 160, scale: 1.15 },
     hide: { x: 400, y: -150 },
   };
