@@ -16,9 +16,36 @@ import { Component, type FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Label } from '../engine/ui/text/label';
+import { type FontSpec, measureTextWidth } from '../engine/ui/text/text-metrics';
 import { guarded, peer } from '../shell/peers';
+import { sizes } from '../shell/theme';
 
 export type { HeaderUser };
+
+export interface FittedText {
+  text: string;
+  fontSize: number;
+}
+
+/**
+ * The largest size from `font.size` down to `minSize` at which the text fits `width`; below the
+ * smallest readable size the text is cut and ends in an ellipsis instead.
+ */
+export function fitText(text: string, font: FontSpec, width: number, minSize: number): FittedText {
+  const widthAt = (t: string, size: number) => measureTextWidth(t, { ...font, size });
+  const full = widthAt(text, font.size);
+  if (full <= width || text === '') return { text, fontSize: font.size };
+  // widths grow with the size, near enough in proportion; step down from the estimate to be sure
+  let size = Math.min(font.size, Math.floor((font.size * width) / full));
+  while (size > minSize && widthAt(text, size) > width) size--;
+  if (size >= minSize && widthAt(text, size) <= width) return { text, fontSize: size };
+  const chars = Array.from(text);
+  for (let n = chars.length - 1; n > 0; n--) {
+    const cut = `${chars.slice(0, n).join('').trimEnd()}…`;
+    if (widthAt(cut, minSize) <= width) return { text: cut, fontSize: minSize };
+  }
+  return { text: '…', fontSize: minSize };
+}
 
 /** Inside the instant-games container the page sets this global. */
 function inInstantGames(): boolean {
@@ -58,6 +85,9 @@ export class HeaderElement extends Component implements HeaderElementContract {
   /** the next profile with games opens the skill panel */
   showSkillInfoOnGetUser = false;
 
+  /** the name as the card set it, as shown after fitting, the box width and font size it was fitted to */
+  private fittedName = { source: '', shown: '', width: -1, fontSize: 0 };
+
   onLoad(): void {
     if (inInstantGames() && this.soundToggleElement) this.soundToggleElement.node.active = false;
     const game = peer('gameControl');
@@ -83,6 +113,23 @@ export class HeaderElement extends Component implements HeaderElementContract {
     }
     const card = this.playerInfoElement;
     if (card && user.id !== undefined) guarded('header card', () => card.setUser(user as HeaderUser & { id: number }));
+  }
+
+  /** The name keeps to its box, beside the coins, whatever its length and the bar's width. */
+  lateUpdate(): void {
+    const label = this.playerInfoElement?.nameText;
+    if (!label?.node) return;
+    const fitted = this.fittedName;
+    const width = label.node.width;
+    if (label.string === fitted.shown && width === fitted.width) return;
+    if (fitted.width < 0) fitted.fontSize = label.fontSize;
+    const source = label.string === fitted.shown ? fitted.source : label.string;
+    const fit = fitText(source, label.font(fitted.fontSize), width, sizes.fontCaption);
+    const ratio = label.fontSize > 0 ? label.lineHeight / label.fontSize : 1.2;
+    label.fontSize = fit.fontSize;
+    label.lineHeight = Math.round(fit.fontSize * ratio);
+    label.string = fit.text;
+    this.fittedName = { source, shown: fit.text, width, fontSize: fitted.fontSize };
   }
 
   onClickSettings(): void {

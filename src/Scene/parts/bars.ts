@@ -44,6 +44,11 @@ function sideWidget(side: 'left' | 'right', margin: number) {
   return comp('Widget', side === 'left' ? { isAlignLeft: true, left: margin } : { isAlignRight: true, right: margin });
 }
 
+/** Stretched across its parent, short of both edges by the margins. */
+function stretchWidget(left: number, right: number) {
+  return comp('Widget', { isAlignLeft: true, isAlignRight: true, left, right });
+}
+
 export const HEADER_HEIGHT = 110;
 
 /** A header picture, nine-sliced where it stretches. */
@@ -92,32 +97,38 @@ function roundButton(
  * the settings button. The skill panel hangs under the bar.
  */
 export function header(at: string, width: number): NodeData {
-  const picture = 88;
+  const picture = 80;
   const margin = spacing.sm;
   const rightOf = (n: number) => margin + n * (sizes.minTouch + spacing.sm);
   const soundAt = `${at}/PlayerStatsAndSound/SoundToggle`;
   const fullscreenAt = `${at}/FullscreenToggle`;
+  // the balance keeps beside the buttons; the card, and with it the name, takes the room left of it
+  const coins = { width: 92, height: 40, y: 33, right: rightOf(3) };
+  const cardRight = coins.right + coins.width + spacing.xs;
+  const nameLeft = spacing.sm + Math.ceil(picture * 1.06) + spacing.xs;
   const card = playerCard('Player', `${at}/Player`, {
-    width: 250,
+    width: width - cardRight,
     height: HEADER_HEIGHT - 10,
     picture,
     crowns: false,
     level: false,
     online: false,
     offline: false,
-    components: [sideWidget('left', margin)],
+    components: [stretchWidget(0, cardRight)],
   });
-  // the name takes the card's top line; the level group sits under it
-  const name = card.children?.find((c) => c.name === 'Name');
-  if (name) {
-    name.x = (name.x ?? 0) - 4;
-    name.y = 27;
-    name.height = 34;
+  // the name takes the card's top line, from the picture to the card's end; the level group sits under it
+  for (const child of card.children ?? []) {
+    if (child.name === 'Picture') child.components = [...(child.components ?? []), sideWidget('left', spacing.sm)];
+    if (child.name === 'Name') {
+      child.y = coins.y;
+      child.height = 36;
+      child.components = [...(child.components ?? []), stretchWidget(nameLeft, 0)];
+    }
   }
   const stats = playerStats('Stats', `${at}/PlayerStatsAndSound/Stats`, {
-    y: -20,
+    y: -22,
     scale: 0.82,
-    components: [sideWidget('left', margin + picture + spacing.md)],
+    components: [sideWidget('left', nameLeft)],
   });
   return node(
     'Header',
@@ -145,17 +156,22 @@ export function header(at: string, width: number): NodeData {
       card,
       node('PlayerStatsAndSound', { width, height: HEADER_HEIGHT, components: [edgeWidget('top')] }, [
         stats,
-        // the balance on the name's line, so the right side keeps room for three finger-wide buttons
+        // the balance on the name's line, right of it and clear of the level group's texts under it
         headerPic(
           'Coins',
           'header_coins',
-          { y: 27, width: 104, height: 44, components: [sideWidget('left', margin + picture + spacing.md + 122)] },
+          {
+            y: coins.y,
+            width: coins.width,
+            height: coins.height,
+            components: [sideWidget('right', coins.right)],
+          },
           [
-            headerPic('Coin', 'header_coin', { x: -32, width: 32, height: 32 }),
+            headerPic('Coin', 'header_coin', { x: -27, width: 32, height: 32 }),
             text('CoinsText', {
               text: '0',
-              x: 14,
-              width: 62,
+              x: 13,
+              width: 56,
               height: 36,
               fontSize: sizes.fontBody,
               bold: true,
