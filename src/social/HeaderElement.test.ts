@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSingleton } from '../engine/core/registry';
 import { createTestGame, type TestGame } from '../engine/core/testing';
 import type { Label } from '../engine/ui/text/label';
+import { measureTextWidth } from '../engine/ui/text/text-metrics';
 import { header } from '../Scene/parts/bars';
-import { HeaderElement } from './HeaderElement';
+import { fitText, HeaderElement } from './HeaderElement';
 import { type CardFakes, installCardFakes } from './testkit';
 
 let game: TestGame;
@@ -102,5 +103,43 @@ describe('header bar', () => {
     setSingleton('popupControl' as never, { openSettingsPopup: () => fakes.calls.push('settings') } as never);
     addHeader().onClickSettings();
     expect(fakes.calls).toContain('settings');
+  });
+});
+
+describe('the name in its box', () => {
+  const font = { size: 30, bold: true };
+  it.each([
+    ['a name that fits keeps its size', 'Ann', 200, { text: 'Ann', fontSize: 30 }],
+    ['a longer one shrinks, not below the readable size', 'Guest 1001', 150, { text: 'Guest 1001', fontSize: 27 }],
+    [
+      'one too long even then is cut with an ellipsis',
+      'Maximiliana Wordsmith',
+      150,
+      { text: 'Maximiliana…', fontSize: 22 },
+    ],
+    ['no room at all leaves the ellipsis', 'Bob', 5, { text: '…', fontSize: 22 }],
+    ['an empty name stays empty', '', 10, { text: '', fontSize: 30 }],
+  ])('%s', (_what, name, width, expected) => {
+    const fit = fitText(name, font, width, 22);
+    expect(fit).toEqual(expected);
+    if (fit.text !== '…')
+      expect(measureTextWidth(fit.text, { ...font, size: fit.fontSize })).toBeLessThanOrEqual(width);
+  });
+
+  it('follows the card: a new name and a narrower box are fitted again at the next frame', () => {
+    const h = addHeader();
+    // the bar stretches across its parent, as across a screen
+    h.node.parent!.setContentSize(585, 1280);
+    const label = h.playerInfoElement!.nameText!;
+    expect(label.node.width).toBeGreaterThan(100);
+    h.showUserInfo({ ...me, name: 'Maximiliana Wordsmith' });
+    game.frames(1);
+    expect(label.string.endsWith('…')).toBe(true);
+    h.showUserInfo({ ...me, name: 'Al' });
+    game.frames(1);
+    expect([label.string, label.fontSize]).toEqual(['Al', 30]);
+    label.node.width = 10;
+    game.frames(1);
+    expect(label.string).toBe('…');
   });
 });
