@@ -38,7 +38,6 @@ import { shot as shotBeside } from './roundPlay';
 
 const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 360, height: 640 };
-const TABLET = { width: 768, height: 1024 };
 const DESKTOP = { width: 1280, height: 800 };
 const BOT_ANSWER = 'Thank you!';
 
@@ -149,13 +148,8 @@ test('results: a classic game to its results, the results panel, chat with the b
     await until(page, 'view.selectedRound === 3', 'round 3 on the board');
     await shot(page, 'results-portrait-panel.png');
     assertEqual(await faults(page), [], 'the results panel fits a phone');
-    // not yet the narrowest phone nor the portrait layout in a desktop window: there four rows of
-    // a card over its round toggles, each a finger high, leave the board no room to be read
-    assertEqual(
-      await resultsFitFaults(page, 'portrait-panel', [PHONE, TABLET]),
-      [],
-      'the results panel fits a phone and a tablet',
-    );
+    // the narrowest phone, a tablet and a desktop window: finger-sized, readable, nothing overlapping
+    assertEqual(await resultsFitFaults(page, 'portrait-panel'), [], 'the results panel fits every window');
     await page.setViewportSize(PHONE);
     await tap(page, 'Results/Hide');
     await until(page, 'view.summaryNode.active && !view.resultsNode.active', 'summary again');

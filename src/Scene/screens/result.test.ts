@@ -29,6 +29,63 @@ function partsOf(names: string[]): { path: string; n: NodeData; scale: number }[
   return out;
 }
 
+/** Buttons and toggles under a finger's size and texts under the caption size, by path. */
+function smallParts(names: string[]): string[] {
+  const small: string[] = [];
+  for (const { path, n, scale } of partsOf(names)) {
+    const control = n.components?.some((c) => c.type === 'Button' || c.type === 'Toggle');
+    if (control && Math.min(n.width ?? 0, n.height ?? 0) * scale < PORTRAIT_TOUCH) small.push(`${path}: control`);
+    const label = n.components?.find((c) => c.type === 'Label');
+    const size = Number(label?.fields?.fontSize ?? Number.POSITIVE_INFINITY);
+    if (size * scale < PORTRAIT_CAPTION) small.push(`${path}: text ${size}`);
+  }
+  // the panel of predefined lines is the shared chat part's
+  return small.filter((s) => !s.includes('/Chat/Options/'));
+}
+
+/** The node's box in the middle block's units. */
+function boxOf(path: string): { left: number; right: number; bottom: number; top: number } {
+  let x = 0;
+  let y = 0;
+  let n: NodeData | undefined = middle();
+  for (const name of path.split('/')) {
+    n = n?.children?.find((c) => c.name === name);
+    x += n?.x ?? 0;
+    y += n?.y ?? 0;
+  }
+  if (!n) throw new Error(`no ${path}`);
+  const w = (n.width ?? 0) * (n.scale ?? 1);
+  const h = (n.height ?? 0) * (n.scale ?? 1);
+  return { left: x - w / 2, right: x + w / 2, bottom: y - h / 2, top: y + h / 2 };
+}
+
+describe('ResultPortrait results panel', () => {
+  it('gives every round toggle, card, Hide and more info a finger’s size and every text the caption size', () => {
+    // the tiles' point values keep their share of the tile
+    expect(
+      smallParts(['Results', 'ResultBoard', 'BackToLastGames']).filter((s) => !/\/Face\/Value: text/.test(s)),
+    ).toEqual([]);
+  });
+
+  it('lays Hide, the board and the four cells inside the block without overlaps', () => {
+    const half = (middle().height ?? 0) / 2;
+    const parts = ['Results/Hide', 'ResultBoard', ...[1, 2, 3, 4].map((i) => `Results/Rows/Row${i}`)];
+    const boxes = parts.map((p) => [p, boxOf(p)] as const);
+    const faults: string[] = [];
+    for (const [p, b] of boxes) {
+      if (b.bottom < -half || b.top > half || b.left < -585 / 2 || b.right > 585 / 2) faults.push(`${p} outside`);
+    }
+    for (const [i, [p, a]] of boxes.entries())
+      for (const [q, b] of boxes.slice(i + 1))
+        if (
+          Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+          Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom)
+        )
+          faults.push(`${p} overlaps ${q}`);
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('ResultPortrait summary and controls', () => {
   it('hold a finger and readable text in 360 x 640', () => {
     expect(PORTRAIT_TOUCH * NARROW).toBeGreaterThanOrEqual(44);

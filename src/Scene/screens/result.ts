@@ -59,6 +59,12 @@ const NARROW_PIXELS = narrowPixels();
 /** In the portrait middle block: a finger's size and the smallest readable text in that window. */
 export const PORTRAIT_TOUCH = Math.ceil(44 / NARROW_PIXELS);
 export const PORTRAIT_CAPTION = Math.ceil(13 / NARROW_PIXELS);
+/**
+ * A portrait results cell, two to a line: the card over its round toggles two by two, each a finger's
+ * size in the narrowest window. Four cards over their toggles in one column would leave the board no room.
+ */
+const GRID = { width: 290, gap: 5, control: PORTRAIT_TOUCH, space: 4 };
+const GRID_CELL_HEIGHT = 3 * GRID.control + 2 * GRID.space;
 
 function resultPic(frameName: string): ComponentData {
   const insets = RESULT_SLICES[frameName];
@@ -175,10 +181,10 @@ function geometry(o: Orientation): Geometry {
       waitingY: -top + 119,
       hintY: statsY - statsHeight / 2 - 38,
       rowsX: 0,
-      // the board under the Hide button, the rows under the board
-      rowY: (i) => top - 228 - 146 - ROW_PITCH / 2 - i * ROW_PITCH,
-      board: { x: 0, y: top - 228, scale: 1 },
-      hide: { x: -220, y: top - 42 },
+      // the Hide button over the board, the players in two columns of two under it
+      rowY: (i) => top - 399 - GRID_CELL_HEIGHT / 2 - Math.floor(i / 2) * (GRID_CELL_HEIGHT + 8),
+      board: { x: 0, y: top - 105 - 143, scale: 1 },
+      hide: { x: -220, y: top - 50 },
     };
   }
   return {
@@ -428,6 +434,164 @@ function statsPanel(g: Geometry, at: PathFn): NodeData {
   );
 }
 
+/** Round toggle r of a results card. */
+function roundToggle(
+  rowAt: string,
+  cardAt: string,
+  r: number,
+  box: { x: number; y: number; width: number; height: number },
+  fontSize: number,
+): NodeData {
+  const name = `Round${r + 1}`;
+  const toggleAt = `${rowAt}/Rounds/${name}`;
+  const { width, height } = box;
+  return node(
+    name,
+    {
+      x: box.x,
+      y: box.y,
+      width,
+      height,
+      components: [
+        comp('Toggle', {
+          isChecked: false,
+          transition: 3,
+          zoomScale: 0.95,
+          checkMark: ref(`${toggleAt}/Check`, 'Sprite'),
+          checkEvents: [
+            handler(cardAt, 'PlayerInfoElement', 'onClickShowRound', String(r + 1)),
+            handler(VIEW, 'ResultView', 'onRoundToggle'),
+          ],
+        }),
+        comp('HoverPointer'),
+      ],
+    },
+    [
+      node('Background', { width, height: height - 6, components: [resultPic('result_round_toggle')] }),
+      node('Check', { width, height: height - 6, components: [resultPic('result_round_toggle_on')] }),
+      // a narrow toggle reads its label on two lines
+      text('Label', {
+        textKey: 126 + r,
+        width: width - 4,
+        height: Math.min(height - 12, Math.round(fontSize * 2.6)),
+        fontSize,
+        bold: true,
+      }),
+    ],
+  );
+}
+
+/** Lays the parts of a results card at the portrait size: the name over the place badge and points. */
+function compactCard(card: NodeData, width: number, fontSize: number): NodeData {
+  const picture = card.children?.find((c) => c.name === 'Picture');
+  const textLeft = (picture?.x ?? 0) + (picture?.width ?? 0) / 2 + spacing.sm;
+  const right = width / 2 - spacing.sm;
+  const lineY = Math.round(fontSize * 0.8);
+  const badge = Math.round(fontSize * 1.3);
+  const scoreLeft = textLeft + badge + spacing.xs;
+  const scoreWidth = right - scoreLeft;
+  const total = 70;
+  const resized = (n: NodeData, fields: Record<string, unknown>): NodeData => ({
+    ...n,
+    components: (n.components ?? []).map((k) =>
+      k.type === 'Label' ? { ...k, fields: { ...k.fields, ...fields } } : k,
+    ),
+  });
+  const children = (card.children ?? []).map((c) => {
+    if (c.name === 'Name')
+      return resized(
+        { ...c, x: (textLeft + right) / 2, y: lineY, width: right - textLeft, height: Math.round(fontSize * 1.3) },
+        { fontSize, lineHeight: Math.round(fontSize * 1.2) },
+      );
+    if (c.name === 'Ranking')
+      return {
+        ...c,
+        x: textLeft + badge / 2,
+        y: -lineY,
+        width: badge,
+        height: badge,
+        children: (c.children ?? []).map((r) => ({ ...r, width: badge, height: badge })),
+      };
+    if (c.name === 'Score')
+      return {
+        ...c,
+        x: scoreLeft + scoreWidth / 2,
+        y: -lineY,
+        width: scoreWidth,
+        height: Math.round(fontSize * 1.5),
+        children: (c.children ?? []).map((t) =>
+          t.name === 'Total'
+            ? { ...t, x: -scoreWidth / 2 + total / 2, y: 0 }
+            : resized(
+                { ...t, x: total / 2, y: 0, width: scoreWidth - total, height: Math.round(fontSize * 1.3) },
+                { fontSize, lineHeight: Math.round(fontSize * 1.2) },
+              ),
+        ),
+      };
+    return c;
+  });
+  return { ...card, children };
+}
+
+/**
+ * A portrait results cell: the card over the round toggles two by two. Only the player's own card shows
+ * its chat button, so every card keeps it at the panel's upper right, across the title from Hide.
+ */
+function resultsCell(g: Geometry, at: PathFn, i: number): NodeData {
+  const rowName = `Row${i + 1}`;
+  const rowAt = at(`Middle/Results/Rows/${rowName}`);
+  const cardAt = `${rowAt}/Card`;
+  const { width, control, space } = GRID;
+  const column = (width - space) / 2;
+  const colX = (c: number) => -width / 2 + column / 2 + c * (column + space);
+  const lineY = (l: number) => GRID_CELL_HEIGHT / 2 - control / 2 - l * (control + space);
+  const rowX = ((i % 2 === 0 ? -1 : 1) * (width + GRID.gap)) / 2;
+  const rowY = g.rowY(i);
+  let card = playerCard('Card', cardAt, {
+    width,
+    height: control,
+    picture: 56,
+    // the level shows on the summary; a badge this small could not be read
+    level: false,
+    rank: true,
+    score: true,
+    rematch: true,
+    online: false,
+    clickSource: CARD_SOURCE,
+  });
+  card = withTieBreak(card, cardAt, g.caption, 0);
+  card = compactCard(card, width, g.caption);
+  // the tie-break line in place of the points line, where the card has room for it
+  card = {
+    ...card,
+    children: (card.children ?? []).map((c) => (c.name === 'TieBreak' ? { ...c, y: -Math.round(g.caption * 0.8) } : c)),
+  };
+  const cardY = lineY(0);
+  const left = -width / 2 + spacing.sm + 56 + spacing.sm;
+  card = withChat(card, cardAt, {
+    button: { x: -g.hide.x - rowX, y: g.hide.y - rowY - cardY, size: control },
+    bubble: { x: (left + width / 2) / 2, y: 0, width: width / 2 - left, height: 60 },
+    panel: panelAt(g, rowX, rowY + cardY, control),
+    recipients: true,
+  });
+  if (g.caption > sizes.fontCaption) card = withReadableBubble(card, g.caption);
+  card = { ...card, y: cardY };
+  const toggles = Array.from({ length: ROUNDS }, (_, r) =>
+    roundToggle(
+      rowAt,
+      cardAt,
+      r,
+      { x: colX(r % 2), y: lineY(1 + Math.floor(r / 2)), width: column, height: control },
+      g.caption,
+    ),
+  );
+  return node(rowName, { x: rowX, y: rowY, width, height: GRID_CELL_HEIGHT }, [
+    node('Rounds', { width, height: GRID_CELL_HEIGHT }, toggles),
+    // last: the card's bubble and chat panel draw over the toggles
+    card,
+  ]);
+}
+
 function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
   const rowName = `Row${i + 1}`;
   const rowAt = at(`Middle/Results/Rows/${rowName}`);
@@ -459,44 +623,20 @@ function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
   });
   card = { ...card, x: cardX, y: ROW_CARD_Y };
   const toggleWidth = (width - 3 * spacing.sm) / ROUNDS;
-  const toggles = Array.from({ length: ROUNDS }, (_, r) => {
-    const name = `Round${r + 1}`;
-    const toggleAt = `${rowAt}/Rounds/${name}`;
-    return node(
-      name,
+  const toggles = Array.from({ length: ROUNDS }, (_, r) =>
+    roundToggle(
+      rowAt,
+      cardAt,
+      r,
       {
         x: -width / 2 + toggleWidth / 2 + r * (toggleWidth + spacing.sm),
+        y: 0,
         width: toggleWidth,
         height: sizes.minTouch,
-        components: [
-          comp('Toggle', {
-            isChecked: false,
-            transition: 3,
-            zoomScale: 0.95,
-            checkMark: ref(`${toggleAt}/Check`, 'Sprite'),
-            checkEvents: [
-              handler(cardAt, 'PlayerInfoElement', 'onClickShowRound', String(r + 1)),
-              handler(VIEW, 'ResultView', 'onRoundToggle'),
-            ],
-          }),
-          comp('HoverPointer'),
-        ],
       },
-      [
-        node('Background', {
-          width: toggleWidth,
-          height: sizes.minTouch - 6,
-          components: [resultPic('result_round_toggle')],
-        }),
-        node('Check', {
-          width: toggleWidth,
-          height: sizes.minTouch - 6,
-          components: [resultPic('result_round_toggle_on')],
-        }),
-        text('Label', { textKey: 126 + r, width: toggleWidth - 12, height: 32, fontSize: 24, bold: true }),
-      ],
-    );
-  });
+      24,
+    ),
+  );
   return node(rowName, { y: rowY, width, height: ROW_PITCH }, [
     node(
       'Rounds',
@@ -506,6 +646,19 @@ function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
     // last: the card's bubble and chat panel draw over the toggles
     card,
   ]);
+}
+
+/**
+ * Every text under the node at the readable size at least; the tiles' point values keep their share
+ * of the tile.
+ */
+function withReadableTexts(n: NodeData, fontSize: number): NodeData {
+  const components = (n.components ?? []).map((k) => {
+    const size = Number(k.fields?.fontSize ?? 0);
+    if (k.type !== 'Label' || n.name === 'Value' || size >= fontSize) return k;
+    return { ...k, fields: { ...k.fields, fontSize, lineHeight: Math.round(fontSize * 1.2) } };
+  });
+  return { ...n, components, children: (n.children ?? []).map((c) => withReadableTexts(c, fontSize)) };
 }
 
 function resultBoard(g: Geometry, at: PathFn): NodeData {
@@ -520,14 +673,27 @@ function resultBoard(g: Geometry, at: PathFn): NodeData {
   // more-info control instead, each with room for its whole text
   const half = (board.width ?? 0) / 2;
   const cardRowY = (board.children ?? []).find((c) => c.name === 'GameTotal')?.y ?? 0;
-  const moreInfo = 130;
+  // where the window draws the board small, more info is a finger's size and its text readable
+  const readable = g.caption > sizes.fontCaption;
+  const moreInfo = readable ? 150 : 130;
   const children = (board.children ?? []).map((c) => {
-    if (c.name === 'GameTotal') return { ...c, x: half - 218, width: 160, color: palette.gold };
+    if (c.name === 'GameTotal') return { ...c, x: half - 8 - moreInfo - 4 - 80, width: 160, color: palette.gold };
     if (c.name !== 'MoreInfo') return c;
-    const label = (c.children ?? []).map((l) => (l.name === 'Label' ? { ...l, width: moreInfo - 10 } : l));
-    return { ...c, x: half - 8 - moreInfo / 2, y: cardRowY, width: moreInfo, children: label };
+    const height = readable ? g.button : c.height;
+    // on two lines where the text is large
+    const label = (c.children ?? []).map((l) =>
+      l.name === 'Label' ? { ...l, width: moreInfo - 10, height: readable ? (height ?? 0) - 20 : l.height } : l,
+    );
+    return { ...c, x: half - 8 - moreInfo / 2, y: cardRowY, width: moreInfo, height, children: label };
   });
-  return { ...board, children, x: g.board.x, y: g.board.y, scale: g.board.scale, active: false };
+  const sized = { ...board, children };
+  return {
+    ...(readable ? withReadableTexts(sized, g.caption) : sized),
+    x: g.board.x,
+    y: g.board.y,
+    scale: g.board.scale,
+    active: false,
+  };
 }
 
 function controls(g: Geometry): NodeData {
@@ -668,12 +834,15 @@ function waitingPanel(g: Geometry): NodeData {
 function resultContent(o: Orientation, at: PathFn): Blocks {
   const g = geometry(o);
   const cards = Array.from({ length: RESULT_PLAYERS }, (_, i) => summaryCard(g, at, i));
-  const rows = Array.from({ length: RESULT_PLAYERS }, (_, i) => resultsRow(g, at, i));
+  const rows = Array.from({ length: RESULT_PLAYERS }, (_, i) =>
+    o === 'portrait' ? resultsCell(g, at, i) : resultsRow(g, at, i),
+  );
   const back =
     o === 'portrait'
       ? resultButton('BackToLastGames', {
           ...g.hide,
           width: 130,
+          height: g.button,
           textKey: 204,
           click: onView('onClickBackLastGames'),
           active: false,
@@ -705,6 +874,7 @@ function resultContent(o: Orientation, at: PathFn): Blocks {
       resultButton('Hide', {
         ...g.hide,
         width: o === 'portrait' ? 130 : 240,
+        ...(o === 'portrait' ? { height: g.button } : {}),
         textKey: 149,
         click: onView('onClickHideResults'),
         active: false,
