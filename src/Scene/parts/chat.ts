@@ -55,10 +55,28 @@ export interface ChatWidgetOptions {
   banNote?: boolean;
 }
 
-/** Size of the panel of predefined lines. */
-export const CHAT_PANEL = { width: 540, height: 560 } as const;
-const OPTION = { width: 252, height: sizes.minTouch } as const;
+/**
+ * A predefined line: a finger high also where the panel is drawn smallest, on the results screen in
+ * a 360 x 640 window (about 0.47 CSS px a unit).
+ */
+const OPTION = { width: 268, height: 96 } as const;
 const CHOICE = sizes.minTouch;
+const OPTION_ROWS = 4;
+const BAN_NOTE = 40;
+/** Size of the panel: the recipients, four rows of two lines, the ban note and the free text, one over the other. */
+export const CHAT_PANEL = {
+  width: 2 * OPTION.width + spacing.sm + 2 * spacing.sm,
+  height:
+    spacing.md +
+    CHOICE +
+    spacing.md +
+    OPTION_ROWS * OPTION.height +
+    (OPTION_ROWS - 1) * spacing.sm +
+    2 * spacing.sm +
+    BAN_NOTE +
+    sizes.minTouch +
+    spacing.md,
+} as const;
 /** Recipient choices besides "ALL": the other players of a game of four. */
 export const RECIPIENT_CHOICES = 3;
 
@@ -149,7 +167,7 @@ function banNote(width: number, y: number): NodeData {
   const inner = width - 2 * spacing.md;
   const title = 150;
   const detail = inner - title - spacing.sm;
-  return node('Banned', { y, width: inner, height: 40, active: false }, [
+  return node('Banned', { y, width: inner, height: BAN_NOTE, active: false }, [
     text('Title', {
       textKey: 175,
       x: -inner / 2 + title / 2,
@@ -207,8 +225,7 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
     );
   }
   const optionsTop = recipients ? choicesY - CHOICE / 2 - spacing.md : top - spacing.md;
-  const rows = 4;
-  const optionsHeight = rows * OPTION.height + (rows - 1) * spacing.sm;
+  const optionsHeight = OPTION_ROWS * OPTION.height + (OPTION_ROWS - 1) * spacing.sm;
   const freeY = -top + spacing.md + sizes.minTouch / 2;
   const box = `${at}/CustomMessage/Box/Field`;
   const lowestLine = optionsTop - optionsHeight;
@@ -425,7 +442,8 @@ export function chatOption(): NodeData {
         comp('HoverPointer'),
       ],
     },
-    [text('Label', { width: OPTION.width - 24, height: 40, fontSize: 26, bold: true })],
+    // the body size: the smallest readable text where the panel is drawn smallest
+    [text('Label', { width: OPTION.width - 20, height: 40, fontSize: sizes.fontBody, bold: true })],
   );
 }
 
