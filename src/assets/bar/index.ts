@@ -1,10 +1,6 @@
 // Bottom-bar art: one icon per tab, the selected tab's plate and the count badge. Registered by frame
 // name for scene data.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const BAR_FRAMES = {

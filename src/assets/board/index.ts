@@ -1,11 +1,7 @@
 // Board art: the letter tile and its closed cover, empty slots and the drop outline, the four bonus
 // markers, the board card, the active-row light, the check marks, the clear-row button and the
 // score boxes. Registered by frame name for scene data; colours come from the theme's palette.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const BOARD_FRAMES = {

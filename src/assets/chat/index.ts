@@ -1,10 +1,6 @@
 // Chat art: the speech bubble, the chat button, the bonus icons, the panel with its line buttons and
 // the recipient choices. Registered by frame name.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const CHAT_FRAMES = {

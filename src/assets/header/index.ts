@@ -1,10 +1,6 @@
 // Header art: the round buttons with their sound, full-screen and settings icons, and the coin
 // balance pill with its coin. Registered by frame name for scene data; palette colours only.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const HEADER_FRAMES = {

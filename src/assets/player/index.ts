@@ -1,11 +1,7 @@
 // Player art: the card plate, the picture frame and the mark of a player who left, the online dot,
 // the crowns full and empty, the place badges, the rematch mark, the level badge and bar, and the
 // skill panel with its columns of finishing places. Registered by frame name for scene data.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const PLAYER_FRAMES = {

@@ -1,10 +1,6 @@
 // Results-screen art: the result buttons by role, the round toggles of the result cards, the summary
 // panel, the invite banner and the waiting mark of a rematch being made. Registered by frame name.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const RESULT_FRAMES = {

@@ -1,11 +1,7 @@
 // Round screen art: the round clock (track, fill, the red fill of the last seconds, the stopwatch),
 // the round number badge, the bonus buttons with their coin mark, the action buttons, the panels
 // and the hand tray. Registered by frame name for scene data; colours come from the theme's palette.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const ROUND_FRAMES = {

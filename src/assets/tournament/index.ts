@@ -1,11 +1,7 @@
 // Tournament lobby and mini-game art: the group, out and standings boxes, the chat bubbles of others
 // and of the player, the tabs and the unseen-lines badge, the chooser's kind card, its ribbon and cup,
 // the mini game's row frame, keys and distribution bars. Registered by frame name for scene data.
-import { registerSpriteFrame, type SpriteFrame } from '../../engine/core/assets';
-
-function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
-  return registerSpriteFrame({ name, url: url.href, width, height });
-}
+import { frameAt } from '../../engine/core/assets';
 
 // one literal URL per file, so the bundler copies each picture
 export const TOURNAMENT_FRAMES = {

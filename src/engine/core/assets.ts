@@ -22,6 +22,11 @@ export function registerSpriteFrame(frame: SpriteFrame): SpriteFrame {
   return frame;
 }
 
+/** Registers the picture at `url` (a file the bundler copies) as the frame `name`, of the given size. */
+export function frameAt(name: string, url: URL, width: number, height: number): SpriteFrame {
+  return registerSpriteFrame({ name, url: url.href, width, height });
+}
+
 export function getSpriteFrame(name: string): SpriteFrame | null {
   return frames.get(name) ?? null;
 }
