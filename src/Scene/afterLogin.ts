@@ -9,6 +9,7 @@ import '../assets/tournament';
 import '../control/game/GameControlLater';
 import '../engine/ui';
 import '../control/game/PremiumControl';
+import '../control/session/wireCore';
 import '../platform/IronSource';
 import '../prefabs/BottomMenu';
 import '../prefabs/Header';

@@ -13,6 +13,7 @@ import type { HttpAnswer } from '../Script/Plugin/Network/utils';
 import { language } from '../shell/i18n';
 import { getDevelopmentServerEnabled } from './device/developmentServer';
 import type { HttpClient, HttpTextAnswer } from './session/http';
+import type { WireSlot } from './session/wire';
 import { NetworkControl } from './session/NetworkControl';
 
 export type Scripted = HttpTextAnswer | 'fail' | 'pending';
@@ -95,6 +96,8 @@ export const DEFAULT_SETTINGS: Partial<Settings> = {
 export interface HarnessOptions {
   settings?: Partial<Settings>;
   gameControl?: Partial<GameControlContract> & Record<string, unknown>;
+  /** Where the wire client's factory comes from; the app's slot, filled by the test setup, if absent. */
+  wire?: WireSlot;
 }
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -215,6 +218,7 @@ export function makeHarness(o: HarnessOptions = {}): Harness {
   let r = 0;
   nc.random = () => [0.25, 0.5, 0.75][r++ % 3] as number;
   nc.networkEnvironment = { scheduler: clock, socketFactory: sockets.factory, random: countingRandom(1) };
+  if (o.wire) nc.wireSlot = o.wire;
   // The fake viewControl only records the Info scene: the start login waits for the test.
   nc.onLoad();
   const info = calls.find((c) => c[0] === 'view.enqueueSceneLoading');

@@ -86,6 +86,19 @@ describe('the first load', () => {
     expect(later.filter((m) => modules.has(m))).toEqual([]);
   });
 
+  it('holds not the wire client: the socket pool, the framing, and the readers and writers of the server messages', () => {
+    const later = [
+      'src/control/session/wireCore',
+      'src/Script/Plugin/Network/network',
+      'src/Script/Plugin/Network/socketpool',
+      'src/Script/Plugin/Network/ByteArray',
+      'src/Script/Plugin/Network/readers/index',
+      'src/Script/Plugin/Network/writers/index',
+    ];
+    expect(later.filter((m) => modules.has(m))).toEqual([]);
+    expect(modules).toContain('src/control/session/wire');
+  });
+
   it('holds neither the legal texts (they come with the privacy and terms popups) nor those popups', () => {
     const later = ['src/resources/legal', 'src/prefabs/PrivacyPopup', 'src/prefabs/TermsOfServicePopup'];
     expect(later.filter((m) => modules.has(m))).toEqual([]);

@@ -36,6 +36,8 @@ function liveHarness(): Harness {
   const harness = makeHarness({ settings: { webHost: ds.webHost, socketProxyHosts: ds.proxyHosts } });
   setPageProtocolForTest('http:');
   harness.nc.network?.dispose();
+  // the next load makes a wire client of its own, on real sockets
+  harness.nc.network = null;
   harness.nc.http = fetchHttp;
   harness.nc.clock = systemClock;
   harness.nc.networkEnvironment = { socketFactory: (url) => new WebSocket(url) as unknown as WebSocketLike };

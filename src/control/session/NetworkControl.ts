@@ -13,7 +13,7 @@ import { getSettings, httpBase, wsBase } from '../../engine/services/settings';
 import { storage } from '../../engine/services/storage';
 import { sys } from '../../engine/services/sys';
 import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
-import { Network, type NetworkEnvironment } from '../../Script/Plugin/Network/network';
+import type { Network, NetworkEnvironment } from '../../Script/Plugin/Network/network';
 import { NetworkEvent } from '../../Script/Plugin/Network/networkevent';
 import { hostScheduler } from '../../Script/Plugin/Network/utils';
 import { StorageKey } from '../../shell/GarvoUtils';
@@ -33,6 +33,7 @@ import {
   webLoginQuery,
 } from '../login/queries';
 import { gameVersionOf } from '../login/version';
+import { afterPostLogin } from '../postLogin';
 import { type QueryRecord, objectToQueryString as toQueryString } from '../text/queryString';
 import {
   type AdPlacement,
@@ -47,6 +48,7 @@ import { AuthorizationData, type DevelopmentAccount } from './AuthorizationData'
 import { type HttpTextAnswer, HttpTimeoutError, isOk, withTimeout } from './http';
 import { ServerEventRouter } from './routing';
 import { CONNECT_ATTEMPTS, CONNECT_WATCHDOG_MS, TextKey } from './supervision';
+import { type WireFactory, type WireSlot, wire } from './wire';
 
 export const LoginPath = {
   WEB: '/rezareruror/flash/flash_login_tx2.php',
@@ -108,18 +110,35 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   loginIncrement = 0;
   /** Test seams: the wire client's environment, the random source of `id`, the page, the container. */
   networkEnvironment: NetworkEnvironment = {};
+  /** Where the wire client's factory arrives; tests give their own. */
+  wireSlot: WireSlot = wire;
   random: () => number = Math.random;
   page: PageGlobals = globalThis as PageGlobals;
   instantKit: () => InstantGamesKit | null = pageInstantKit;
   /** Login requests sent and not yet answered, failed or timed out. */
   private loginsInFlight = 0;
+  /** A socket attempt waits for the wire client. */
+  private connectAwaitsWire = false;
 
   onLoad(): void {
     // every request of the session has the deadline, on the timers the wire client runs on
     this.http = withTimeout(this.http, this.networkEnvironment.scheduler ?? hostScheduler);
     const kit = this.instantKit();
     if (kit) this.sendInstantFriends(kit);
-    const network = new Network('host', '', this, '', {
+    // the wire client comes with the post-login code; it is made as soon as that is in
+    this.wireSlot.when((make) => this.openWire(make));
+    this.mobileUrlAuthorization = this.webUrl(LoginPath.MOBILE);
+    this.mobileUrlSendRecoveryEmail = this.webUrl(LoginPath.RECOVERY_MAIL);
+    setSingleton('networkControl', this);
+    this.gameVersion = this.computeGameVersion();
+    this.netLog(`Client version: ${this.gameVersion}`);
+    this.showLoadingAndPreload();
+  }
+
+  /** Makes the one wire client and hands it the log lines written before it existed. */
+  private openWire(make: WireFactory): void {
+    if (this.network || !this.isValid) return;
+    const network: Network = make(this, {
       clock: this.clock,
       proxies: getSettings()
         .socketProxyHosts.filter((h) => h !== '')
@@ -133,12 +152,27 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
     this.network = network;
     network.addEventListener(NetworkEvent.CONNECTED, () => this.onNetworkConnected());
     network.addEventListener(NetworkEvent.DISCONNECTED, () => this.onNetworkDisconnected());
-    this.mobileUrlAuthorization = this.webUrl(LoginPath.MOBILE);
-    this.mobileUrlSendRecoveryEmail = this.webUrl(LoginPath.RECOVERY_MAIL);
-    setSingleton('networkControl', this);
-    this.gameVersion = this.computeGameVersion();
-    this.netLog(`Client version: ${this.gameVersion}`);
-    this.showLoadingAndPreload();
+    this.flushEarlyLog();
+  }
+
+  /**
+   * A socket attempt before the wire client is in waits for it: the post-login code that carries it
+   * is asked for (and asked again while it fails), and the attempt goes out once the client is made,
+   * unless the series of attempts was given up meanwhile (a log-out).
+   */
+  override connectWebsocket(): void {
+    if (this.network || !this.authorizationData) {
+      super.connectWebsocket();
+      return;
+    }
+    if (this.connectAwaitsWire) return;
+    this.connectAwaitsWire = true;
+    this.netLog('socket attempt waits for the wire client');
+    this.wireSlot.when(() => {
+      this.connectAwaitsWire = false;
+      if (this.network && this.reconnect) this.connectWebsocket();
+    });
+    afterPostLogin(() => {});
   }
 
   onDestroy(): void {

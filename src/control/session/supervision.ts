@@ -15,6 +15,8 @@ export const CONNECT_ATTEMPTS = 3;
 /** An inactivity disconnect this soon after the app came back logs in again without asking. */
 export const RESUME_GRACE_MS = 5000;
 export const CONNECT_WATCHDOG_MS = 60_000;
+/** Log lines kept for the wire client until it exists; later ones are dropped. */
+export const EARLY_LOG_KEPT = 200;
 const AUTO_REPORT_PATH = '/rezareruror_beta/beta_error_report.php';
 
 export const TextKey = {
@@ -81,6 +83,8 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
   http: HttpClient = fetchHttp;
   /** A socket attempt or session is open whose DISCONNECTED has not been handled yet. */
   private awaitingDisconnect = false;
+  /** Log lines written before the wire client was made. */
+  private earlyLog: string[] = [];
 
   /** The login that suits the layout: instant games, mobile or web. */
   abstract loginForLayout(): void;
@@ -109,9 +113,17 @@ export abstract class ConnectionSupervisor extends RequestWrappers {
     else gc?.showRelogin(text, flag);
   }
 
-  /** A line of the network log (never a credential). */
+  /** A line of the network log (never a credential); held until the wire client exists. */
   netLog(text: string): void {
-    this.network?.log(text);
+    if (this.network) this.network.log(text);
+    else if (this.earlyLog.length < EARLY_LOG_KEPT) this.earlyLog.push(text);
+  }
+
+  /** Hands the lines written before the wire client existed to its log, oldest first. */
+  protected flushEarlyLog(): void {
+    const lines = this.earlyLog;
+    this.earlyLog = [];
+    for (const line of lines) this.network?.log(line);
   }
 
   // ---- series of attempts ----

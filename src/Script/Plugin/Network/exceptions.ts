@@ -1,6 +1,5 @@
 // Fault reports with the network log attached, uploaded one at a time in the background to
 // the maker's web host; the same queue carries the player's send-report action.
-import { Network } from './network';
 import { fetchPoster, type HttpPoster, hostScheduler, isOkAnswer, type Scheduler } from './utils';
 
 export interface ExceptionEntry {
@@ -38,6 +37,16 @@ export interface ReportContext {
   debug?: (line: string) => void;
 }
 
+/**
+ * The network core's log, named by the core when it is made. The core loads after the login screen
+ * (with the rest of the wire client); a report before that carries no log.
+ */
+let coreLog: () => string | undefined = () => undefined;
+
+export function setCoreLog(take: () => string | undefined): void {
+  coreLog = take;
+}
+
 const REPORT_PATH = '/mobile/report_exception.php';
 const PROCESS_EVERY_MS = 10_000;
 /** An upload still unanswered after this is given up, so that it cannot hold back the reports behind it. */
@@ -73,7 +82,7 @@ export class GarvoExceptions {
   }
 
   private takeLog(): string {
-    const take = this.context.takeLog ?? (() => Network.get?.getLog());
+    const take = this.context.takeLog ?? coreLog;
     return take() ?? '';
   }
 

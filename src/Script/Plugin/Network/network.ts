@@ -2,6 +2,7 @@
 // stream, dispatch to the readers, connect counting, the ping and the network log.
 import { ByteArray, WireDecodeError } from './ByteArray';
 import type { NetworkCallbacks } from './callbacks';
+import { setCoreLog } from './exceptions';
 import { Messages, messageName } from './messages';
 import { EventListeners, NetworkEvent } from './networkevent';
 import type { Reader } from './readers';
@@ -128,6 +129,7 @@ export class Network implements RequestWriter {
     this.reportFault = env.report;
     this.callbackObject = callbackObject;
     Network.get = this;
+    setCoreLog(() => Network.get?.getLog());
     this.pingTimer = this.scheduler.setInterval(() => this.ping(), 1000);
     this._host = host;
     this._port = Number(port) || 0;
