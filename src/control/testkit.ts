@@ -13,8 +13,8 @@ import type { HttpAnswer } from '../Script/Plugin/Network/utils';
 import { language } from '../shell/i18n';
 import { getDevelopmentServerEnabled } from './device/developmentServer';
 import type { HttpClient, HttpTextAnswer } from './session/http';
-import type { WireSlot } from './session/wire';
 import { NetworkControl } from './session/NetworkControl';
+import type { WireSlot } from './session/wire';
 
 export type Scripted = HttpTextAnswer | 'fail' | 'pending';
 
