@@ -11,6 +11,8 @@ const SCENE = /[\\/]src[\\/]Scene[\\/](Portrait|Landscape)[\\/]/;
 const PREFAB = /[\\/]src[\\/]prefabs[\\/]/;
 /** The string tables other than English: each a file of its own, fetched at a switch of language. */
 const TABLE = /[\\/]src[\\/]resources[\\/]/;
+/** The English texts past the login screen: a file of their own, for the post-login code, the screens and popups. */
+const LATER_TEXTS = /[\\/]src[\\/]resources[\\/]enLater\.ts$/;
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
@@ -90,7 +92,8 @@ export default defineConfig({
           // the login screen shows; the popups' code, at the first popup. The Dutch table stays a file
           // of its own. Fewer, larger files compress better than one per screen and popup.
           groups: [
-            { debugName: 'start', name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 2 },
+            { debugName: 'texts', name: (id) => (LATER_TEXTS.test(id) ? 'texts' : null), priority: 2 },
+            { debugName: 'start', name: (id, graph) => (groupsIn(graph).start.has(id) ? 'start' : null), priority: 3 },
             {
               debugName: 'screens',
               name: (id, graph) => (groupsIn(graph).screens.has(id) ? 'screens' : null),

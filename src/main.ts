@@ -29,8 +29,20 @@ function moduleName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replace(/\.ts$/, '');
 }
 
-for (const [path, load] of Object.entries(sceneModules)) registerSceneLoader(moduleName(path), load);
-for (const [path, load] of Object.entries(prefabModules)) registerPrefabLoader(moduleName(path), load);
+/** The scenes on the way to the login screen, whose texts are in the first English table. */
+const FIRST_SCENES = new Set(['PreloaderPortrait', 'InfoPortrait', 'LoginPortrait']);
+
+/** The English texts of every other screen and popup, fetched with the first of them. */
+const laterTexts = () => import('./resources/enLater');
+
+/** A screen or popup past the login screen: its module and the English texts it shows. */
+const withLaterTexts = (load: () => Promise<unknown>) => () => Promise.all([load(), laterTexts()]);
+
+for (const [path, load] of Object.entries(sceneModules)) {
+  const name = moduleName(path);
+  registerSceneLoader(name, FIRST_SCENES.has(name) ? load : withLaterTexts(load));
+}
+for (const [path, load] of Object.entries(prefabModules)) registerPrefabLoader(moduleName(path), withLaterTexts(load));
 
 const START_SCENE = 'PreloaderPortrait';
 

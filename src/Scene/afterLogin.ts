@@ -13,6 +13,8 @@ import '../control/session/wireCore';
 import '../platform/IronSource';
 import '../prefabs/BottomMenu';
 import '../prefabs/Header';
+import '../resources/enLater';
+import '../shell/profilePicturesCore';
 import '../social/NotificationControl';
 import { PLACE_IN_GAME_FRAME_NAMES } from '../assets/player';
 import { POST_LOGIN_CONTROLLERS, providePostLogin } from '../control/postLogin';

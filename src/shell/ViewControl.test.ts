@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../control/game/GameControl';
 import '../play/ResultView';
 import '../play/TournamentResultView';
@@ -441,13 +441,42 @@ describe('game controller start-up', () => {
 describe('profile pictures', () => {
   it('serves the picture calls from one picture service over its own maps, with the built-in holiday frames', () => {
     const vc = controller();
+    // made at the first picture call
+    expect(vc.profilePictures).toBeNull();
+    const address = vc.buildProfilePictureUrl('pml_1', 42, 100);
     expect(vc.profilePictures?.userProfileTexturesById).toBe(vc.userProfileTexturesById);
     expect(vc.profilePictures?.textureLoadingProgressBySprite).toBe(vc.textureLoadingProgressBySprite);
     expect([vc.profileImageFrames.length, vc.easterFrames.length]).toEqual([3, 3]);
-    const address = vc.buildProfilePictureUrl('pml_1', 42, 100);
     expect(address?.url).toMatch(/\/pics\/tx_em_42_100\.png$/);
     vc.userProfileTexturesById.set(address?.url ?? '', { name: 'p', url: 'p.png', width: 1, height: 1 });
     vc.removeProfilePictureFromCache('pml_1', 42);
     expect(vc.userProfileTexturesById.size).toBe(0);
+  });
+
+  it('before the post-login code hands the picture service over, a picture call is said and answers nothing', async () => {
+    // a module graph of its own, in which nothing has handed the service over yet
+    vi.resetModules();
+    const fresh = await import('./ViewControl');
+    const { Node: FreshNode } = await import('../engine/core/node');
+    const { ProfilePictures } = await import('./ProfilePictures');
+    const vc = new FreshNode('GameController').addComponent(fresh.ViewControl) as InstanceType<
+      typeof fresh.ViewControl
+    >;
+    const errors: string[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((line: unknown) => {
+      errors.push(String(line));
+    });
+    try {
+      expect(vc.buildProfilePictureUrl('pml_1', 42, 100)).toBeNull();
+      expect(vc.getHolidayFrames()).toBeNull();
+      expect(errors).toEqual([
+        'profile pictures: buildProfilePictureUrl asked for before the picture service is in; left undone',
+        'profile pictures: getHolidayFrames asked for before the picture service is in; left undone',
+      ]);
+      fresh.providePictures((options) => new ProfilePictures(options));
+      expect(vc.buildProfilePictureUrl('pml_1', 42, 100)?.url).toMatch(/\/pics\/tx_em_42_100\.png$/);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -24,11 +24,20 @@ import { sys } from '../engine/services/sys';
 import type { Sprite } from '../engine/ui/draw/sprite';
 import { keyActsAsBack } from './EditBoxPatch';
 import { GarvoUtils, StorageKey } from './GarvoUtils';
-import { type PictureAddress, ProfilePictures } from './ProfilePictures';
+import type { PictureAddress, ProfilePictures, ProfilePicturesOptions } from './ProfilePictures';
 import { viewOf } from './peers';
 import { Queue } from './Queue';
 import type { SceneLoadRequest } from './SceneLoadRequest';
 import { writeNetworkLog } from './View';
+
+type PicturesFactory = (options: ProfilePicturesOptions) => ProfilePictures;
+/** Makes the picture service; the post-login code, which carries it, hands it over (see providePictures). */
+let picturesFactory: PicturesFactory | null = null;
+
+/** The picture service's maker, handed over by the module that carries it. */
+export function providePictures(make: PicturesFactory): void {
+  picturesFactory = make;
+}
 
 /** Seconds the exit toast shows; also the span in which a second back press ends the game. */
 export const EXIT_TOAST_SECONDS = 3;
@@ -142,11 +151,6 @@ export class ViewControl extends Component implements ViewControlContract {
     // scene data that names no holiday frames gets the built-in ones
     if (this.profileImageFrames.length === 0) this.profileImageFrames = [...HOLIDAY_FRAMES];
     if (this.easterFrames.length === 0) this.easterFrames = [...EASTER_FRAMES];
-    this.profilePictures = new ProfilePictures({
-      frames: this,
-      userProfileTexturesById: this.userProfileTexturesById,
-      textureLoadingProgressBySprite: this.textureLoadingProgressBySprite,
-    });
     keyboard.on('keydown', this.onKeyDown, this);
     this.chooseOrientation();
   }
@@ -286,7 +290,7 @@ export class ViewControl extends Component implements ViewControlContract {
 
   /** A picture still downloading is no longer put into its sprite after a scene change. */
   private cancelPendingPictureLoads(): void {
-    this.pictures().cancelPendingLoads();
+    this.pictures()?.cancelPendingLoads();
   }
 
   // ---- back key ----
@@ -366,9 +370,14 @@ export class ViewControl extends Component implements ViewControlContract {
 
   // ---- profile pictures ----
 
-  private pictures(): ProfilePictures {
+  /**
+   * The picture service, made at its first use. It comes with the post-login code (no screen before
+   * the login shows a player's picture); asked for before that, the call is said and left undone.
+   */
+  private pictures(): ProfilePictures | null {
     if (!this.profilePictures) {
-      this.profilePictures = new ProfilePictures({
+      if (!picturesFactory) return null;
+      this.profilePictures = picturesFactory({
         frames: this,
         userProfileTexturesById: this.userProfileTexturesById,
         textureLoadingProgressBySprite: this.textureLoadingProgressBySprite,
@@ -377,13 +386,20 @@ export class ViewControl extends Component implements ViewControlContract {
     return this.profilePictures;
   }
 
+  /** The picture service, or a logged line when it is not in yet. */
+  private picturesFor(what: string): ProfilePictures | null {
+    const p = this.pictures();
+    if (!p) console.error(`profile pictures: ${what} asked for before the picture service is in; left undone`);
+    return p;
+  }
+
   buildProfilePictureUrl(
     fid: string | null | undefined,
     userId: number | string | null | undefined,
     size?: number,
     name?: string | null,
   ): PictureAddress | null {
-    return this.pictures().buildProfilePictureUrl(fid, userId, size, name);
+    return this.picturesFor('buildProfilePictureUrl')?.buildProfilePictureUrl(fid, userId, size, name) ?? null;
   }
 
   showProfilePictureByFid(
@@ -393,19 +409,19 @@ export class ViewControl extends Component implements ViewControlContract {
     size?: number | null,
     name?: string | null,
   ): void {
-    this.pictures().showProfilePictureByFid(fid, userId, sprite, size, name);
+    this.picturesFor('showProfilePictureByFid')?.showProfilePictureByFid(fid, userId, sprite, size, name);
   }
 
   showProfilePictureByURL(address: string, sprite: Sprite | null | undefined): void {
-    this.pictures().showProfilePictureByURL(address, sprite);
+    this.picturesFor('showProfilePictureByURL')?.showProfilePictureByURL(address, sprite);
   }
 
   getProfilePictureByURL(callback: (texture: SpriteFrame) => void, address: string, onFailure?: () => void): void {
-    this.pictures().getProfilePictureByURL(callback, address, onFailure);
+    this.picturesFor('getProfilePictureByURL')?.getProfilePictureByURL(callback, address, onFailure);
   }
 
   showProfilePictureSprite(frame: SpriteFrame | null, sprite: Sprite | null | undefined): void {
-    this.pictures().showProfilePictureSprite(frame, sprite);
+    this.picturesFor('showProfilePictureSprite')?.showProfilePictureSprite(frame, sprite);
   }
 
   removeProfilePictureFromCache(
@@ -413,19 +429,19 @@ export class ViewControl extends Component implements ViewControlContract {
     userId: number | string | null | undefined,
     name?: string | null,
   ): void {
-    this.pictures().removeProfilePictureFromCache(fid, userId, name);
+    this.picturesFor('removeProfilePictureFromCache')?.removeProfilePictureFromCache(fid, userId, name);
   }
 
   addMaskToSprite(sprite: Sprite | null | undefined): void {
-    this.pictures().addMaskToSprite(sprite);
+    this.picturesFor('addMaskToSprite')?.addMaskToSprite(sprite);
   }
 
   getDisabledOrientationSprite(sprite: Sprite | null | undefined): Sprite | null {
-    return this.pictures().getDisabledOrientationSprite(sprite);
+    return this.picturesFor('getDisabledOrientationSprite')?.getDisabledOrientationSprite(sprite) ?? null;
   }
 
   getHolidayFrames(): readonly (SpriteFrame | null)[] | null {
-    return this.pictures().getHolidayFrames();
+    return this.picturesFor('getHolidayFrames')?.getHolidayFrames() ?? null;
   }
 
   // ---- shared bars ----
