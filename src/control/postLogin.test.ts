@@ -102,8 +102,7 @@ describe('server events before the post-login code is in', () => {
     const log: string[] = [];
     vi.doMock('./session/Session', async (importOriginal) => ({
       ...(await importOriginal<Record<string, unknown>>()),
-      onLogin: () => log.push('login'),
-      onStats: () => log.push('stats'),
+      onLogout: () => log.push('logged out'),
     }));
     const boundary = await import('./postLogin');
     const { Node } = await import('../engine/core/node');
@@ -127,18 +126,19 @@ describe('server events before the post-login code is in', () => {
     wire('loginHandler', 'GameControl', 'onLogin');
     wire('gameStartHandler', 'GameControl', 'onGameStart');
     wire('statsHandler', 'GameControl', 'onStats');
+    wire('loggedOutHandler', 'GameControl', 'onLogout');
     wire('updateMoneyHandler', 'PremiumControl', 'onUpdateMoney');
     const { load, pending } = gatedLoader();
     boundary.setPostLoginLoader(load);
     boundary.hostPostLogin(host);
 
-    router.onStats({ users: 1 } as never);
-    expect(log).toEqual(['stats']); // nothing waits yet: a start-up member runs at once
+    router.onLoggedOut();
+    expect(log).toEqual(['logged out']); // nothing waits yet: a start-up member runs at once
     router.onLogin({ id: 7 } as never);
     router.onGameStart({ id: 1 } as never);
     router.onUpdateMoney(9 as never);
     router.onStats({ users: 2 } as never);
-    expect(log).toEqual(['stats']);
+    expect(log).toEqual(['logged out']);
     expect(load).toHaveBeenCalledOnce();
 
     // the post-login code: GameControl's game members and the premium controller
@@ -148,11 +148,15 @@ describe('server events before the post-login code is in', () => {
       }
     }
     registerClass('PremiumControl', FakePremium as unknown as typeof ComponentType);
-    installLaterMembers({ onGameStart: () => log.push('game start') } as never);
+    installLaterMembers({
+      onLogin: () => log.push('login'),
+      onStats: () => log.push('stats'),
+      onGameStart: () => log.push('game start'),
+    } as never);
     boundary.providePostLogin({ attach: (node) => node.addComponent(FakePremium) });
     pending[0]?.resolve();
     await boundary.loadPostLogin();
-    expect(log).toEqual(['stats', 'login', 'game start', 'money 9', 'stats']);
+    expect(log).toEqual(['logged out', 'login', 'game start', 'money 9', 'stats']);
 
     router.onGameStart({ id: 2 } as never);
     expect(log.at(-1)).toBe('game start');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { onStats, type SessionState } from '../control/session/Session';
+import { onStats } from '../control/session/loginReply';
+import type { SessionState } from '../control/session/Session';
 import { onBuddyRequestCount, type SocialControllerState } from '../control/social/SocialEvents';
 import { Component } from '../engine/core/component';
 import { registerClass, setSingleton } from '../engine/core/registry';

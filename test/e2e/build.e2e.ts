@@ -52,7 +52,7 @@ test('build: the login screen needs only the first-load files; screens, popups a
     const guestAt = await page.evaluate(() => window.guestAt ?? 0);
     const atLogin = chunks(requested.filter((r) => r.at <= guestAt && r.path.endsWith('.js')).map((r) => r.path));
     assert(atLogin.includes('start'), `the first load: ${atLogin.join(', ')}`);
-    for (const later of ['screens', 'popups', 'nl']) {
+    for (const later of ['screens', 'texts', 'popups', 'nl']) {
       assert(!atLogin.includes(later), `${later} is not fetched for the login screen: ${atLogin.join(', ')}`);
     }
 
@@ -69,6 +69,7 @@ test('build: the login screen needs only the first-load files; screens, popups a
     await page.locator('[data-name="Settings"]:visible').first().waitFor({ timeout: 15000 });
     const atMenu = chunks(site.served);
     assert(atMenu.includes('screens'), `the menu has the screens' code: ${atMenu.join(', ')}`);
+    assert(atMenu.includes('texts'), `the menu has the English texts past the login screen: ${atMenu.join(', ')}`);
     assert(!atMenu.includes('popups'), `no popup code before a popup: ${atMenu.join(', ')}`);
 
     await tap(page, 'Settings');

@@ -5,6 +5,18 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import '../../src/Scene/Portrait/PreloaderPortrait';
+import '../../src/Scene/Portrait/InfoPortrait';
+import '../../src/Scene/Portrait/LoginPortrait';
+import { OPENED_ELSEWHERE_KEY } from '../../src/control/session/Session';
+import { TextKey } from '../../src/control/session/supervision';
+import { getPrefab, getSceneData } from '../../src/engine/core/scene-data';
+import { CHECK_CONNECTION_TEXT } from '../../src/platform/PluginFacebook';
+import en from '../../src/resources/en';
+import laterTexts from '../../src/resources/enLater';
+import { findKeyUses } from '../../src/resources/keyUses';
+import { CONNECTING_TEXT } from '../../src/social/InfoView';
+import { LoginText } from '../../src/social/LoginView';
 import { importsOf } from './layers/imports';
 
 const ROOT = resolve(__dirname, '../..');
@@ -103,5 +115,35 @@ describe('the first load', () => {
     const later = ['src/resources/legal', 'src/prefabs/PrivacyPopup', 'src/prefabs/TermsOfServicePopup'];
     expect(later.filter((m) => modules.has(m))).toEqual([]);
     expect(modules).toContain('src/resources/en');
+  });
+
+  it('holds every English text the start, information and login screens and the first-load code name', () => {
+    const named = new Set<number>();
+    // the scene data of the start scenes and the prefabs the start scene carries
+    const walk = (v: unknown, field = ''): void => {
+      if (Array.isArray(v)) for (const x of v) walk(x, field);
+      else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, k);
+      else if (typeof v === 'number' && /^(dataID|labelKey|titleKey|textKey|placeholderKey)$/.test(field)) named.add(v);
+    };
+    for (const name of ['PreloaderPortrait', 'InfoPortrait', 'LoginPortrait']) walk(getSceneData(name));
+    for (const name of ['ExitGameInfoToast', 'PreloaderPopup']) walk(getPrefab(name));
+    // keys written in the first-load sources, and those the code keeps in named constants
+    for (const m of modules)
+      for (const use of findKeyUses(readFileSync(resolve(ROOT, `${m}.ts`), 'utf8'))) named.add(use.key);
+    const constants = [
+      ...Object.values(TextKey),
+      ...Object.values(LoginText),
+      CONNECTING_TEXT,
+      CHECK_CONNECTION_TEXT,
+      OPENED_ELSEWHERE_KEY,
+    ];
+    for (const key of constants) named.add(key);
+    expect(named.size).toBeGreaterThan(20);
+    const first = new Set(
+      Object.keys(en)
+        .map(Number)
+        .filter((k) => !Object.hasOwn(laterTexts, k)),
+    );
+    expect([...named].filter((k) => !first.has(k)).sort((a, b) => a - b)).toEqual([]);
   });
 });

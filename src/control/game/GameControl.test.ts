@@ -15,6 +15,7 @@ import * as notificationPolicy from '../device/notificationPolicy';
 import * as reviewCountdown from '../device/reviewCountdown';
 import { providePostLogin } from '../postLogin';
 import * as consent from '../session/Consent';
+import * as loginReply from '../session/loginReply';
 import * as session from '../session/Session';
 import * as awards from '../social/AwardCatalogue';
 import * as chat from '../social/ChatState';
@@ -51,6 +52,7 @@ vi.mock('../social/LastGames');
 vi.mock('./MiniGame');
 vi.mock('./RoundClock');
 vi.mock('../session/Session');
+vi.mock('../session/loginReply');
 vi.mock('../social/SocialEvents');
 vi.mock('../text/TextHelpers');
 vi.mock('../text/invite');
@@ -173,10 +175,10 @@ const a = { any: 1 };
 // member, the module function it reaches, the member's arguments, the function's expected arguments
 const ROWS: Row[] = [
   // session
-  ['onLogin', session.onLogin, [a], [STATE, a]],
-  ['onStats', session.onStats, [a], [STATE, a]],
+  ['onLogin', loginReply.onLogin, [a], [STATE, a]],
+  ['onStats', loginReply.onStats, [a], [STATE, a]],
   ['onLogout', session.onLogout, [], [STATE]],
-  ['onPingDelay', session.onPingDelay, [a], [a]],
+  ['onPingDelay', loginReply.onPingDelay, [a], [a]],
   ['showRelogin', session.showRelogin, ['t', true], [STATE, 't', true]],
   ['showInfo', session.showInfo, ['t'], ['t']],
   ['logOut', session.logOut, [], []],

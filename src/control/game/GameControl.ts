@@ -26,10 +26,8 @@ import type {
   BoardSnapshot,
   LetterRecord,
   LoginUserRecord,
-  PingDelayRecord,
   RematchAnswer,
   RematchStatus,
-  StatsRecord,
   TopPageRecord,
   TournamentUserChange,
   UserRecord,
@@ -301,20 +299,12 @@ export class GameControl extends Component implements GameControlContract {
 
   // ---- session ----
 
-  /** The login reply's handling opens the game's screens: it waits for the post-login code. */
-  onLogin(record: LoginUserRecord): void {
-    afterPostLogin(() => session.onLogin(this, record));
-  }
-  onStats(stats: StatsRecord): void {
-    session.onStats(this, stats);
-  }
+  // onLogin, onStats and onPingDelay come with the post-login code (later members, see below): the
+  // login reply's handling opens the game's screens and waits for it.
   onLogout(): void {
     session.onLogout(this);
   }
   onUpdateReconnectMessage(_attempt?: number): void {}
-  onPingDelay(record: PingDelayRecord): void {
-    session.onPingDelay(record);
-  }
   showRelogin(message: string, flag?: boolean): void {
     session.showRelogin(this, message, flag);
   }
@@ -397,6 +387,9 @@ export class GameControl extends Component implements GameControlContract {
 
 /** The later members other than `update`, which the core has as an idle frame. */
 const LATER_MEMBERS = [
+  'onLogin',
+  'onStats',
+  'onPingDelay',
   'newGame',
   'showCreatingGame',
   'cancelNewGame',

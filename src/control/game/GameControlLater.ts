@@ -24,10 +24,13 @@ import type {
   GameRecord,
   GameResults,
   LetterRecord,
+  LoginUserRecord,
+  PingDelayRecord,
   RematchAnswer,
   RematchStatus,
   RoundResultEntry,
   RoundWord,
+  StatsRecord,
   TopPageRecord,
   TournamentRecord,
   TournamentUserChange,
@@ -41,6 +44,7 @@ import type {
 } from '../../Script/Plugin/Network/records';
 import { setupAndroidNotifications } from '../device/notificationPolicy';
 import { ratingShowCountdown, ratingStart } from '../device/reviewCountdown';
+import * as loginReply from '../session/loginReply';
 import { type AwardDefinition, getAwardsCollection } from '../social/AwardCatalogue';
 import type { ChatLogMessage } from '../social/ChatState';
 import * as chat from '../social/ChatState';
@@ -60,6 +64,15 @@ import type { TournamentWaitingArgs } from './Tournaments';
 import * as tournaments from './Tournaments';
 
 export const laterMembers = {
+  onLogin(this: GameControl, record: LoginUserRecord): void {
+    loginReply.onLogin(this, record);
+  },
+  onStats(this: GameControl, stats: StatsRecord): void {
+    loginReply.onStats(this, stats);
+  },
+  onPingDelay(this: GameControl, record: PingDelayRecord): void {
+    loginReply.onPingDelay(record);
+  },
   newGame(this: GameControl): void {
     flow.newGame(this);
   },

@@ -4,16 +4,8 @@ import { audioEngine, RecordingAudioBackend } from '../../engine/services/audio'
 import { resetSysForTest, setSysForTest } from '../../engine/services/sys';
 import type { LoginUserRecord } from '../../Script/Plugin/Network/records';
 import { type Call, type Harness, makeHarness, names } from '../testkit';
-import {
-  logOut,
-  onAppPause,
-  onAppResume,
-  onLogin,
-  onPingDelay,
-  onStats,
-  type SessionState,
-  showRelogin,
-} from './Session';
+import { onLogin, onPingDelay, onStats } from './loginReply';
+import { logOut, onAppPause, onAppResume, type SessionState, showRelogin } from './Session';
 
 afterEach(() => resetSysForTest());
 
