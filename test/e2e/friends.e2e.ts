@@ -6,8 +6,8 @@
 // its seat for 3 seconds, and a game started from the lobby is played on the round screen to its
 // results. Each state is photographed into test-output/friends/.
 import type { Page } from 'playwright-core';
-import en from '../../src/resources/en';
 import { waitForScene } from './client';
+import en from './englishTexts';
 import { assert, assertEqual, test } from './harness';
 import { checkFits, inPopup, isShownIn, LAYOUTS, registry, shot, tapIn, textIn, waitForPopup } from './platformPage';
 import { openFriends, openPopupBy, type Player, pageUntil, tapScreen, twoPlayers, waitForText } from './twoPlayers';

@@ -4,7 +4,7 @@
 // friend-list permission and its reload, sending a report, deleting the account and cancelling the
 // deletion, and the update prompt. Each state is photographed into test-output/.
 import type { Page, Request } from 'playwright-core';
-import en from '../../src/resources/en';
+import en from './englishTexts';
 // the legal texts (433, 434) join the English table from a module of their own
 import '../../src/resources/legal';
 import { waitForScene } from './client';

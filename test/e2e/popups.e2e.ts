@@ -5,8 +5,8 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import en from '../../src/resources/en';
 import { repoRoot } from './browser';
+import en from './englishTexts';
 import { assert, assertEqual, type E2eContext, test } from './harness';
 
 const outDir = join(repoRoot, 'test-output');

@@ -7,7 +7,7 @@
 // Each state is photographed into test-output/profile/.
 import type { Page } from 'playwright-core';
 import { socialOf } from '../../devserver/game/social';
-import en from '../../src/resources/en';
+import en from './englishTexts';
 import { assert, assertEqual, test } from './harness';
 import { checkFits, inPopup, LAYOUTS, registry, shot, tapIn, textIn, waitForPopup } from './platformPage';
 import { openFriends, openPopupBy, pageUntil, twoPlayers, waitForText } from './twoPlayers';

@@ -4,8 +4,8 @@
 // run out; chat switched off and banned; the bottom bar's tabs. Screenshots go to test-output/results/.
 
 import { socialRequests } from '../../devserver/game/social/testReaders';
-import en from '../../src/resources/en';
 import { waitForScene } from './client';
+import en from './englishTexts';
 import { assert, assertEqual, test } from './harness';
 import {
   guestLogin,

@@ -5,7 +5,7 @@
 // chat switched off and banned. Both layouts; screenshots in test-output/round-chat-*.png.
 import type { Page } from 'playwright-core';
 import { socialOf } from '../../devserver/game/social';
-import en from '../../src/resources/en';
+import en from './englishTexts';
 import { assert, assertEqual, test } from './harness';
 import { bubbleOf, tapText, waitForBubble } from './resultsPage';
 import {
