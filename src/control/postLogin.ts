@@ -1,6 +1,7 @@
 // The code the client needs only once a player is logged in (the game flow and its server events'
-// readers, tournaments, friends, tops, chat, the mini game, the premium and notice controllers, the
-// header and the bottom bar) loads on demand, so the page's first download stops at the login screen.
+// readers, tournaments, friends, tops, chat, the mini game, the premium, notice and analytics
+// controllers, the header and the bottom bar) loads on demand, so the page's first download stops
+// at the login screen.
 // The start-up fetches it as soon as the login screen is drawn. Until it is in, whatever needs it
 // waits here: calls are queued in the order they came and run, in that order, once it has loaded and
 // joined the GameController node. Nothing queued is dropped; a failed fetch is tried again while
@@ -17,7 +18,12 @@ export interface PostLoginModule {
 }
 
 /** The controllers that come with the post-login code, in their order on the controllers node. */
-export const POST_LOGIN_CONTROLLERS: readonly string[] = ['PremiumControl', 'NotificationControl', 'IronSource'];
+export const POST_LOGIN_CONTROLLERS: readonly string[] = [
+  'PremiumControl',
+  'NotificationControl',
+  'IronSource',
+  'FacebookControl',
+];
 
 let loader: (() => Promise<unknown>) | null = null;
 let loaded: PostLoginModule | null = null;

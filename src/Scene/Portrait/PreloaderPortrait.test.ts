@@ -19,7 +19,6 @@ const LOAD_ORDER = [
   'SoundControl',
   'GarvoUtils',
   'EditBoxPatch',
-  'FacebookControl',
   'FacebookLogger',
   'PluginFacebook',
   'AppleSignIn',
@@ -27,7 +26,7 @@ const LOAD_ORDER = [
   'AppsFlyer',
 ];
 /** The controllers that join with the post-login code, after those. */
-const LATER = ['PremiumControl', 'NotificationControl', 'IronSource'];
+const LATER = ['PremiumControl', 'NotificationControl', 'IronSource', 'FacebookControl'];
 
 function controllerNode() {
   const data = getSceneData('PreloaderPortrait');

@@ -10,7 +10,6 @@ import '../../control/session/NetworkControl';
 import '../../platform/AppLovin';
 import '../../platform/AppleSignIn';
 import '../../platform/AppsFlyer';
-import '../../platform/FacebookControl';
 import '../../platform/FacebookLogger';
 import '../../platform/PluginFacebook';
 import '../../prefabs/ExitGameInfoToast';
@@ -48,7 +47,6 @@ export function controllers(): ComponentData[] {
     }),
     comp('GarvoUtils'),
     comp('EditBoxPatch'),
-    comp('FacebookControl'),
     comp('FacebookLogger'),
     comp('PluginFacebook'),
     comp('AppleSignIn'),
