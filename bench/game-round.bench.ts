@@ -25,6 +25,9 @@ import type { WebSocketLike } from '../src/Script/Plugin/Network/utils';
 import { countingRandom, FakeSockets, ManualScheduler } from '../test/loopback/fakes';
 import { feedableCore } from './wire-fixtures';
 // the start scene, the popup prefabs and the scenes a game passes through, with their views
+// the post-login code (the game's controllers, the wire client, the texts) is in from the start, as
+// the page has it once the login screen has been drawn
+import '../src/Scene/afterLogin';
 import '../src/prefabs';
 import '../src/Scene/Portrait/PreloaderPortrait';
 import '../src/Scene/Portrait/InfoPortrait';
@@ -143,6 +146,8 @@ async function startClient(answer: Record<string, unknown>, login: readonly Uint
   const scheduler = new ManualScheduler();
   const sockets = new FakeSockets();
   nc.network?.dispose();
+  // the next load makes a wire client of its own, on the fake sockets
+  nc.network = null;
   nc.clock = scheduler;
   nc.debugConsole = () => {};
   nc.networkEnvironment = { scheduler, socketFactory: sockets.factory, random: countingRandom(5) };
