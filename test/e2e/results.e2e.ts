@@ -162,10 +162,11 @@ test('results: a classic game to its results, the results panel, chat with the b
     await tap(page, `${mine}/Chat/ChatButton`);
     await until(page, `view.summaryPlayerInfoElements[${me}].chatElement.chatOptions.active`, 'chat panel open');
     await shot(page, 'results-portrait-chat-panel.png');
-    // the open panel in the narrowest window, where the screen is drawn smallest: every line a finger high
+    // the open panel in the narrowest window, where the screen is drawn smallest: every line and
+    // recipient choice a finger's size, their texts readable
     await page.setViewportSize(NARROW);
     await page.waitForTimeout(300);
-    assertEqual(await layoutFaults(page, 'Lines'), [], 'the chat lines fit the narrowest phone');
+    assertEqual(await layoutFaults(page, 'Options'), [], 'the chat panel fits the narrowest phone');
     await shotBeside(page, 'results-360x640-portrait-chat-panel.png');
     await page.setViewportSize(PHONE);
     await page.waitForTimeout(300);

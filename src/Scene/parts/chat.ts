@@ -56,11 +56,13 @@ export interface ChatWidgetOptions {
 }
 
 /**
- * A predefined line: a finger high also where the panel is drawn smallest, on the results screen in
- * a 360 x 640 window (about 0.47 CSS px a unit).
+ * A finger's size also where the panel is drawn smallest, on the results screen in a 360 x 640
+ * window (about 0.47 CSS px a unit): the predefined lines, the recipient choices and the free-text row.
  */
-const OPTION = { width: 268, height: 96 } as const;
-const CHOICE = sizes.minTouch;
+export const CHAT_FINGER = 96;
+const FINGER = CHAT_FINGER;
+const OPTION = { width: 268, height: FINGER } as const;
+const CHOICE = FINGER;
 const OPTION_ROWS = 4;
 const BAN_NOTE = 40;
 /** Size of the panel: the recipients, four rows of two lines, the ban note and the free text, one over the other. */
@@ -74,7 +76,7 @@ export const CHAT_PANEL = {
     (OPTION_ROWS - 1) * spacing.sm +
     2 * spacing.sm +
     BAN_NOTE +
-    sizes.minTouch +
+    FINGER +
     spacing.md,
 } as const;
 /** Recipient choices besides "ALL": the other players of a game of four. */
@@ -210,7 +212,7 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
       'All',
       -width / 2 + 70 + CHOICE / 2,
       [handler(chat, 'ChatElement', 'onClickAllRecepients')],
-      [text('Label', { textKey: 96, width: CHOICE - 12, height: 30, fontSize: sizes.fontCaption, bold: true })],
+      [text('Label', { textKey: 96, width: CHOICE - 12, height: 36, fontSize: sizes.fontBody, bold: true })],
     ),
   ];
   for (let i = 0; i < RECIPIENT_CHOICES; i++) {
@@ -226,7 +228,7 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
   }
   const optionsTop = recipients ? choicesY - CHOICE / 2 - spacing.md : top - spacing.md;
   const optionsHeight = OPTION_ROWS * OPTION.height + (OPTION_ROWS - 1) * spacing.sm;
-  const freeY = -top + spacing.md + sizes.minTouch / 2;
+  const freeY = -top + spacing.md + FINGER / 2;
   const box = `${at}/CustomMessage/Box/Field`;
   const lowestLine = optionsTop - optionsHeight;
   return node(
@@ -252,8 +254,8 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
               x: -width / 2 + 38,
               y: choicesY,
               width: 60,
-              height: 30,
-              fontSize: sizes.fontCaption,
+              height: 36,
+              fontSize: sizes.fontBody,
               color: palette.mist,
             }),
           ]
@@ -271,14 +273,14 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
           }),
         ],
       }),
-      ...(withBanNote ? [banNote(width, (lowestLine + freeY + sizes.minTouch / 2) / 2)] : []),
-      node('CustomMessage', { y: freeY, width, height: sizes.minTouch, active: false }, [
+      ...(withBanNote ? [banNote(width, (lowestLine + freeY + FINGER / 2) / 2)] : []),
+      node('CustomMessage', { y: freeY, width, height: FINGER, active: false }, [
         node(
           'Box',
           {
             x: -70,
             width: width - 180,
-            height: sizes.minTouch,
+            height: FINGER,
             components: [comp('Sprite', { spriteFrame: frame('ui_panel_light'), type: 1, insets: [24, 24, 24, 24] })],
           },
           [
@@ -287,7 +289,7 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
               'Field',
               {
                 width: width - 200,
-                height: sizes.minTouch,
+                height: FINGER,
                 color: palette.ink,
                 components: [
                   comp('EditBox', {
@@ -319,7 +321,7 @@ function chatPanel(chat: string, place: PanelPlace, recipients: boolean, withBan
           {
             x: width / 2 - 80,
             width: 140,
-            height: sizes.minTouch,
+            height: FINGER,
             components: [
               comp('Sprite', { spriteFrame: frame('ui_button_green'), type: 1, insets: [28, 28, 28, 28] }),
               comp('Button', {

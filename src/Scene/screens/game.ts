@@ -20,7 +20,7 @@ import { HAND_PANEL_CLIPS, HAND_TILES, SIDE_PANEL_CLIPS } from '../../play/GameV
 import { palette, sizes, spacing } from '../../shell/theme';
 import type { UprightPlace } from '../../shell/UIScaler';
 import { HEADER_HEIGHT } from '../parts/bars';
-import { CHAT_PANEL, type OwnCardChat, roundChatPanel, withCardBubble } from '../parts/chat';
+import { CHAT_FINGER, CHAT_PANEL, type OwnCardChat, roundChatPanel, withCardBubble } from '../parts/chat';
 import { actionButton, bonusButton, countdownPanel, roundClock, roundPicComp } from '../parts/round';
 import { pic, text } from '../parts/themed';
 import { letterTile } from '../parts/tile';
@@ -604,7 +604,7 @@ function uprightParts(at: PathFn): NodeData[] {
     sidePanel(l, gap, { x: width / 2 - bonusWidth / 2, y: ownTop + spacing.md - l.bonus / 2 }),
     node('OwnBoard', { x: 0, y: ownY, width: own.width ?? width, height: ownHeight }, [own]),
     // under the own card, clear of its chat button; its lines and choices a finger's size in these units
-    ownChatPanel(at, block, 0, ownCardEdges(own, ownY).bottom - spacing.xs, l.slot / sizes.minTouch),
+    ownChatPanel(at, block, 0, ownCardEdges(own, ownY).bottom - spacing.xs, l.slot / CHAT_FINGER),
     { ...handPanel(at, block, stripLayout, { x: 0, y: handY }), scale: trayScale },
     countdownPanel('Countdown', at('Top/Countdown'), {
       x: 0,
