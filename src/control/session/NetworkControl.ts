@@ -15,7 +15,7 @@ import { sys } from '../../engine/services/sys';
 import { GarvoExceptioncallback } from '../../Script/Plugin/Network/exceptions';
 import type { Network, NetworkEnvironment } from '../../Script/Plugin/Network/network';
 import { NetworkEvent } from '../../Script/Plugin/Network/networkevent';
-import { hostScheduler } from '../../Script/Plugin/Network/utils';
+import { hostScheduler, type Scheduler, type TimerHandle } from '../../Script/Plugin/Network/utils';
 import { StorageKey } from '../../shell/GarvoUtils';
 import { peer, viewOf } from '../../shell/peers';
 import { createDevelopmentServerAccount, getDevelopmentServerEnabled } from '../device/developmentServer';
@@ -49,6 +49,9 @@ import { type HttpTextAnswer, HttpTimeoutError, isOk, withTimeout } from './http
 import { ServerEventRouter } from './routing';
 import { CONNECT_ATTEMPTS, CONNECT_WATCHDOG_MS, TextKey } from './supervision';
 import { type WireFactory, type WireSlot, wire } from './wire';
+
+/** How long a socket attempt waits for the wire client (it comes with the post-login code) before it counts as failed. */
+export const WIRE_WAIT_MS = 10_000;
 
 export const LoginPath = {
   WEB: '/rezareruror/flash/flash_login_tx2.php',
@@ -119,6 +122,8 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   private loginsInFlight = 0;
   /** A socket attempt waits for the wire client. */
   private connectAwaitsWire = false;
+  /** Counts the waiting attempt as failed when the wire client does not come in time. */
+  private wireWaitTimer: TimerHandle | undefined;
 
   onLoad(): void {
     // every request of the session has the deadline, on the timers the wire client runs on
@@ -158,24 +163,49 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
   /**
    * A socket attempt before the wire client is in waits for it: the post-login code that carries it
    * is asked for (and asked again while it fails), and the attempt goes out once the client is made,
-   * unless the series of attempts was given up meanwhile (a log-out).
+   * unless the series of attempts was given up meanwhile (a log-out). An attempt that waits
+   * WIRE_WAIT_MS in vain counts as failed, so the series goes on to the next one and, after the last,
+   * to the relogin prompt, as it does for a socket that never opens.
    */
   override connectWebsocket(): void {
     if (this.network || !this.authorizationData) {
       super.connectWebsocket();
       return;
     }
+    this.netLog('socket attempt waits for the wire client');
+    this.armWireWait();
     if (this.connectAwaitsWire) return;
     this.connectAwaitsWire = true;
-    this.netLog('socket attempt waits for the wire client');
     this.wireSlot.when(() => {
       this.connectAwaitsWire = false;
+      this.disarmWireWait();
       if (this.network && this.reconnect) this.connectWebsocket();
     });
     afterPostLogin(() => {});
   }
 
+  private scheduler(): Scheduler {
+    return this.networkEnvironment.scheduler ?? hostScheduler;
+  }
+
+  private armWireWait(): void {
+    this.disarmWireWait();
+    this.wireWaitTimer = this.scheduler().setTimeout(() => {
+      this.wireWaitTimer = undefined;
+      if (this.network || !this.reconnect) return;
+      this.netLog('the wire client did not arrive in time: attempt failed');
+      this.attemptConnect();
+    }, WIRE_WAIT_MS);
+  }
+
+  private disarmWireWait(): void {
+    if (this.wireWaitTimer === undefined) return;
+    this.scheduler().clearTimeout(this.wireWaitTimer);
+    this.wireWaitTimer = undefined;
+  }
+
   onDestroy(): void {
+    this.disarmWireWait();
     this.network?.dispose();
     if (singletons.networkControl === this) setSingleton('networkControl', undefined);
   }

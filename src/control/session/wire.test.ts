@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Network } from '../../Script/Plugin/Network/network';
 import { setPostLoginLoader } from '../postLogin';
 import { makeHarness, okJson } from '../testkit';
+import { WIRE_WAIT_MS } from './NetworkControl';
 import { type WireFactory, WireSlot } from './wire';
 
 const LOGIN_ANSWER = okJson({
@@ -70,6 +71,29 @@ describe('the wire client after the login screen', () => {
     h.nc.logOutSession();
     slot.provide(makeNetwork);
     expect(h.nc.network).not.toBeNull();
+    expect(h.sockets.live).toHaveLength(0);
+  });
+
+  it('a wire client that does not come: each attempt fails after its wait, then the relogin prompt; a late client opens no socket', async () => {
+    const { h, slot } = beforeTheWire();
+    h.http.queue.push(LOGIN_ANSWER);
+    h.nc.authorizeAsGuest('guest-device');
+    await h.flush();
+    const shown = () => h.calls.filter((c) => c[0] === 'gc.showInfo' || c[0] === 'gc.showRelogin').map((c) => c[1]);
+    expect(shown()).toEqual(['Connecting... 1']);
+    h.clock.advance(WIRE_WAIT_MS - 1);
+    expect(shown()).toHaveLength(1);
+    h.clock.advance(1);
+    h.clock.advance(WIRE_WAIT_MS);
+    h.clock.advance(WIRE_WAIT_MS);
+    expect(shown()).toEqual([
+      'Connecting... 1',
+      'Connecting... 2',
+      'Connecting... 3',
+      'Oops, connection has been lost.\nPlease click below to reconnect.',
+    ]);
+    expect(h.nc.reconnect).toBeNull();
+    slot.provide(makeNetwork);
     expect(h.sockets.live).toHaveLength(0);
   });
 
