@@ -25,6 +25,27 @@ export const okJson = (body: unknown): HttpTextAnswer => ({
 });
 export const okText = (text: string): HttpTextAnswer => ({ status: 200, statusText: 'OK', text });
 
+/** The login hash of `loginAnswer`; secret scans look for it. */
+export const LOGIN_HASH = 'h4sh-secret';
+
+/** The web host's answer to a login of user 7, who plays on game.test:4000; `extra` adds or replaces fields. */
+export const loginAnswer = (extra: Record<string, unknown> = {}): HttpTextAnswer =>
+  okJson({
+    error: null,
+    uid: 7,
+    hash: LOGIN_HASH,
+    tstamp: 99,
+    host: 'game.test',
+    port: 4000,
+    token: '',
+    login_id: 55,
+    games_total: '12',
+    ads_config: '',
+    daily_ads_config: '0_0',
+    privacy: 1,
+    ...extra,
+  });
+
 /** GETs answered from a script (by default: the next queued answer), every request recorded. */
 export class FakeHttp implements HttpClient {
   gets: string[] = [];

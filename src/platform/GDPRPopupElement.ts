@@ -24,29 +24,19 @@ export function giveConsentChoice(consent: ConsentType, openedAtLoginScene = fal
 
 export const consentPopups = () => peer('popupControl');
 
-export class GDPRPopupElement extends PopupElement implements GDPRPopupElementContract {
+/**
+ * What both consent screens share: one choice at the most (a second tap sends nothing), the links to
+ * the privacy policy and the terms, and closing without a choice.
+ */
+export abstract class ConsentChoicePopup extends PopupElement {
   openedAtLoginScene = false;
   /** a choice was made: a second tap sends nothing */
-  private answered = false;
+  protected answered = false;
 
-  private choose(consent: ConsentType): void {
+  protected choose(consent: ConsentType): void {
     if (this.answered) return;
     this.answered = true;
     giveConsentChoice(consent, this.openedAtLoginScene);
-    this.close();
-  }
-
-  onClickAcceptAll(): void {
-    this.choose(ConsentType.CONSENT_ANALYTICS_SUPPORT_ADS);
-  }
-
-  onClickDecline(): void {
-    this.choose(ConsentType.NO_CONSENT);
-  }
-
-  onClickMore(): void {
-    if (this.answered) return;
-    consentPopups()?.openMoreGDPRPopup(this.openedAtLoginScene);
     this.close();
   }
 
@@ -59,6 +49,22 @@ export class GDPRPopupElement extends PopupElement implements GDPRPopupElementCo
   }
 
   override onClickClose(): void {
+    this.close();
+  }
+}
+
+export class GDPRPopupElement extends ConsentChoicePopup implements GDPRPopupElementContract {
+  onClickAcceptAll(): void {
+    this.choose(ConsentType.CONSENT_ANALYTICS_SUPPORT_ADS);
+  }
+
+  onClickDecline(): void {
+    this.choose(ConsentType.NO_CONSENT);
+  }
+
+  onClickMore(): void {
+    if (this.answered) return;
+    consentPopups()?.openMoreGDPRPopup(this.openedAtLoginScene);
     this.close();
   }
 }

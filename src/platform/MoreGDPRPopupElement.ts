@@ -8,9 +8,9 @@ import type { FieldSchema } from '../engine/core/component';
 import { registerClass } from '../engine/core/registry';
 import type { Toggle } from '../engine/ui/controls/toggle';
 import { PopupElement, peer } from '../shell/PopupElement';
-import { consentPopups, giveConsentChoice } from './GDPRPopupElement';
+import { ConsentChoicePopup } from './GDPRPopupElement';
 
-export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupElementContract {
+export class MoreGDPRPopupElement extends ConsentChoicePopup implements MoreGDPRPopupElementContract {
   static override schema: FieldSchema = {
     ...PopupElement.schema,
     analyticsToggle: { kind: 'component', type: 'Toggle', default: null },
@@ -19,22 +19,12 @@ export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupE
 
   analyticsToggle: Toggle | null = null;
   adsToggle: Toggle | null = null;
-  openedAtLoginScene = false;
-  /** a choice was made: a second tap sends nothing */
-  private answered = false;
 
   override onLoadPopup(): void {
     const consent = peer('networkControl')?.authorizationData?.consentStatus ?? ConsentType.NOT_ASKED;
     // set directly: no handler runs
     if (this.analyticsToggle) this.analyticsToggle.isChecked = consentsToAnalytics(consent);
     if (this.adsToggle) this.adsToggle.isChecked = consentsToAds(consent);
-  }
-
-  private choose(consent: ConsentType): void {
-    if (this.answered) return;
-    this.answered = true;
-    giveConsentChoice(consent, this.openedAtLoginScene);
-    this.close();
   }
 
   onClickAcceptAll(): void {
@@ -47,18 +37,6 @@ export class MoreGDPRPopupElement extends PopupElement implements MoreGDPRPopupE
 
   onClickDecline(): void {
     this.choose(ConsentType.NO_CONSENT);
-  }
-
-  onClickShowPrivacy(): void {
-    consentPopups()?.openPrivacyPopup();
-  }
-
-  onClickTermsOfService(): void {
-    consentPopups()?.openTermsOfServicePopup();
-  }
-
-  override onClickClose(): void {
-    this.close();
   }
 }
 

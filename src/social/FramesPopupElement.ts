@@ -8,9 +8,10 @@ import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
 import type { Toggle } from '../engine/ui/controls/toggle';
 import type { Sprite } from '../engine/ui/draw/sprite';
-import { currentView, PopupElement, peer } from '../shell/PopupElement';
+import { PopupElement, peer } from '../shell/PopupElement';
 import { guarded } from '../shell/peers';
 import { setActive } from './friends/screenKit';
+import { refreshHeaderCard } from './profile/headerCard';
 
 /** The picture size inside a frame. */
 const PICTURE_SIZE = 100;
@@ -97,15 +98,7 @@ export class FramesPopupElement extends PopupElement implements FramesPopupEleme
   }
 
   override onClickClose(): void {
-    try {
-      const login = peer('gameControl')?.loginData;
-      const header = currentView()?.headerElement as {
-        playerInfoElement?: { setUser?(u: unknown): void } | null;
-      } | null;
-      if (login) header?.playerInfoElement?.setUser?.(login);
-    } catch (e) {
-      console.error('frames popup: refreshing the header card failed', e);
-    }
+    refreshHeaderCard('frames popup');
     this.close();
   }
 }

@@ -36,6 +36,7 @@ import {
   sevenDayFigures,
   todayFigures,
 } from './profile/figures';
+import { refreshHeaderCard } from './profile/headerCard';
 import { boardRows, letterCount } from './profile/topWords';
 import { MAX_SKILL_LEVEL, skillLevel } from './skill/skill';
 
@@ -396,15 +397,7 @@ export class StatsPopupElement extends PopupElement implements StatsPopupElement
       // back to its home state
       guarded('bottom bar', () => bar.deselect());
     }
-    try {
-      const login = peer('gameControl')?.loginData;
-      const header = currentView()?.headerElement as {
-        playerInfoElement?: { setUser?(u: unknown): void } | null;
-      } | null;
-      if (login) header?.playerInfoElement?.setUser?.(login);
-    } catch (e) {
-      console.error('profile popup: refreshing the header card failed', e);
-    }
+    refreshHeaderCard('profile popup');
     this.close();
   }
 }

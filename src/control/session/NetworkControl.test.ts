@@ -3,7 +3,7 @@ import { clearSingletons } from '../../engine/core/registry';
 import { resetSettingsForTest } from '../../engine/services/settings';
 import { storage } from '../../engine/services/storage';
 import type { InstantGamesKit } from '../login/instant';
-import { type Harness, makeHarness, okJson, okText, type Scripted } from '../testkit';
+import { type Harness, LOGIN_HASH, loginAnswer, makeHarness, okJson, okText, type Scripted } from '../testkit';
 import { AuthorizationData } from './AuthorizationData';
 import { LoginPath, type NetworkControl } from './NetworkControl';
 
@@ -12,25 +12,10 @@ afterEach(() => {
   resetSettingsForTest();
 });
 
-const HASH = 'h4sh-secret';
+const HASH = LOGIN_HASH;
 const PREV_HASH = 'prev-hash-secret';
 const CODE = '493817';
-const answer = (extra: Record<string, unknown> = {}) =>
-  okJson({
-    error: null,
-    uid: 7,
-    hash: HASH,
-    tstamp: 99,
-    host: 'game.test',
-    port: 4000,
-    token: '',
-    login_id: 55,
-    games_total: '12',
-    ads_config: '',
-    daily_ads_config: '0_0',
-    privacy: 1,
-    ...extra,
-  });
+const answer = loginAnswer;
 const refused = okJson({ error: 'NEED_NEW_HASH' });
 const TRACKER = {
   trackerUrl: 'https://t.test/x?y=1',

@@ -3,24 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { Network } from '../../Script/Plugin/Network/network';
 import { setPostLoginLoader } from '../postLogin';
-import { makeHarness, okJson } from '../testkit';
+import { loginAnswer, makeHarness } from '../testkit';
 import { WIRE_WAIT_MS } from './NetworkControl';
 import { type WireFactory, WireSlot } from './wire';
 
-const LOGIN_ANSWER = okJson({
-  error: null,
-  uid: 7,
-  hash: 'h4sh-secret',
-  tstamp: 99,
-  host: 'game.test',
-  port: 4000,
-  token: '',
-  login_id: 55,
-  games_total: '12',
-  ads_config: '',
-  daily_ads_config: '0_0',
-  privacy: 1,
-});
+const LOGIN_ANSWER = loginAnswer();
 
 const makeNetwork: WireFactory = (callbacks, env) => new Network('host', '', callbacks, '', env);
 
