@@ -251,26 +251,35 @@ export function switchRow(ctx: BodyContext, name: string, o: SwitchRowOptions): 
         ];
   return node(name, { y: o.y, width: o.width, height: rowHeight, active: o.active ?? true }, [
     ...caption,
-    node(
-      'Toggle',
-      {
-        x: o.width / 2 - switchWidth / 2,
-        width: switchWidth,
-        height: h,
-        components: [
-          sprite(PLATFORM_FRAMES.switchOff),
-          comp('Toggle', {
-            isChecked: false,
-            transition: Transition.NONE,
-            checkMark: ref(ctx.path(`${name}/Toggle/Checkmark`), 'Sprite'),
-            checkEvents: o.check ? [o.check] : [],
-          }),
-          comp('HoverPointer'),
-        ],
-      },
-      [node('Checkmark', { width: switchWidth, height: h, components: [sprite(PLATFORM_FRAMES.switchOn)] })],
-    ),
+    onOffSwitch(ctx, name, { rowWidth: o.width, width: switchWidth, height: h, check: o.check }),
   ]);
+}
+
+/** The on/off switch at the right end of the row `row`: the row's `Toggle` child, its mark the on picture. */
+export function onOffSwitch(
+  ctx: BodyContext,
+  row: string,
+  o: { rowWidth: number; width: number; height: number; check: FieldValue | null },
+): NodeData {
+  return node(
+    'Toggle',
+    {
+      x: o.rowWidth / 2 - o.width / 2,
+      width: o.width,
+      height: o.height,
+      components: [
+        sprite(PLATFORM_FRAMES.switchOff),
+        comp('Toggle', {
+          isChecked: false,
+          transition: Transition.NONE,
+          checkMark: ref(ctx.path(`${row}/Toggle/Checkmark`), 'Sprite'),
+          checkEvents: o.check ? [o.check] : [],
+        }),
+        comp('HoverPointer'),
+      ],
+    },
+    [node('Checkmark', { width: o.width, height: o.height, components: [sprite(PLATFORM_FRAMES.switchOn)] })],
+  );
 }
 
 export type ButtonRole = 'primary' | 'secondary' | 'danger';

@@ -28,7 +28,14 @@ import { playerCard } from '../../Scene/parts/playerCard';
 import { picComp } from '../../Scene/parts/themed';
 import { palette, sizes, spacing } from '../../shell/theme';
 import type { BodyContext } from '../popupPrefab';
-import { fontOf, para, type RoleButtonOptions, roleButton as sharedRoleButton, touchHeight } from './platformParts';
+import {
+  fontOf,
+  onOffSwitch,
+  para,
+  type RoleButtonOptions,
+  roleButton as sharedRoleButton,
+  touchHeight,
+} from './platformParts';
 
 /**
  * Height of every tappable control of these popups. Portrait panels are drawn at about half a CSS
@@ -413,24 +420,6 @@ export function switchLine(
       width: captionWidth,
       height: h,
     }),
-    node(
-      'Toggle',
-      {
-        x: o.width / 2 - switchWidth / 2,
-        width: switchWidth,
-        height: h,
-        components: [
-          socialSprite(PLATFORM_FRAMES.switchOff),
-          comp('Toggle', {
-            isChecked: false,
-            transition: Transition.NONE,
-            checkMark: ref(ctx.path(`${name}/Toggle/Checkmark`), 'Sprite'),
-            checkEvents: o.check ? [o.check] : [],
-          }),
-          comp('HoverPointer'),
-        ],
-      },
-      [node('Checkmark', { width: switchWidth, height: h, components: [socialSprite(PLATFORM_FRAMES.switchOn)] })],
-    ),
+    onOffSwitch(ctx, name, { rowWidth: o.width, width: switchWidth, height: h, check: o.check }),
   ]);
 }
