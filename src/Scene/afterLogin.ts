@@ -10,6 +10,7 @@ import '../control/game/GameControlLater';
 import '../engine/ui';
 import '../control/game/PremiumControl';
 import '../control/session/wireCore';
+import '../platform/AppLovin';
 import '../platform/FacebookControl';
 import '../platform/IronSource';
 import '../prefabs/BottomMenu';

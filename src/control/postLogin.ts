@@ -1,5 +1,5 @@
 // The code the client needs only once a player is logged in (the game flow and its server events'
-// readers, tournaments, friends, tops, chat, the mini game, the premium, notice and analytics
+// readers, tournaments, friends, tops, chat, the mini game, the premium, notice, ad and analytics
 // controllers, the header and the bottom bar) loads on demand, so the page's first download stops
 // at the login screen.
 // The start-up fetches it as soon as the login screen is drawn. Until it is in, whatever needs it
@@ -21,6 +21,7 @@ export interface PostLoginModule {
 export const POST_LOGIN_CONTROLLERS: readonly string[] = [
   'PremiumControl',
   'NotificationControl',
+  'AppLovin',
   'IronSource',
   'FacebookControl',
 ];

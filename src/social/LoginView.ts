@@ -6,6 +6,7 @@
 
 import type { LoginViewContract } from '../contracts/LoginView';
 import { getUniqueDeviceId } from '../control/device/devid';
+import { afterPostLogin } from '../control/postLogin';
 import type { FieldSchema } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { registerClass } from '../engine/core/registry';
@@ -191,8 +192,9 @@ export class LoginView extends View implements LoginViewContract {
     peer('popupControl')?.openPrivacyPopup();
   }
 
+  /** The ad controller comes with the post-login code: the tap waits for it. */
   onClickWatchAd(): void {
-    peer('AppLovin')?.showRewardedAd(WATCH_AD_PLACEMENT, null);
+    afterPostLogin(() => peer('AppLovin')?.showRewardedAd(WATCH_AD_PLACEMENT, null));
   }
 
   onClickShare(): void {

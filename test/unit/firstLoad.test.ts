@@ -82,6 +82,7 @@ describe('the first load', () => {
       'src/social/NotificationControl',
       'src/platform/IronSource',
       'src/platform/FacebookControl',
+      'src/platform/AppLovin',
       'src/shell/ProfilePictures',
       'src/control/session/loginReply',
       'src/resources/enLater',

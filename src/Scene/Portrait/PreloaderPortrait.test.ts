@@ -22,11 +22,10 @@ const LOAD_ORDER = [
   'FacebookLogger',
   'PluginFacebook',
   'AppleSignIn',
-  'AppLovin',
   'AppsFlyer',
 ];
 /** The controllers that join with the post-login code, after those. */
-const LATER = ['PremiumControl', 'NotificationControl', 'IronSource', 'FacebookControl'];
+const LATER = ['PremiumControl', 'NotificationControl', 'AppLovin', 'IronSource', 'FacebookControl'];
 
 function controllerNode() {
   const data = getSceneData('PreloaderPortrait');

@@ -7,7 +7,6 @@
 import '../../assets/sounds';
 import '../../control/game/GameControl';
 import '../../control/session/NetworkControl';
-import '../../platform/AppLovin';
 import '../../platform/AppleSignIn';
 import '../../platform/AppsFlyer';
 import '../../platform/FacebookLogger';
@@ -50,7 +49,6 @@ export function controllers(): ComponentData[] {
     comp('FacebookLogger'),
     comp('PluginFacebook'),
     comp('AppleSignIn'),
-    comp('AppLovin'),
     comp('AppsFlyer'),
   ];
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../Scene/Landscape/LoginLandscape';
 import '../../Scene/Portrait/LoginPortrait';
 import { inviteLink } from '../../control/text/invite';
+import { Node } from '../../engine/core/node';
 import { setSysForTest } from '../../engine/services/sys';
 import type { Label } from '../../engine/ui/text/label';
 import { SHARE_USER_ID } from '../LoginView';
@@ -153,7 +154,7 @@ describe('login screen: signing in', () => {
     ]);
   });
 
-  it('developer controls: the typed id becomes the account id for the web login; AD and SHARE', async () => {
+  it('developer controls: the typed id becomes the account id for the web login; AD once the ad controller is in; SHARE', async () => {
     s = screenStage({ developmentAccount: DEV_ACCOUNT });
     s.gc.dev = { uid: 501 };
     await s.load('LoginPortrait');
@@ -165,16 +166,20 @@ describe('login screen: signing in', () => {
     s.tap('Middle/Developer/Ad');
     s.tap('Middle/Developer/Share');
     s.tap('Middle/Developer/Share');
-    // the invite code's hashing loads on the first share
+    const shown = () => s.calls.filter((c) => /^(net|gc|ads)\./.test(c));
+    // the invite code's hashing loads on the first share; the ad controller comes with the post-login code
     await vi.waitFor(() =>
-      expect(s.calls.filter((c) => /^(net|gc|ads)\./.test(c))).toEqual([
+      expect(shown()).toEqual([
         'net.connect',
         'gc.setDevelopmentServerEnabled true',
-        'ads.showRewardedAd DefaultRewardedVideo null',
         // the same link whoever uses the device
         `gc.shareText ${inviteLink(SHARE_USER_ID)}`,
         `gc.shareText ${inviteLink(SHARE_USER_ID)}`,
       ]),
     );
+    const boundary = await import('../../control/postLogin');
+    boundary.hostPostLogin(new Node('GameController'));
+    boundary.providePostLogin({ attach: () => {} });
+    expect(shown().at(-1)).toBe('ads.showRewardedAd DefaultRewardedVideo null');
   });
 });
