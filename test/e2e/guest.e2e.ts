@@ -1,12 +1,13 @@
 // Browser guests against the devserver: the guest button logs in with the browser's own stored
 // device id, so a reload brings back the same player, while a browser with its own storage is
-// another player.
+// another player; and a guest who taps before the game after the login has arrived waits for it.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { repoRoot } from './browser';
 import { assert, assertEqual, test } from './harness';
+import { shot } from './menusPage';
 
 const dir = join(repoRoot, 'test-output', 'e2e-guest');
 const SCENE = `import('/src/engine/core/director.ts').then((m) => m.director.getScene()?.name ?? '')`;
@@ -70,6 +71,59 @@ test('guest: a reload logs the same guest back in; a browser of its own is anoth
     const second = await guestLogin(page);
     assert(second !== first, `another player in another browser: ${first} and ${second}`);
     assert(!lines.some((l) => l.includes(deviceId)), 'the device id never reaches the console');
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('guest: a tap before the game after the login has arrived says "Connecting... 1" until it comes, then the menu', async (ctx) => {
+  const server = await startDevServer({
+    webPort: 0,
+    proxyPorts: [0, 0, 0],
+    pageOrigins: [new URL(ctx.baseUrl).origin],
+  });
+  // a folder of its own: the other guest test may run beside this one
+  const dir = join(repoRoot, 'test-output', 'e2e-guest-held');
+  mkdirSync(dir, { recursive: true });
+  const url = `${ctx.baseUrl}/test-output/e2e-guest-held/index.html`;
+  writeFileSync(join(dir, 'settings.json'), JSON.stringify(server.clientSettings()));
+  const html = readFileSync(join(repoRoot, 'index.html'), 'utf8').replace(
+    '<head>',
+    '<head><link rel="icon" href="data:," />',
+  );
+  writeFileSync(join(dir, 'index.html'), html);
+  try {
+    const { page } = ctx;
+    // the module of the game after the login (with the wire client) is held until the test lets it go
+    const held: { continue(): Promise<void> }[] = [];
+    await page.route('**/src/Scene/afterLogin.ts*', (route) => {
+      held.push(route);
+    });
+    await page.addInitScript(() => localStorage.setItem('gdprConsentGiven', 'true'));
+    await page.setViewportSize({ width: 585, height: 1000 });
+    await page.goto(url);
+    await waitForScene(page, 'LoginPortrait');
+    const deadline = Date.now() + 10000;
+    while (held.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert(held.length > 0, 'the login screen drawn, the game after the login is asked for');
+
+    const box = await page.locator('[data-name="Guest"]').first().boundingBox();
+    assert(box, 'the guest button is on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForScene(page, 'InfoPortrait');
+    const waiting = page.getByText('Connecting... 1', { exact: true }).first();
+    await waiting.waitFor({ state: 'visible', timeout: 10000 });
+    // the login answer is in, the socket waits for the wire client: the player stays on the waiting text
+    await page.waitForTimeout(1000);
+    assertEqual(await page.evaluate(SCENE), 'InfoPortrait', 'still waiting for the game after the login');
+    assert(await waiting.isVisible(), 'the waiting text stays while the code is held');
+    await shot(page, 'guest-waits-for-the-game-code.png');
+
+    for (const route of held.splice(0)) await route.continue();
+    await waitForScene(page, 'MenuPortrait');
+    assert(Number(await page.evaluate(USER_ID)) > 0, 'a player on the menu once the code is in');
+    await shot(page, 'guest-menu-after-the-held-code.png');
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
