@@ -9,7 +9,6 @@ import { repoRoot } from './browser';
 import { assert, assertEqual, test } from './harness';
 import { shot } from './menusPage';
 
-const dir = join(repoRoot, 'test-output', 'e2e-guest');
 const SCENE = `import('/src/engine/core/director.ts').then((m) => m.director.getScene()?.name ?? '')`;
 const USER_ID = `import('/src/engine/core/registry.ts').then((m) => m.getSingleton('gameControl')?.currentUser?.id ?? 0)`;
 
@@ -34,20 +33,36 @@ async function guestLogin(page: Page): Promise<number> {
   return id;
 }
 
-test('guest: a reload logs the same guest back in; a browser of its own is another player', async (ctx) => {
+/**
+ * A devserver, and the entry page with its settings in a folder of its own under test-output (the
+ * two tests here may run side by side). `close` ends both.
+ */
+async function guestSite(baseUrl: string, folder: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = await startDevServer({
     webPort: 0,
     proxyPorts: [0, 0, 0],
-    pageOrigins: [new URL(ctx.baseUrl).origin],
+    pageOrigins: [new URL(baseUrl).origin],
   });
+  const dir = join(repoRoot, 'test-output', folder);
   mkdirSync(dir, { recursive: true });
-  const url = `${ctx.baseUrl}/test-output/e2e-guest/index.html`;
   writeFileSync(join(dir, 'settings.json'), JSON.stringify(server.clientSettings()));
   const html = readFileSync(join(repoRoot, 'index.html'), 'utf8').replace(
     '<head>',
     '<head><link rel="icon" href="data:," />',
   );
   writeFileSync(join(dir, 'index.html'), html);
+  return {
+    url: `${baseUrl}/test-output/${folder}/index.html`,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('guest: a reload logs the same guest back in; a browser of its own is another player', async (ctx) => {
+  const site = await guestSite(ctx.baseUrl, 'e2e-guest');
+  const url = site.url;
   const lines: string[] = [];
   ctx.page.on('console', (m) => lines.push(m.text()));
   try {
@@ -72,27 +87,13 @@ test('guest: a reload logs the same guest back in; a browser of its own is anoth
     assert(second !== first, `another player in another browser: ${first} and ${second}`);
     assert(!lines.some((l) => l.includes(deviceId)), 'the device id never reaches the console');
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await site.close();
   }
 });
 
 test('guest: a tap before the game after the login has arrived says "Connecting... 1" until it comes, then the menu', async (ctx) => {
-  const server = await startDevServer({
-    webPort: 0,
-    proxyPorts: [0, 0, 0],
-    pageOrigins: [new URL(ctx.baseUrl).origin],
-  });
-  // a folder of its own: the other guest test may run beside this one
-  const dir = join(repoRoot, 'test-output', 'e2e-guest-held');
-  mkdirSync(dir, { recursive: true });
-  const url = `${ctx.baseUrl}/test-output/e2e-guest-held/index.html`;
-  writeFileSync(join(dir, 'settings.json'), JSON.stringify(server.clientSettings()));
-  const html = readFileSync(join(repoRoot, 'index.html'), 'utf8').replace(
-    '<head>',
-    '<head><link rel="icon" href="data:," />',
-  );
-  writeFileSync(join(dir, 'index.html'), html);
+  const site = await guestSite(ctx.baseUrl, 'e2e-guest-held');
+  const url = site.url;
   try {
     const { page } = ctx;
     // the module of the game after the login (with the wire client) is held until the test lets it go
@@ -125,7 +126,6 @@ test('guest: a tap before the game after the login has arrived says "Connecting.
     assert(Number(await page.evaluate(USER_ID)) > 0, 'a player on the menu once the code is in');
     await shot(page, 'guest-menu-after-the-held-code.png');
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await site.close();
   }
 });
