@@ -100,6 +100,12 @@ slideClips(SIDE_PANEL_CLIPS, 'Buttons');
 
 const click = (method: string) => [handler(VIEW, 'GameView', method)];
 
+/** Another player's board under `Top/OtherBoards`: letters only, its card with the crowns and the chat bubble. */
+function watchedBoard(at: PathFn, name: string, slot: number, side: number): NodeData {
+  const path = at(`Top/OtherBoards/${name}`);
+  return withCardBubble(wordBoard(name, path, { role: 'view', slot, side, card: { crowns: true } }), path);
+}
+
 /** Every measure of one orientation's layout. */
 interface Layout {
   topHeight: number;
@@ -480,16 +486,7 @@ function gameContent(o: Orientation, at: PathFn): Blocks {
   const leftX = -width / 2 + spacing.lg + leftWidth / 2;
   const rightWidth = width - 2 * spacing.lg - leftWidth - spacing.xl;
   const rightX = width / 2 - spacing.lg - rightWidth / 2;
-  const others = [0, 1, 2].map((i) => {
-    const name = `Board${i + 2}`;
-    const board = wordBoard(name, at(`Top/OtherBoards/${name}`), {
-      role: 'view',
-      slot: l.otherSlot,
-      side: l.otherSide,
-      card: { crowns: true },
-    });
-    return withCardBubble(board, at(`Top/OtherBoards/${name}`));
-  });
+  const others = [0, 1, 2].map((i) => watchedBoard(at, `Board${i + 2}`, l.otherSlot, l.otherSide));
   const otherHeight = others[0]?.height ?? 0;
   const step = otherHeight + spacing.xs;
   others.forEach((b, i) => {
@@ -729,16 +726,7 @@ function spectateContent(o: Orientation, at: PathFn): Blocks {
   const rightX = width / 2 - margin - ownWidth / 2;
   const leftWidth = width - 2 * margin - ownWidth - spacing.xl;
   const leftX = -width / 2 + margin + leftWidth / 2;
-  const watched = [0, 1, 2, 3].map((i) => {
-    const name = `Board${i + 1}`;
-    const b = wordBoard(name, at(`Top/OtherBoards/${name}`), {
-      role: 'view',
-      slot: WATCHED.slot,
-      side: WATCHED.side,
-      card: { crowns: true },
-    });
-    return withCardBubble(b, at(`Top/OtherBoards/${name}`));
-  });
+  const watched = [0, 1, 2, 3].map((i) => watchedBoard(at, `Board${i + 1}`, WATCHED.slot, WATCHED.side));
   const cellWidth = (watched[0]?.width ?? 0) + spacing.md;
   const cellHeight = (watched[0]?.height ?? 0) + spacing.sm;
   watched.forEach((b, i) => {

@@ -210,6 +210,22 @@ function geometry(o: Orientation): Geometry {
   };
 }
 
+/** A results-panel card: place badge, points and rematch mark beside a small picture, no level badge. */
+function compactResultCard(cardAt: string, width: number, height: number): NodeData {
+  return playerCard('Card', cardAt, {
+    width,
+    height,
+    picture: 56,
+    // the level shows on the summary; a badge this small could not be read
+    level: false,
+    rank: true,
+    score: true,
+    rematch: true,
+    online: false,
+    clickSource: CARD_SOURCE,
+  });
+}
+
 /** The name moves up a little on cards that carry a tie-break line under it. */
 function withTieBreak(card: NodeData, cardAt: string, fontSize: number, lift: number): NodeData {
   const children = (card.children ?? []).map((c) => (c.name === 'Name' ? { ...c, y: (c.y ?? 0) + lift } : c));
@@ -547,18 +563,7 @@ function resultsCell(g: Geometry, at: PathFn, i: number): NodeData {
   const lineY = (l: number) => GRID_CELL_HEIGHT / 2 - control / 2 - l * (control + space);
   const rowX = ((i % 2 === 0 ? -1 : 1) * (width + GRID.gap)) / 2;
   const rowY = g.rowY(i);
-  let card = playerCard('Card', cardAt, {
-    width,
-    height: control,
-    picture: 56,
-    // the level shows on the summary; a badge this small could not be read
-    level: false,
-    rank: true,
-    score: true,
-    rematch: true,
-    online: false,
-    clickSource: CARD_SOURCE,
-  });
+  let card = compactResultCard(cardAt, width, control);
   card = withTieBreak(card, cardAt, g.caption, 0);
   card = compactCard(card, width, g.caption);
   // the tie-break line in place of the points line, where the card has room for it
@@ -598,18 +603,7 @@ function resultsRow(g: Geometry, at: PathFn, i: number): NodeData {
   const cardAt = `${rowAt}/Card`;
   const width = Math.min(560, g.width - 20);
   const height = ROW_CARD;
-  let card = playerCard('Card', cardAt, {
-    width: width - sizes.minTouch - spacing.sm,
-    height,
-    picture: 56,
-    // the level shows on the summary; a badge this small could not be read
-    level: false,
-    rank: true,
-    score: true,
-    rematch: true,
-    online: false,
-    clickSource: CARD_SOURCE,
-  });
+  let card = compactResultCard(cardAt, width - sizes.minTouch - spacing.sm, height);
   const cardWidth = width - sizes.minTouch - spacing.sm;
   card = withTieBreak(card, cardAt, sizes.fontCaption, 12);
   const rowY = g.rowY(i);
