@@ -9,7 +9,17 @@ import type { Page } from 'playwright-core';
 import { repoRoot } from './browser';
 import { waitForScene } from './client';
 import { assert, assertEqual, test } from './harness';
-import { at, guestLogin, LAYOUTS, type Layout, layoutFaults, openLogin, startMenus, tap, textOf } from './menusPage';
+import {
+  at,
+  guestLogin,
+  LAYOUTS,
+  type Layout,
+  layoutFaults,
+  openLogin,
+  startMenus,
+  tap,
+  waitForText,
+} from './menusPage';
 import { read, startResults, until } from './resultsPage';
 import { playOneGame, popupShown } from './topsPage';
 
@@ -184,11 +194,9 @@ for (const layout of LAYOUTS) {
       await tap(page, 'Tabs/LastGames');
       await popupShown(page, 'LastGamesPopupElement');
       await until(page, `${POPUP}.failedText.active`, 'the failure line');
-      assertEqual(
-        await textOf(page, 'LastGamesPopup/Failed'),
-        'Something went wrong, please try again later!',
-        'it says so',
-      );
+      // the line is drawn with the next frame after it is shown
+      const failed = 'Something went wrong, please try again later!';
+      assertEqual(await waitForText(page, 'LastGamesPopup/Failed', failed, 5000), failed, 'it says so');
       assertEqual(await read<boolean>(page, `${POPUP}.loader.active`), false, 'the loader is gone');
       assertEqual(await layoutFaults(page), [], 'the failure fits');
       await shot(page, `lastgames-failed-${layout.name}.png`);
