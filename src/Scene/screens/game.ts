@@ -246,6 +246,20 @@ function soloButtons(y: number, width: number): NodeData[] {
   ];
 }
 
+/** The `Solo` node with the leave button alone, at the right of a spectator screen's header row. */
+function leaveOnly(x: number, y: number, width: number): NodeData {
+  return node('Solo', { x, y, width, height: 90 }, [
+    actionButton('LeaveGame', {
+      width,
+      height: 80,
+      caption: 99,
+      quiet: true,
+      active: false,
+      click: click('onClickLeaveGame'),
+    }),
+  ]);
+}
+
 const MARKERS = [
   ['board_bonus_dl', 105],
   ['board_bonus_tl', 104],
@@ -754,16 +768,7 @@ function spectateContent(o: Orientation, at: PathFn): Blocks {
         bold: true,
         color: palette.gold,
       }),
-      node('Solo', { x: width / 2 - margin - leaveWidth / 2, y: clockY, width: leaveWidth, height: 90 }, [
-        actionButton('LeaveGame', {
-          width: leaveWidth,
-          height: 80,
-          caption: 99,
-          quiet: true,
-          active: false,
-          click: click('onClickLeaveGame'),
-        }),
-      ]),
+      leaveOnly(width / 2 - margin - leaveWidth / 2, clockY, leaveWidth),
       node('OtherBoards', { x: leftX, y: areaTop - cellHeight, width: 2 * cellWidth, height: 2 * cellHeight }, watched),
       node('OwnBoard', { x: rightX, y: areaTop - ownHeight / 2, width: ownWidth, height: ownHeight }, [own]),
       handPanel(at, 'Top', l, { x: rightX, y: -top + handHeight / 2 + spacing.xs }),
@@ -855,16 +860,7 @@ function spectateUprightParts(at: PathFn): NodeData[] {
       bold: true,
       color: palette.gold,
     }),
-    node('Solo', { x: width / 2 - margin - leaveWidth / 2, y: rowY, width: leaveWidth, height: 90 }, [
-      actionButton('LeaveGame', {
-        width: leaveWidth,
-        height: 80,
-        caption: 99,
-        quiet: true,
-        active: false,
-        click: click('onClickLeaveGame'),
-      }),
-    ]),
+    leaveOnly(width / 2 - margin - leaveWidth / 2, rowY, leaveWidth),
     node(
       'OtherBoards',
       { x: 0, y: watchedTop - (4 * step * watchedScale) / 2, width, height: 4 * step, scale: watchedScale },

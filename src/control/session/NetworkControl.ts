@@ -127,7 +127,7 @@ export class NetworkControl extends ServerEventRouter implements NetworkControlC
 
   onLoad(): void {
     // every request of the session has the deadline, on the timers the wire client runs on
-    this.http = withTimeout(this.http, this.networkEnvironment.scheduler ?? hostScheduler);
+    this.http = withTimeout(this.http, this.scheduler());
     const kit = this.instantKit();
     if (kit) this.sendInstantFriends(kit);
     // the wire client comes with the post-login code; it is made as soon as that is in
