@@ -295,8 +295,15 @@ for (const layout of LAYOUTS) {
       const left = account().deleteAt! - Date.now();
       assert(left > 7 * 86_400_000 - 60_000, 'the server deletes the account in seven days');
       await checkFits(page, 'AccountDeletionPopup');
-      const timer = await textIn(page, 'AccountDeletionPopup', 'Timer');
-      assert(/^6d 23h 59m \d{1,2}s$/.test(timer), `the grace time counts down: ${timer}`);
+      // the timer's text is drawn with the frame after the popup shows
+      const grace = /^6d 23h 59m \d{1,2}s$/;
+      const end = Date.now() + 5000;
+      let timer = await textIn(page, 'AccountDeletionPopup', 'Timer');
+      while (!grace.test(timer) && Date.now() < end) {
+        await page.waitForTimeout(50);
+        timer = await textIn(page, 'AccountDeletionPopup', 'Timer');
+      }
+      assert(grace.test(timer), `the grace time counts down: ${timer}`);
       await page.waitForTimeout(1200);
       assert((await textIn(page, 'AccountDeletionPopup', 'Timer')) !== timer, 'the timer moves');
       await shot(page, `platform-account-deletion-${layout.name}.png`);
