@@ -8,6 +8,7 @@ import { waitForScene } from './client';
 import en from './englishTexts';
 import { assert, assertEqual, test } from './harness';
 import {
+  at,
   guestLogin,
   LANDSCAPE,
   type Layout,
@@ -19,9 +20,11 @@ import {
   textOf,
   waitForText,
 } from './menusPage';
+import { LAYOUTS as PLATFORM_LAYOUTS } from './platformPage';
 import {
   barFaults,
   bubbleOf,
+  CONTINUE_TIME,
   faults,
   holdAnswers,
   loginAndPlay,
@@ -31,11 +34,13 @@ import {
   resultsFitFaults,
   shot,
   startResults,
+  TIME_SCALE,
   tapText,
   until,
   waitForBubble,
 } from './resultsPage';
 import { shot as shotBeside } from './roundPlay';
+import { twoPlayers } from './twoPlayers';
 
 const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 360, height: 640 };
@@ -462,3 +467,79 @@ test('results: the landscape layout when the rematch offer has run out', async (
     await run.close();
   }
 });
+
+/** Texts of the node's shown labels, by page box, that overlap another of its shown labels. */
+async function textOverlaps(page: Parameters<typeof playRounds>[0], path: string): Promise<string[]> {
+  const card = page.locator(`${at(path)}:visible`).first();
+  if ((await card.count()) === 0) return [`${path}: not shown`];
+  return card.evaluate((card) => {
+    const spans = [...card.querySelectorAll<HTMLElement>('span')]
+      .filter((s) => (s.textContent ?? '').trim() !== '' && s.checkVisibility?.({ opacityProperty: true }) !== false)
+      .map((s) => ({ text: (s.textContent ?? '').trim(), r: s.getBoundingClientRect() }))
+      .filter((s) => s.r.width > 0 && s.r.height > 0);
+    const out: string[] = [];
+    for (const [i, a] of spans.entries())
+      for (const b of spans.slice(i + 1)) {
+        const dx = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const dy = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (dx > 1 && dy > 1) out.push(`"${a.text}" overlaps "${b.text}"`);
+      }
+    return out;
+  });
+}
+
+const TIE_CASES = [
+  { layout: PORTRAIT, helper: PLATFORM_LAYOUTS[0]!, windows: [NARROW, PHONE] },
+  { layout: LANDSCAPE, helper: PLATFORM_LAYOUTS[1]!, windows: [DESKTOP, { width: 1024, height: 768 }] },
+] as const;
+
+for (const { layout, helper, windows } of TIE_CASES)
+  test(`results: two players tied on points read the tie-break lines on the summary and on the results panel, ${layout.name}`, async (ctx) => {
+    const run = await twoPlayers(ctx, helper, {
+      classicPlayers: 2,
+      matchWaitSeconds: 30,
+      // slower than the other results tests: two browsers lay their words side by side
+      timeScale: TIME_SCALE / 2,
+      shortGames: true,
+      continueGameTime: CONTINUE_TIME,
+      roundEndTime: 4,
+      roundGraceSeconds: 2,
+    });
+    try {
+      const pages = [run.a.page, run.b.page];
+      for (const page of pages) {
+        // both have played before: no tutorial game
+        await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
+        await page.setViewportSize(windows[1]);
+      }
+      for (const page of pages) await tap(page, 'ClassicGame');
+      // the same letters laid the same way each round: the same points and the same count of letters
+      await Promise.all(pages.map((page) => toResults(page, layout)));
+      const { page } = run.a;
+      const scores = await read<number[]>(page, 'gc.currentGameResults.users.map((u) => u.battle_score)');
+      assert(scores.length === 2 && scores[0]! > 0 && scores[0] === scores[1], `tied on points: ${scores}`);
+      /** Each card's text at each window, its labels apart from one another. */
+      const cardsRead = async (cards: string[], line: RegExp) => {
+        for (const window of windows) {
+          await page.setViewportSize(window);
+          await page.waitForTimeout(300);
+          for (const card of cards) {
+            const text = await textOf(page, card);
+            assert(line.test(text), `${window.width} x ${window.height}: ${card} reads its tie-break: "${text}"`);
+            assertEqual(await textOverlaps(page, card), [], `${window.width} x ${window.height}: ${card}, texts apart`);
+          }
+        }
+      };
+      await cardsRead(['Summary/Cards/Card1', 'Summary/Cards/Card2'], /\(\d+ letters \/ \d+(\.\d{3})? sec\)/);
+      assertEqual(await resultsFitFaults(page, `${layout.name}-tie-summary`, windows), [], 'the tied summary fits');
+
+      await page.setViewportSize(windows[1]);
+      await tap(page, 'Stats/Results');
+      await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
+      // no milliseconds on the panel
+      await cardsRead(['Results/Rows/Row1/Card', 'Results/Rows/Row2/Card'], /\(\d+ letters \/ \d+ sec\)/);
+      assertEqual(await resultsFitFaults(page, `${layout.name}-tie-panel`, windows), [], 'the tied panel fits');
+    } finally {
+      await run.close();
+    }
+  });

@@ -3,7 +3,7 @@
 // player. The steps the players take: open a popup the way a player does (a bar or screen button,
 // else the opener), tap nodes of a popup, type, read what the page shows, take screenshots.
 import type { Page } from 'playwright-core';
-import { type DevServer, startDevServer } from '../../devserver/server';
+import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/server';
 import { launchBrowser } from './browser';
 import { assert, type E2eContext } from './harness';
 import { guestLogin, type Layout, registry, waitForPopup } from './platformPage';
@@ -20,13 +20,8 @@ export interface TwoPlayers {
   close(): Promise<void>;
 }
 
-export interface TwoPlayerOptions {
-  holidayFrames?: number;
-  matchWaitSeconds?: number;
-  /** game time runs this many times faster */
-  timeScale?: number;
-  shortGames?: boolean;
-}
+/** The devserver's settings for the two; its ports and page origin are the helper's. */
+export type TwoPlayerOptions = Omit<DevServerOptions, 'webPort' | 'proxyPorts' | 'pageOrigins'>;
 
 async function openPage(page: Page, server: DevServer, layout: Layout): Promise<void> {
   const settings = server.clientSettings();
@@ -37,12 +32,13 @@ async function openPage(page: Page, server: DevServer, layout: Layout): Promise<
 /** A devserver, player A in the test's page and player B in a browser of its own, both logged in. */
 export async function twoPlayers(ctx: E2eContext, layout: Layout, opts: TwoPlayerOptions = {}): Promise<TwoPlayers> {
   const server = await startDevServer({
+    matchWaitSeconds: 1,
+    holidayFrames: 0,
+    timeScale: 1,
+    shortGames: false,
+    ...opts,
     webPort: 0,
     proxyPorts: [0, 0, 0],
-    matchWaitSeconds: opts.matchWaitSeconds ?? 1,
-    holidayFrames: opts.holidayFrames ?? 0,
-    timeScale: opts.timeScale ?? 1,
-    shortGames: opts.shortGames ?? false,
     pageOrigins: [new URL(ctx.baseUrl).origin],
   });
   const second = await launchBrowser();

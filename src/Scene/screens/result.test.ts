@@ -84,6 +84,24 @@ describe('ResultPortrait results panel', () => {
           faults.push(`${p} overlaps ${q}`);
     expect(faults).toEqual([]);
   });
+  it.each([1, 2, 3, 4])('lays card %i’s picture, name, place badge, points and tie-break line apart', (i) => {
+    const card = `Results/Rows/Row${i}/Card`;
+    const parts = ['Picture', 'Name', 'Ranking', 'Score/Total', 'TieBreak'].map(
+      (p) => [p, boxOf(`${card}/${p}`)] as const,
+    );
+    const c = boxOf(card);
+    const faults: string[] = [];
+    for (const [p, b] of parts)
+      if (b.left < c.left || b.right > c.right || b.bottom < c.bottom || b.top > c.top) faults.push(`${p} outside`);
+    for (const [k, [p, a]] of parts.entries())
+      for (const [q, b] of parts.slice(k + 1))
+        if (
+          Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+          Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom)
+        )
+          faults.push(`${p} overlaps ${q}`);
+    expect(faults).toEqual([]);
+  });
 });
 
 describe('ResultPortrait summary and controls', () => {

@@ -197,7 +197,8 @@ function geometry(o: Orientation): Geometry {
     columnX: -380,
     cardWidth: 560,
     card: { height: 108, picture: 104 },
-    cardY: (i) => top - 105 - i * 108,
+    // the first card clear of the title
+    cardY: (i) => top - 108 - i * 108,
     stats: { x: -380, y: -150, width: 600, height: 250, firstRow: 50, pitch: 40 },
     dock: { x: 420, y: -420 },
     waitingY: -130,
@@ -226,26 +227,39 @@ function compactResultCard(cardAt: string, width: number, height: number): NodeD
   });
 }
 
-/** The name moves up a little on cards that carry a tie-break line under it. */
-function withTieBreak(card: NodeData, cardAt: string, fontSize: number, lift: number): NodeData {
+/**
+ * The name moves up a little on cards that carry a tie-break line under it. With `lines` above one
+ * the line wraps there, for a card whose name column is narrower than the line at a readable size.
+ */
+function withTieBreak(card: NodeData, cardAt: string, fontSize: number, lift: number, lines = 1): NodeData {
   const children = (card.children ?? []).map((c) => (c.name === 'Name' ? { ...c, y: (c.y ?? 0) + lift } : c));
   const name = children.find((c) => c.name === 'Name');
+  const lineHeight = Math.round(fontSize * (lines > 1 ? 1.05 : 1.2));
   const tie = text('TieBreak', {
     x: name?.x ?? 0,
-    y: -lift - 10,
+    y: lines > 1 ? (name?.y ?? 0) - (name?.height ?? 0) / 2 - (lineHeight * lines) / 2 : -lift - 10,
     width: name?.width ?? 200,
-    height: Math.round(fontSize * 1.2),
+    height: lineHeight * lines,
     fontSize,
     align: 'left',
     color: palette.mist,
     active: false,
   });
+  const wrapped =
+    lines > 1
+      ? {
+          ...tie,
+          components: (tie.components ?? []).map((k) =>
+            k.type === 'Label' ? { ...k, fields: { ...k.fields, lineHeight, enableWrapText: true } } : k,
+          ),
+        }
+      : tie;
   const components = (card.components ?? []).map((c) =>
     c.type === 'PlayerInfoElement'
       ? { ...c, fields: { ...c.fields, tieBreakerText: ref(`${cardAt}/TieBreak`, 'Label') } }
       : c,
   );
-  return { ...card, components, children: [...children, tie] };
+  return { ...card, components, children: [...children, wrapped] };
 }
 
 /** The chat panel opens under its card where it fits, else as low as the block allows. */
@@ -345,7 +359,13 @@ function summaryCard(g: Geometry, at: PathFn, i: number): NodeData {
     plate: true,
     clickSource: CARD_SOURCE,
   });
-  card = withTieBreak(card, cardAt, g.caption, 14);
+  // in portrait the name column is too narrow for the line at the caption size: the name goes to
+  // the top and the line wraps under it
+  const nameHeight = card.children?.find((c) => c.name === 'Name')?.height ?? 0;
+  card =
+    g.o === 'portrait'
+      ? withTieBreak(card, cardAt, g.caption, height / 2 - nameHeight / 2, 2)
+      : withTieBreak(card, cardAt, g.caption, 14);
   if (g.caption > sizes.fontCaption) card = withScoreCaption(withLevelBadge(card, g.caption), g.caption);
   const left = -g.cardWidth / 2 + spacing.sm + picture + spacing.sm;
   card = withChat(card, cardAt, {
@@ -497,13 +517,21 @@ function roundToggle(
   );
 }
 
-/** Lays the parts of a results card at the portrait size: the name over the place badge and points. */
-function compactCard(card: NodeData, width: number, fontSize: number): NodeData {
+/**
+ * Lays the parts of a results card at the portrait size: the picture beside the name over the place
+ * badge and points, and under both, across the whole card, the tie-break line, which is too long to
+ * stand beside the picture at a readable size.
+ */
+function compactCard(card: NodeData, width: number, height: number, fontSize: number): NodeData {
+  const line = Math.round(fontSize * 1.1);
+  const top = height / 2;
+  const pictureY = top - (height - line) / 2;
+  const nameY = top - line / 2;
+  const pointsY = top - (line * 3) / 2;
   const picture = card.children?.find((c) => c.name === 'Picture');
   const textLeft = (picture?.x ?? 0) + (picture?.width ?? 0) / 2 + spacing.sm;
   const right = width / 2 - spacing.sm;
-  const lineY = Math.round(fontSize * 0.8);
-  const badge = Math.round(fontSize * 1.3);
+  const badge = Math.min(line, Math.round(fontSize * 1.3));
   const scoreLeft = textLeft + badge + spacing.xs;
   const scoreWidth = right - scoreLeft;
   const total = 70;
@@ -513,17 +541,18 @@ function compactCard(card: NodeData, width: number, fontSize: number): NodeData 
       k.type === 'Label' ? { ...k, fields: { ...k.fields, ...fields } } : k,
     ),
   });
+  const lineText = { fontSize, lineHeight: line };
   const children = (card.children ?? []).map((c) => {
+    if (c.name === 'Picture' || c.name === 'Rematch') return { ...c, y: (c.y ?? 0) + pictureY };
     if (c.name === 'Name')
-      return resized(
-        { ...c, x: (textLeft + right) / 2, y: lineY, width: right - textLeft, height: Math.round(fontSize * 1.3) },
-        { fontSize, lineHeight: Math.round(fontSize * 1.2) },
-      );
+      return resized({ ...c, x: (textLeft + right) / 2, y: nameY, width: right - textLeft, height: line }, lineText);
+    if (c.name === 'TieBreak')
+      return resized({ ...c, x: 0, y: -top + line / 2, width: width - 2 * spacing.sm, height: line }, lineText);
     if (c.name === 'Ranking')
       return {
         ...c,
         x: textLeft + badge / 2,
-        y: -lineY,
+        y: pointsY,
         width: badge,
         height: badge,
         children: (c.children ?? []).map((r) => ({ ...r, width: badge, height: badge })),
@@ -532,16 +561,13 @@ function compactCard(card: NodeData, width: number, fontSize: number): NodeData 
       return {
         ...c,
         x: scoreLeft + scoreWidth / 2,
-        y: -lineY,
+        y: pointsY,
         width: scoreWidth,
-        height: Math.round(fontSize * 1.5),
+        height: line,
         children: (c.children ?? []).map((t) =>
           t.name === 'Total'
-            ? { ...t, x: -scoreWidth / 2 + total / 2, y: 0 }
-            : resized(
-                { ...t, x: total / 2, y: 0, width: scoreWidth - total, height: Math.round(fontSize * 1.3) },
-                { fontSize, lineHeight: Math.round(fontSize * 1.2) },
-              ),
+            ? resized({ ...t, x: -scoreWidth / 2 + total / 2, y: 0, width: total, height: line }, lineText)
+            : resized({ ...t, x: total / 2, y: 0, width: scoreWidth - total, height: line }, lineText),
         ),
       };
     return c;
@@ -565,12 +591,7 @@ function resultsCell(g: Geometry, at: PathFn, i: number): NodeData {
   const rowY = g.rowY(i);
   let card = compactResultCard(cardAt, width, control);
   card = withTieBreak(card, cardAt, g.caption, 0);
-  card = compactCard(card, width, g.caption);
-  // the tie-break line in place of the points line, where the card has room for it
-  card = {
-    ...card,
-    children: (card.children ?? []).map((c) => (c.name === 'TieBreak' ? { ...c, y: -Math.round(g.caption * 0.8) } : c)),
-  };
+  card = compactCard(card, width, control, g.caption);
   const cardY = lineY(0);
   const left = -width / 2 + spacing.sm + 56 + spacing.sm;
   card = withChat(card, cardAt, {
