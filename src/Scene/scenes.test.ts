@@ -387,6 +387,16 @@ describe('view fields', () => {
     expect(game!.find('Canvas/View/Top/Header').getComponent('HeaderElement')).not.toBeNull();
   });
 
+  it.each(['MenuPortrait', 'MenuLandscape'])(
+    '%s: the daily reset line waits hidden until the controller fills in its time',
+    async (name) => {
+      const scene = await load(name);
+      const view = viewsIn(scene)[0] as unknown as { wordOfTheDayResetText: { node: Node; string: string } };
+      // its text is the "{0}" template until then
+      expect(view.wordOfTheDayResetText.node.active).toBe(false);
+    },
+  );
+
   it.each(['InfoPortrait', 'InfoLandscape'])('%s: every Reconnect button runs the mobile relogin', async (name) => {
     const scene = await load(name);
     const handlers: string[] = [];

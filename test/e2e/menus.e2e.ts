@@ -326,7 +326,8 @@ for (const layout of LAYOUTS) {
         await guestLogin(ctx.page, layout);
         const word = run.server.game ? dailyOf(run.server.game).wordOfTheDay().toUpperCase() : '';
         await waitForText(ctx.page, 'WordText', word);
-        await waitForText(ctx.page, 'ResetText', 'New word in');
+        // hidden until the first ping answer gives the time of the daily reset, then filled: never "{0}"
+        await waitForText(ctx.page, 'ResetText', /^New word in \d/);
         for (const [node, label] of Object.entries(labels)) {
           assertEqual((await textOf(ctx.page, `${node}/Label`)).replace(/\s+/g, ' '), label, `${node} in ${size}`);
         }

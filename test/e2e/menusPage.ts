@@ -152,12 +152,12 @@ export async function waitShown(page: Page, path: string, timeout = 10000): Prom
 }
 
 /** Waits until the shown node's text holds the part. */
-export async function waitForText(page: Page, path: string, part: string, timeout = 15000): Promise<string> {
+export async function waitForText(page: Page, path: string, part: string | RegExp, timeout = 15000): Promise<string> {
   const deadline = Date.now() + timeout;
   let seen = '';
   while (Date.now() < deadline) {
     seen = await textOf(page, path);
-    if (seen.includes(part)) return seen;
+    if (typeof part === 'string' ? seen.includes(part) : part.test(seen)) return seen;
     await page.waitForTimeout(50);
   }
   throw new Error(`${path}: "${part}" not shown within ${timeout} ms (last "${seen}")`);

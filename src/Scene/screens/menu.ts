@@ -188,12 +188,14 @@ function menuContent(o: Orientation, at: PathFn, scene: MenuScene): Blocks {
         height: wide ? 84 : 56,
         active: false,
       }),
+      // shown by the game controller once the time of the daily reset is known
       words('ResetText', {
         textKey: 46,
         y: -p.word.height * 0.3,
         width: p.word.width - 40,
         fontSize: m.caption,
         color: palette.mist,
+        active: false,
       }),
     ]),
     words('AfterTutorial', {

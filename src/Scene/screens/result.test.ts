@@ -59,6 +59,25 @@ function boxOf(path: string): { left: number; right: number; bottom: number; top
   return { left: x - w / 2, right: x + w / 2, bottom: y - h / 2, top: y + h / 2 };
 }
 
+type Box = ReturnType<typeof boxOf>;
+
+/** The parts that reach out of the bounds or overlap one another, by path. */
+function layoutFaults(paths: string[], bounds: Box): string[] {
+  const boxes = paths.map((p) => [p, boxOf(p)] as const);
+  const faults: string[] = [];
+  for (const [p, b] of boxes)
+    if (b.left < bounds.left || b.right > bounds.right || b.bottom < bounds.bottom || b.top > bounds.top)
+      faults.push(`${p} outside`);
+  for (const [i, [p, a]] of boxes.entries())
+    for (const [q, b] of boxes.slice(i + 1))
+      if (
+        Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+        Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom)
+      )
+        faults.push(`${p} overlaps ${q}`);
+  return faults;
+}
+
 describe('ResultPortrait results panel', () => {
   it('gives every round toggle, card, Hide and more info a finger’s size and every text the caption size', () => {
     // the tiles' point values keep their share of the tile
@@ -70,37 +89,14 @@ describe('ResultPortrait results panel', () => {
   it('lays Hide, the board and the four cells inside the block without overlaps', () => {
     const half = (middle().height ?? 0) / 2;
     const parts = ['Results/Hide', 'ResultBoard', ...[1, 2, 3, 4].map((i) => `Results/Rows/Row${i}`)];
-    const boxes = parts.map((p) => [p, boxOf(p)] as const);
-    const faults: string[] = [];
-    for (const [p, b] of boxes) {
-      if (b.bottom < -half || b.top > half || b.left < -585 / 2 || b.right > 585 / 2) faults.push(`${p} outside`);
-    }
-    for (const [i, [p, a]] of boxes.entries())
-      for (const [q, b] of boxes.slice(i + 1))
-        if (
-          Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
-          Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom)
-        )
-          faults.push(`${p} overlaps ${q}`);
-    expect(faults).toEqual([]);
+    const block = { left: -585 / 2, right: 585 / 2, bottom: -half, top: half };
+    expect(layoutFaults(parts, block)).toEqual([]);
   });
+
   it.each([1, 2, 3, 4])('lays card %i’s picture, name, place badge, points and tie-break line apart', (i) => {
     const card = `Results/Rows/Row${i}/Card`;
-    const parts = ['Picture', 'Name', 'Ranking', 'Score/Total', 'TieBreak'].map(
-      (p) => [p, boxOf(`${card}/${p}`)] as const,
-    );
-    const c = boxOf(card);
-    const faults: string[] = [];
-    for (const [p, b] of parts)
-      if (b.left < c.left || b.right > c.right || b.bottom < c.bottom || b.top > c.top) faults.push(`${p} outside`);
-    for (const [k, [p, a]] of parts.entries())
-      for (const [q, b] of parts.slice(k + 1))
-        if (
-          Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
-          Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom)
-        )
-          faults.push(`${p} overlaps ${q}`);
-    expect(faults).toEqual([]);
+    const parts = ['Picture', 'Name', 'Ranking', 'Score/Total', 'TieBreak'].map((p) => `${card}/${p}`);
+    expect(layoutFaults(parts, boxOf(card)).map((f) => f.replace(`${card}/`, ''))).toEqual([]);
   });
 });
 
