@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { repoRoot } from '../test/e2e/browser';
 
-const TEST_ONLY = /(\.test\.ts|\/testing\.ts|\/fake-[^/]*\.ts)$/;
+// tests, test helpers and the fakes that stand in for the DOM and the phone in them; none ships
+const TEST_ONLY = /(\.test\.ts|\/testing\.ts|\/fake-[^/]*\.ts|-fake\.ts)$/;
 
 export function engineModules(): string[] {
   const dir = join(repoRoot, 'src/engine');

@@ -226,7 +226,7 @@ export async function layoutFaults(page: Page, within?: string): Promise<string[
     )
     .map((b) => `${b.path.at(-1)}: ${Math.round(b.width)} x ${Math.round(b.height)} px, under a finger`);
   const texts = await page.evaluate(() => {
-    const out: { path: string[]; text: string; px: number; off: boolean }[] = [];
+    const out: { path: string[]; text: string; px: number; off: boolean; template: boolean }[] = [];
     const root = document.getElementById('game');
     if (!root) return out;
     const view = root.getBoundingClientRect();
@@ -243,7 +243,7 @@ export async function layoutFaults(page: Page, within?: string): Promise<string[
         if (e.dataset.name) path.unshift(e.dataset.name);
       const off =
         r.right < view.left + 1 || r.left > view.right - 1 || r.bottom < view.top + 1 || r.top > view.bottom - 1;
-      out.push({ path, text: text.slice(0, 30), px, off });
+      out.push({ path, text: text.slice(0, 30), px, off, template: /\{\d\}/.test(text) });
     }
     return out;
   });
@@ -252,6 +252,7 @@ export async function layoutFaults(page: Page, within?: string): Promise<string[
     const name = t.path.at(-1) === 'Label' || t.path.at(-1) === 'Text' ? t.path.slice(-2).join('/') : t.path.at(-1);
     if (t.px < MIN_TEXT_PX) faults.push(`${name} "${t.text}": text of ${t.px.toFixed(1)} px`);
     if (t.off) faults.push(`${name} "${t.text}": off the window`);
+    if (t.template) faults.push(`${name} "${t.text}": a text template shown unfilled`);
   }
   return faults;
 }

@@ -172,6 +172,27 @@ function readPopup(page: Page, name: string): Promise<Rendered | null> {
   })()`) as Promise<Rendered | null>;
 }
 
+/**
+ * Where the popup's blocker, which dims the window and takes its taps, leaves the window uncovered:
+ * it spans the whole window but the bottom bar, which stays over it. (That its picture fills the
+ * box is a Node test of the art.)
+ */
+function shadeGaps(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const shade = document.querySelector('[data-name="${name}"] > [data-name="Blocker"]');
+    if (!shade) return ['no shade'];
+    const r = shade.getBoundingClientRect();
+    const bar = document.querySelector('[data-name="BottomMenu"]');
+    const floor = bar ? bar.getBoundingClientRect().top : innerHeight;
+    const out = [];
+    if (r.left > 1) out.push('left edge at ' + Math.round(r.left));
+    if (r.right < innerWidth - 1) out.push('right edge at ' + Math.round(r.right) + ' of ' + innerWidth);
+    if (r.top > 1) out.push('top edge at ' + Math.round(r.top));
+    if (r.bottom < floor - 1) out.push('bottom edge at ' + Math.round(r.bottom) + ' above ' + Math.round(floor));
+    return out;
+  })()`) as Promise<string[]>;
+}
+
 for (const l of LAYOUTS) {
   test(`popups: the ${l.layout} menu's popups show their titles and button labels`, async (ctx) => {
     await withDevserver(l.layout, ctx, async (url) => {
@@ -205,6 +226,7 @@ for (const l of LAYOUTS) {
           await page.locator(`[data-name="${p.name}"] [data-name="Title"]`).first().isVisible(),
           `${p.name}: title visible`,
         );
+        assertEqual(await shadeGaps(page, p.name), [], `${p.name}: the blocker covers the window`);
         await page.screenshot({ path: join(outDir, `popup-${p.name}-${l.layout}.png`) });
         await page.evaluate(CLOSE_ALL);
         await poll(page, TOP_POPUP, null, `${p.name} closed`);

@@ -3,6 +3,7 @@
 // public and private with the bots, who answer; the rematch offer accepted into a second game, and let
 // run out; chat switched off and banned; the bottom bar's tabs. Screenshots go to test-output/results/.
 
+import { levelOf } from '../../devserver/accounts';
 import { socialRequests } from '../../devserver/game/social/testReaders';
 import { waitForScene } from './client';
 import en from './englishTexts';
@@ -24,7 +25,6 @@ import { LAYOUTS as PLATFORM_LAYOUTS } from './platformPage';
 import {
   barFaults,
   bubbleOf,
-  CONTINUE_TIME,
   faults,
   holdAnswers,
   loginAndPlay,
@@ -501,7 +501,8 @@ for (const { layout, helper, windows } of TIE_CASES)
       // slower than the other results tests: two browsers lay their words side by side
       timeScale: TIME_SCALE / 2,
       shortGames: true,
-      continueGameTime: CONTINUE_TIME,
+      // the rematch offer stays open while the cards are read in every window
+      continueGameTime: 300,
       roundEndTime: 4,
       roundGraceSeconds: 2,
     });
@@ -511,6 +512,11 @@ for (const { layout, helper, windows } of TIE_CASES)
         // both have played before: no tutorial game
         await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
         await page.setViewportSize(windows[1]);
+      }
+      // far from the next level: no "Level Up" over the results
+      for (const { uid } of [run.a, run.b]) {
+        const account = run.server.controls.accounts.get(uid);
+        if (account) account.exp = levelOf(account.exp).start;
       }
       for (const page of pages) await tap(page, 'ClassicGame');
       // the same letters laid the same way each round: the same points and the same count of letters

@@ -125,7 +125,12 @@ export async function playRounds(page: Page, layout: Layout, during?: (round: nu
     const found = findWord(dealt.letters);
     assert(found, `a word in ${dealt.letters.map((l) => l.letter).join('')}`);
     for (const index of found.indexes) {
-      const at = await tileAt(page, index);
+      // a tile still flying in with the deal is not yet in the hand: give it a moment
+      let at = await tileAt(page, index);
+      for (let wait = 0; !at && wait < 20; wait++) {
+        await page.waitForTimeout(100);
+        at = await tileAt(page, index);
+      }
       if (!at) break;
       await page.mouse.click(at.x, at.y);
     }
