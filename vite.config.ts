@@ -1,5 +1,7 @@
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The page port: PAGE_PORT, else 5173. A taken port is an error, never a silent move to another.
 const port = Number(process.env.PAGE_PORT ?? 5173);
@@ -69,9 +71,28 @@ function groupsIn(graph: ModuleGraph): Groups {
   return groups;
 }
 
+/**
+ * The page's settings come with the deployment. `npm start` writes the stand-in's loopback settings
+ * into public/; a build leaves them out, so it never ships them to point a real page at loopback.
+ */
+function withoutDevelopmentSettings(): Plugin {
+  let outDir = '';
+  return {
+    name: 'without-development-settings',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (outDir !== '') rmSync(join(outDir, 'settings.json'), { force: true });
+    },
+  };
+}
+
 export default defineConfig({
   root: '.',
   publicDir: 'public',
+  plugins: [withoutDevelopmentSettings()],
   server: { host: '127.0.0.1', port, strictPort: true },
   // The dev server bundles these up front: the page first reaches them through code it loads on
   // demand (the invite code's hashing, after the login), and a dependency found that late makes the

@@ -2,7 +2,7 @@
 // only the first-load files; the other screens' code, with the game after the login, follows in the
 // background once the login screen is drawn (the start-up preloads), the popups' code with the first
 // popup, and the Dutch table not at all while nobody switches to it.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type DevServer, startDevServer } from '../../devserver/server';
@@ -25,6 +25,12 @@ test('build: the login screen needs only the first-load files; screens, popups a
   let server: DevServer | null = null;
   try {
     await buildClient(dir);
+    // the deployment brings its own settings; the build never ships the stand-in's
+    assert(!existsSync(join(dir, 'settings.json')), 'no settings.json in the build');
+    assert(
+      readdirSync(dir, { recursive: true }).every((f) => !String(f).endsWith('.map')),
+      'no source map in the build',
+    );
     let settings: unknown = {};
     site = await serveBuild(dir, () => settings);
     server = await startDevServer({
