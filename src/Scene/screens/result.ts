@@ -227,6 +227,16 @@ function compactResultCard(cardAt: string, width: number, height: number): NodeD
   });
 }
 
+/** The node with these fields set on its label. */
+function withLabel(n: NodeData, fields: Record<string, unknown>): NodeData {
+  return {
+    ...n,
+    components: (n.components ?? []).map((k) =>
+      k.type === 'Label' ? { ...k, fields: { ...k.fields, ...fields } } : k,
+    ),
+  };
+}
+
 /**
  * The name moves up a little on cards that carry a tie-break line under it. With `lines` above one
  * the line wraps there, for a card whose name column is narrower than the line at a readable size.
@@ -245,15 +255,7 @@ function withTieBreak(card: NodeData, cardAt: string, fontSize: number, lift: nu
     color: palette.mist,
     active: false,
   });
-  const wrapped =
-    lines > 1
-      ? {
-          ...tie,
-          components: (tie.components ?? []).map((k) =>
-            k.type === 'Label' ? { ...k, fields: { ...k.fields, lineHeight, enableWrapText: true } } : k,
-          ),
-        }
-      : tie;
+  const wrapped = lines > 1 ? withLabel(tie, { lineHeight, enableWrapText: true }) : tie;
   const components = (card.components ?? []).map((c) =>
     c.type === 'PlayerInfoElement'
       ? { ...c, fields: { ...c.fields, tieBreakerText: ref(`${cardAt}/TieBreak`, 'Label') } }
@@ -287,16 +289,10 @@ function withLevelBadge(card: NodeData, fontSize: number): NodeData {
           height: side,
           children: (c.children ?? []).map((t) =>
             t.name === 'LevelText'
-              ? {
-                  ...t,
-                  width: side * 0.86,
-                  height: Math.round(fontSize * 1.2),
-                  components: (t.components ?? []).map((k) =>
-                    k.type === 'Label'
-                      ? { ...k, fields: { ...k.fields, fontSize, lineHeight: Math.round(fontSize * 1.2) } }
-                      : k,
-                  ),
-                }
+              ? withLabel(
+                  { ...t, width: side * 0.86, height: Math.round(fontSize * 1.2) },
+                  { fontSize, lineHeight: Math.round(fontSize * 1.2) },
+                )
               : t,
           ),
         },
@@ -330,12 +326,7 @@ function withReadableBubble(card: NodeData, fontSize: number): NodeData {
 
 /** The caption over the card's points at the readable size. */
 function withScoreCaption(card: NodeData, fontSize: number): NodeData {
-  const sized = (n: NodeData): NodeData => ({
-    ...n,
-    components: (n.components ?? []).map((k) =>
-      k.type === 'Label' ? { ...k, fields: { ...k.fields, fontSize, lineHeight: Math.round(fontSize * 1.2) } } : k,
-    ),
-  });
+  const sized = (n: NodeData): NodeData => withLabel(n, { fontSize, lineHeight: Math.round(fontSize * 1.2) });
   const children = (card.children ?? []).map((c) =>
     c.name === 'Score' ? { ...c, children: (c.children ?? []).map((t) => (t.name === 'Caption' ? sized(t) : t)) } : c,
   );
@@ -535,19 +526,13 @@ function compactCard(card: NodeData, width: number, height: number, fontSize: nu
   const scoreLeft = textLeft + badge + spacing.xs;
   const scoreWidth = right - scoreLeft;
   const total = 70;
-  const resized = (n: NodeData, fields: Record<string, unknown>): NodeData => ({
-    ...n,
-    components: (n.components ?? []).map((k) =>
-      k.type === 'Label' ? { ...k, fields: { ...k.fields, ...fields } } : k,
-    ),
-  });
   const lineText = { fontSize, lineHeight: line };
   const children = (card.children ?? []).map((c) => {
     if (c.name === 'Picture' || c.name === 'Rematch') return { ...c, y: (c.y ?? 0) + pictureY };
     if (c.name === 'Name')
-      return resized({ ...c, x: (textLeft + right) / 2, y: nameY, width: right - textLeft, height: line }, lineText);
+      return withLabel({ ...c, x: (textLeft + right) / 2, y: nameY, width: right - textLeft, height: line }, lineText);
     if (c.name === 'TieBreak')
-      return resized({ ...c, x: 0, y: -top + line / 2, width: width - 2 * spacing.sm, height: line }, lineText);
+      return withLabel({ ...c, x: 0, y: -top + line / 2, width: width - 2 * spacing.sm, height: line }, lineText);
     if (c.name === 'Ranking')
       return {
         ...c,
@@ -566,8 +551,8 @@ function compactCard(card: NodeData, width: number, height: number, fontSize: nu
         height: line,
         children: (c.children ?? []).map((t) =>
           t.name === 'Total'
-            ? resized({ ...t, x: -scoreWidth / 2 + total / 2, y: 0, width: total, height: line }, lineText)
-            : resized({ ...t, x: total / 2, y: 0, width: scoreWidth - total, height: line }, lineText),
+            ? withLabel({ ...t, x: -scoreWidth / 2 + total / 2, y: 0, width: total, height: line }, lineText)
+            : withLabel({ ...t, x: total / 2, y: 0, width: scoreWidth - total, height: line }, lineText),
         ),
       };
     return c;
