@@ -14,6 +14,8 @@ export interface E2eTest {
   name: string;
   file: string;
   fn: (ctx: E2eContext) => Promise<void>;
+  /** how long the test may run, where a game in it runs on real time longer than the runner's default */
+  timeoutMs?: number;
 }
 
 export const registered: E2eTest[] = [];
@@ -23,8 +25,8 @@ export function setCurrentFile(file: string): void {
   currentFile = file;
 }
 
-export function test(name: string, fn: (ctx: E2eContext) => Promise<void>): void {
-  registered.push({ name, file: currentFile, fn });
+export function test(name: string, fn: (ctx: E2eContext) => Promise<void>, opts: { timeoutMs?: number } = {}): void {
+  registered.push({ name, file: currentFile, fn, ...opts });
 }
 
 export class AssertionError extends Error {}

@@ -34,7 +34,6 @@ import {
   resultsFitFaults,
   shot,
   startResults,
-  TIME_SCALE,
   tapText,
   until,
   waitForBubble,
@@ -52,8 +51,8 @@ interface Shown {
   me: number;
 }
 
-async function toResults(page: Parameters<typeof playRounds>[0], layout: Layout): Promise<Shown> {
-  await playRounds(page, layout);
+async function toResults(page: Parameters<typeof playRounds>[0], layout: Layout, words = 4): Promise<Shown> {
+  await playRounds(page, layout, undefined, words);
   await waitForScene(page, `Result${layout.suffix}`, 20000);
   await until(
     page,
@@ -494,58 +493,68 @@ const TIE_CASES = [
 ] as const;
 
 for (const { layout, helper, windows } of TIE_CASES)
-  test(`results: two players tied on points read the tie-break lines on the summary and on the results panel, ${layout.name}`, async (ctx) => {
-    const run = await twoPlayers(ctx, helper, {
-      classicPlayers: 2,
-      matchWaitSeconds: 30,
-      // slower than the other results tests: two browsers lay their words side by side
-      timeScale: TIME_SCALE / 2,
-      shortGames: true,
-      // the rematch offer stays open while the cards are read in every window
-      continueGameTime: 300,
-      roundEndTime: 4,
-      roundGraceSeconds: 2,
-    });
-    try {
-      const pages = [run.a.page, run.b.page];
-      for (const page of pages) {
-        // both have played before: no tutorial game
-        await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
-        await page.setViewportSize(windows[1]);
-      }
-      // far from the next level: no "Level Up" over the results
-      for (const { uid } of [run.a, run.b]) {
-        const account = run.server.controls.accounts.get(uid);
-        if (account) account.exp = levelOf(account.exp).start;
-      }
-      for (const page of pages) await tap(page, 'ClassicGame');
-      // the same letters laid the same way each round: the same points and the same count of letters
-      await Promise.all(pages.map((page) => toResults(page, layout)));
-      const { page } = run.a;
-      const scores = await read<number[]>(page, 'gc.currentGameResults.users.map((u) => u.battle_score)');
-      assert(scores.length === 2 && scores[0]! > 0 && scores[0] === scores[1], `tied on points: ${scores}`);
-      /** Each card's text at each window, its labels apart from one another. */
-      const cardsRead = async (cards: string[], line: RegExp) => {
-        for (const window of windows) {
-          await page.setViewportSize(window);
-          await page.waitForTimeout(300);
-          for (const card of cards) {
-            const text = await textOf(page, card);
-            assert(line.test(text), `${window.width} x ${window.height}: ${card} reads its tie-break: "${text}"`);
-            assertEqual(await textOverlaps(page, card), [], `${window.width} x ${window.height}: ${card}, texts apart`);
-          }
+  test(
+    `results: two players tied on points read the tie-break lines on the summary and on the results panel, ${layout.name}`,
+    async (ctx) => {
+      const run = await twoPlayers(ctx, helper, {
+        classicPlayers: 2,
+        matchWaitSeconds: 30,
+        // slower than the other results tests: both browsers must lay the word before the round ends,
+        // even on a loaded machine; the four rounds then take a minute of real time
+        timeScale: 2,
+        shortGames: true,
+        // the rematch offer stays open while the cards are read in every window
+        continueGameTime: 300,
+        roundEndTime: 4,
+        roundGraceSeconds: 2,
+      });
+      try {
+        const pages = [run.a.page, run.b.page];
+        for (const page of pages) {
+          // both have played before: no tutorial game
+          await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
+          await page.setViewportSize(windows[1]);
         }
-      };
-      await cardsRead(['Summary/Cards/Card1', 'Summary/Cards/Card2'], /\(\d+ letters \/ \d+(\.\d{3})? sec\)/);
-      assertEqual(await resultsFitFaults(page, `${layout.name}-tie-summary`, windows), [], 'the tied summary fits');
+        // far from the next level: no "Level Up" over the results
+        for (const { uid } of [run.a, run.b]) {
+          const account = run.server.controls.accounts.get(uid);
+          if (account) account.exp = levelOf(account.exp).start;
+        }
+        for (const page of pages) await tap(page, 'ClassicGame');
+        // the same word laid the same way in the first round, nothing after: the same points and the
+        // same count of letters (one round's taps, so a loaded machine still gets them all in)
+        await Promise.all(pages.map((page) => toResults(page, layout, 1)));
+        const { page } = run.a;
+        const scores = await read<number[]>(page, 'gc.currentGameResults.users.map((u) => u.battle_score)');
+        assert(scores.length === 2 && scores[0]! > 0 && scores[0] === scores[1], `tied on points: ${scores}`);
+        /** Each card's text at each window, its labels apart from one another. */
+        const cardsRead = async (cards: string[], line: RegExp) => {
+          for (const window of windows) {
+            await page.setViewportSize(window);
+            await page.waitForTimeout(300);
+            for (const card of cards) {
+              const text = await textOf(page, card);
+              assert(line.test(text), `${window.width} x ${window.height}: ${card} reads its tie-break: "${text}"`);
+              assertEqual(
+                await textOverlaps(page, card),
+                [],
+                `${window.width} x ${window.height}: ${card}, texts apart`,
+              );
+            }
+          }
+        };
+        await cardsRead(['Summary/Cards/Card1', 'Summary/Cards/Card2'], /\(\d+ letters \/ \d+(\.\d{3})? sec\)/);
+        assertEqual(await resultsFitFaults(page, `${layout.name}-tie-summary`, windows), [], 'the tied summary fits');
 
-      await page.setViewportSize(windows[1]);
-      await tap(page, 'Stats/Results');
-      await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
-      // no milliseconds on the panel
-      await cardsRead(['Results/Rows/Row1/Card', 'Results/Rows/Row2/Card'], /\(\d+ letters \/ \d+ sec\)/);
-      assertEqual(await resultsFitFaults(page, `${layout.name}-tie-panel`, windows), [], 'the tied panel fits');
-    } finally {
-      await run.close();
-    }
-  });
+        await page.setViewportSize(windows[1]);
+        await tap(page, 'Stats/Results');
+        await until(page, 'view.resultsNode.active && view.resultBoard.node.active', 'results panel');
+        // no milliseconds on the panel
+        await cardsRead(['Results/Rows/Row1/Card', 'Results/Rows/Row2/Card'], /\(\d+ letters \/ \d+ sec\)/);
+        assertEqual(await resultsFitFaults(page, `${layout.name}-tie-panel`, windows), [], 'the tied panel fits');
+      } finally {
+        await run.close();
+      }
+    },
+    { timeoutMs: 150_000 },
+  );

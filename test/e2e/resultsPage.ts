@@ -111,13 +111,42 @@ async function tileAt(page: Page, letterIndex: number): Promise<{ x: number; y: 
 }
 
 /**
- * Plays the running game's rounds on the round screen: each round the player taps the hand tiles of
- * one word, which the round screen lays on the active row. `during` runs once per round after the word.
+ * The hand tile's page box once it is in the hand and at rest: at a round's start the hand slides in,
+ * and a tap on a moving tile can land on its neighbour.
  */
-export async function playRounds(page: Page, layout: Layout, during?: (round: number) => Promise<void>): Promise<void> {
+async function restingTileAt(page: Page, letterIndex: number): Promise<{ x: number; y: number } | null> {
+  let last = await tileAt(page, letterIndex);
+  for (let wait = 0; wait < 40; wait++) {
+    await page.waitForTimeout(50);
+    const now = await tileAt(page, letterIndex);
+    if (now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * Plays the running game's rounds on the round screen: in each of the first `words` rounds (all four
+ * unless given) the player taps the hand tiles of one word, which the round screen lays on the active
+ * row. `during` runs once per round after the word.
+ */
+export async function playRounds(
+  page: Page,
+  layout: Layout,
+  during?: (round: number) => Promise<void>,
+  words = 4,
+): Promise<void> {
   await waitForScene(page, `Game${layout.suffix}`, 20000);
   for (let round = 1; round <= 4; round++) {
     await until(page, `gc.roundStarted && gc.currentGame?.currentRound === ${round}`, `round ${round} dealt`);
+    if (round > words) {
+      await until(
+        page,
+        `gc.roundEnded || !gc.currentGame || gc.currentGame.currentRound > ${round}`,
+        `round ${round} ends`,
+      );
+      continue;
+    }
     const dealt = await read<Dealt>(
       page,
       `({ round: gc.currentGame.currentRound, letters: [...gc.lettersByLetterIndex.values()].map((l) => ({ letter: l.letter, value: l.value, bonus: l.bonus })) })`,
@@ -125,12 +154,7 @@ export async function playRounds(page: Page, layout: Layout, during?: (round: nu
     const found = findWord(dealt.letters);
     assert(found, `a word in ${dealt.letters.map((l) => l.letter).join('')}`);
     for (const index of found.indexes) {
-      // a tile still flying in with the deal is not yet in the hand: give it a moment
-      let at = await tileAt(page, index);
-      for (let wait = 0; !at && wait < 20; wait++) {
-        await page.waitForTimeout(100);
-        at = await tileAt(page, index);
-      }
+      const at = await restingTileAt(page, index);
       if (!at) break;
       await page.mouse.click(at.x, at.y);
     }

@@ -101,7 +101,8 @@ async function runOnce(browser, server, t) {
   try {
     let timer;
     const timeout = new Promise((_, fail) => {
-      timer = setTimeout(() => fail(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
+      const limit = t.timeoutMs ?? TEST_TIMEOUT_MS;
+      timer = setTimeout(() => fail(new Error(`timed out after ${limit} ms`)), limit);
     });
     await Promise.race([t.fn({ page, baseUrl: server.url, allowConsoleError }), timeout]).finally(() =>
       clearTimeout(timer),
