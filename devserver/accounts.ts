@@ -60,7 +60,10 @@ export class AccountStore {
   private lastTs = 0;
   private nextLoginId = 1;
 
-  constructor(private readonly startCoins: number) {}
+  constructor(
+    private readonly startCoins: number,
+    private readonly startExp = 1500,
+  ) {}
 
   get(uid: number): Account | undefined {
     return this.byUid.get(uid);
@@ -80,7 +83,7 @@ export class AccountStore {
       fid: fid ?? `eml_${uid}`,
       frame: 0,
       money: this.startCoins,
-      exp: 1500,
+      exp: this.startExp,
       score: 0,
       trueSkill: 1200,
       options: 0,

@@ -161,7 +161,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     throw new Error(`devserver listens on loopback only, not ${settings.host}`);
   }
   const log = makeLogger(settings.verbose);
-  const accounts = new AccountStore(settings.startCoins);
+  const accounts = new AccountStore(settings.startCoins, settings.startExp);
   const clock =
     givenClock ?? scaledClock(settings.timeScale, (e) => log.warn(`game timer failed: ${(e as Error)?.stack ?? e}`));
   const game = new GameServer({ settings, accounts, clock, log, ...(dictionary ? { dictionary } : {}) });

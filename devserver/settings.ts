@@ -44,6 +44,8 @@ export interface DevServerSettings {
   pageOrigins: string[];
   /** Coins of a new account. */
   startCoins: number;
+  /** Experience of a new account. */
+  startExp: number;
   /** The holiday frame set the login answer names: 0 none, 1 winter, 2 Easter. */
   holidayFrames: number;
   /** Seed of the letter dealer and the bots; absent: random. */
@@ -112,6 +114,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = {}): DevServerSettings 
     loginTimeoutSeconds: num(env, 'DEVSERVER_LOGIN_TIMEOUT', 30),
     pageOrigins: origins(env.DEVSERVER_PAGE_ORIGIN ?? DEFAULT_PAGE_ORIGINS.join(',')),
     startCoins: num(env, 'DEVSERVER_START_COINS', 50),
+    startExp: num(env, 'DEVSERVER_START_EXP', 1500),
     holidayFrames: num(env, 'DEVSERVER_HOLIDAY_FRAMES', 0),
     seed: seed ? Number(seed) : undefined,
     verbose: env.DEVSERVER_QUIET !== '1',

@@ -3,7 +3,6 @@
 // public and private with the bots, who answer; the rematch offer accepted into a second game, and let
 // run out; chat switched off and banned; the bottom bar's tabs. Screenshots go to test-output/results/.
 
-import { levelOf } from '../../devserver/accounts';
 import { socialRequests } from '../../devserver/game/social/testReaders';
 import { waitForScene } from './client';
 import en from './englishTexts';
@@ -499,6 +498,8 @@ for (const { layout, helper, windows } of TIE_CASES)
       const run = await twoPlayers(ctx, helper, {
         classicPlayers: 2,
         matchWaitSeconds: 30,
+        // the start of level 4, far from the next: no "Level Up" over the results
+        startExp: 900,
         // slower than the other results tests: both browsers must lay the word before the round ends,
         // even on a loaded machine; the four rounds then take a minute of real time
         timeScale: 2,
@@ -514,11 +515,6 @@ for (const { layout, helper, windows } of TIE_CASES)
           // both have played before: no tutorial game
           await page.evaluate(() => localStorage.setItem('tutorialFinished', 'true'));
           await page.setViewportSize(windows[1]);
-        }
-        // far from the next level: no "Level Up" over the results
-        for (const { uid } of [run.a, run.b]) {
-          const account = run.server.controls.accounts.get(uid);
-          if (account) account.exp = levelOf(account.exp).start;
         }
         for (const page of pages) await tap(page, 'ClassicGame');
         // the same word laid the same way in the first round, nothing after: the same points and the

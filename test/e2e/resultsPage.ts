@@ -46,6 +46,9 @@ export async function startResults(
     roundEndTime: 4,
     roundGraceSeconds: 2,
     botsAnswerChat: true,
+    // the start of level 4: one game does not reach the next level, so no "Level Up" covers the
+    // results a test taps (the rewards test sets the experience it needs)
+    startExp: 900,
     verbose: false,
     ...options,
   });
