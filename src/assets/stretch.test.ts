@@ -6,17 +6,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { getSpriteFrame } from '../engine/core/assets';
-import type { NodeData, PrefabData, SceneData } from '../engine/core/scene-data';
+import type { NodeData } from '../engine/core/scene-data';
 import { SpriteType } from '../engine/ui/draw/sprite';
-
-const prefabs = import.meta.glob<{ default: PrefabData }>(
-  ['../prefabs/*.ts', '!../prefabs/{index,popupPrefab,popupFields}.ts', '!../prefabs/*.test.ts'],
-  { eager: true },
-);
-const scenes = import.meta.glob<{ default: SceneData }>(
-  ['../Scene/Portrait/*.ts', '../Scene/Landscape/*.ts', '!../Scene/**/*.test.ts'],
-  { eager: true },
-);
+import { prefabModules as prefabs, sceneModules as scenes } from '../Scene/testkit';
 
 /** Every node under the roots with a picture drawn whole, by path, with its frame's name. */
 function wholePictures(roots: NodeData[], at: string): { path: string; n: NodeData; frame: string }[] {

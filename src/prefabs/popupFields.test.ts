@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { PrefabData, SceneData } from '../engine/core/scene-data';
+import { prefabModules, sceneModules } from '../Scene/testkit';
 import { POPUP_PREFABS } from '.';
 import { POPUP_PREFAB_NAMES, popupControlFields } from './popupFields';
 
 // The game knows each prefab and scene module by its file name before it loads: the file name must
 // be the name of what the module registers.
-const prefabModules = import.meta.glob<{ default: PrefabData }>(
-  ['./*.ts', '!./{index,popupPrefab,popupFields}.ts', '!./*.test.ts'],
-  { eager: true },
-);
-const sceneModules = import.meta.glob<{ default: SceneData }>(
-  ['../Scene/Portrait/*.ts', '../Scene/Landscape/*.ts', '!../Scene/**/*.test.ts'],
-  { eager: true },
-);
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
 
 describe('modules known by name', () => {

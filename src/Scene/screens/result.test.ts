@@ -62,7 +62,7 @@ function boxOf(path: string): { left: number; right: number; bottom: number; top
 type Box = ReturnType<typeof boxOf>;
 
 /** The parts that reach out of the bounds or overlap one another, by path. */
-function layoutFaults(paths: string[], bounds: Box): string[] {
+function boxFaults(paths: string[], bounds: Box): string[] {
   const boxes = paths.map((p) => [p, boxOf(p)] as const);
   const faults: string[] = [];
   for (const [p, b] of boxes)
@@ -90,13 +90,13 @@ describe('ResultPortrait results panel', () => {
     const half = (middle().height ?? 0) / 2;
     const parts = ['Results/Hide', 'ResultBoard', ...[1, 2, 3, 4].map((i) => `Results/Rows/Row${i}`)];
     const block = { left: -585 / 2, right: 585 / 2, bottom: -half, top: half };
-    expect(layoutFaults(parts, block)).toEqual([]);
+    expect(boxFaults(parts, block)).toEqual([]);
   });
 
   it.each([1, 2, 3, 4])('lays card %i’s picture, name, place badge, points and tie-break line apart', (i) => {
     const card = `Results/Rows/Row${i}/Card`;
     const parts = ['Picture', 'Name', 'Ranking', 'Score/Total', 'TieBreak'].map((p) => `${card}/${p}`);
-    expect(layoutFaults(parts, boxOf(card)).map((f) => f.replace(`${card}/`, ''))).toEqual([]);
+    expect(boxFaults(parts, boxOf(card)).map((f) => f.replace(`${card}/`, ''))).toEqual([]);
   });
 });
 
