@@ -233,7 +233,8 @@ test('menus: Facebook and Apple sign-in complete against the devserver test toke
         assert(!(await isShown(page, 'Apple')), 'no Apple button on Android');
         await tap(page, 'Facebook');
         await poll<number>(page, `window.__native.callsTo('fbLogin').length`, (n) => n === 1, 'the native login asked');
-        assert(await isShown(page, 'Waiting'), 'the spinner while the native login runs');
+        // the spinner while the native login runs, drawn with the frame after the tap
+        await waitShown(page, 'Waiting', 5000);
         await page.evaluate(
           `window.__native.fire('PluginFacebook', 'onLogin', 'success', ${JSON.stringify(token)}, null)`,
         );
